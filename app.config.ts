@@ -1,0 +1,34 @@
+import type { ExpoConfig } from 'expo/config';
+
+import defaults from './src/configDefaults.json';
+
+// The same package id that src/config.ts gives the app (the bundled code cannot be loaded here).
+const appPackageId = process.env.EXPO_PUBLIC_APP_PACKAGE_ID ?? defaults.appPackageId;
+
+const config: ExpoConfig = {
+  name: 'Kinvault',
+  slug: 'kinvault',
+  version: '1.0.0',
+  orientation: 'portrait',
+  icon: './assets/images/icon.png',
+  userInterfaceStyle: 'automatic',
+  android: {
+    package: appPackageId,
+    adaptiveIcon: { foregroundImage: './assets/images/icon.png', backgroundColor: '#f4783b' },
+    permissions: ['android.permission.READ_CONTACTS', 'android.permission.WRITE_CONTACTS'],
+  },
+  web: { bundler: 'metro', output: 'single', favicon: './assets/images/icon.png' },
+  plugins: [
+    [
+      'expo-contacts',
+      {
+        contactsPermission:
+          'Kinvault reads your contacts to back them up and writes them back to restore them.',
+      },
+    ],
+    'expo-font',
+    '@react-native-google-signin/google-signin',
+  ],
+};
+
+export default config;

@@ -1,0 +1,34 @@
+// Unit and screen tests run under jest-expo; *.integration.test.ts files run in plain Node with the
+// real Firebase SDK against the local emulators (see scripts/emulators.mjs).
+const expoPreset = require('jest-expo/jest-preset');
+
+const transformIgnore = [
+  '/node_modules/(?!(.pnpm|react-native|@react-native|@react-native-community|@react-native-async-storage|@react-native-google-signin|expo|@expo|@expo-google-fonts|react-navigation|@react-navigation|react-redux|firebase|@firebase|libphonenumber-js))',
+  '/node_modules/react-native-reanimated/plugin/',
+  '/node_modules/@react-native/babel-preset/',
+];
+
+module.exports = {
+  cacheDirectory: '<rootDir>/.cache/jest',
+  projects: [
+    {
+      ...expoPreset,
+      displayName: 'unit',
+      rootDir: __dirname,
+      testMatch: ['<rootDir>/src/**/*.test.ts?(x)', '<rootDir>/scripts/**/*.test.ts'],
+      testPathIgnorePatterns: ['/node_modules/', '\\.integration\\.test\\.ts$'],
+      transform: { ...expoPreset.transform, '\\.mjs$': 'babel-jest' },
+      transformIgnorePatterns: transformIgnore,
+      setupFiles: [...expoPreset.setupFiles, '<rootDir>/jest.setup.js'],
+    },
+    {
+      displayName: 'integration',
+      rootDir: __dirname,
+      testEnvironment: 'node',
+      testMatch: ['<rootDir>/src/**/*.integration.test.ts'],
+      transform: { '\\.[cm]?[jt]sx?$': 'babel-jest' },
+      transformIgnorePatterns: ['/node_modules/'],
+      setupFiles: ['<rootDir>/jest.integration.setup.js'],
+    },
+  ],
+};

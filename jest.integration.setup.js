@@ -1,0 +1,10 @@
+// Integration tests talk to the emulators that scripts/emulators.mjs started; without them they fail loudly.
+for (const name of ['FIRESTORE_EMULATOR_HOST', 'FIREBASE_AUTH_EMULATOR_HOST']) {
+  if (!process.env[name]) {
+    throw new Error(
+      `${name} is not set: run integration tests through \`npm run emulators -- jest\` (npm test does).`,
+    );
+  }
+}
+
+jest.setTimeout(60000);

@@ -1,0 +1,23 @@
+// The libraries' own Jest mocks for their native halves.
+require('react-native-gesture-handler/jestSetup');
+// The package's exports hide its mock, so reach it through the package folder.
+require(
+  require('node:path').join(
+    require('node:path').dirname(
+      require.resolve('@react-native-google-signin/google-signin/package.json'),
+    ),
+    'jest/build/jest/setup.js',
+  ),
+);
+
+jest.mock(
+  'react-native-safe-area-context',
+  () => require('react-native-safe-area-context/jest/mock').default,
+);
+jest.mock('@react-native-async-storage/async-storage', () =>
+  require('@react-native-async-storage/async-storage/jest/async-storage-mock'),
+);
+jest.mock('@react-native-community/netinfo', () =>
+  require('@react-native-community/netinfo/jest/netinfo-mock'),
+);
+jest.mock('react-native-worklets', () => require('react-native-worklets/src/mock'));

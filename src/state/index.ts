@@ -1,0 +1,17 @@
+export { createAppStore, store } from './store';
+export type { AppDispatch, AppState, AppStore } from './store';
+
+export { onLogin, signedInUid, UserActionTypes } from './user';
+export type { Account, UserState } from './user';
+export { onGetContacts, ContactsActionTypes } from './contacts';
+export type { ContactsState } from './contacts';
+export { setStatus, ConnectionActionTypes } from './connection';
+export type { ConnectionStatus } from './connection';
+export { onGetDriverContacts, DriverActionTypes } from './driver';
+export type { DriverState } from './driver';
+export { setDico, DicoActionTypes } from './dico';
+export type { DicoState } from './dico';
+export { onGetBackup, BackupActionTypes } from './backup';
+export type { BackupState } from './backup';
+export { onGetRestore, RestoreActionTypes } from './restore';
+export type { RestoreState } from './restore';
