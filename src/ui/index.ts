@@ -26,3 +26,7 @@ export { BlockButton } from './BlockButton';
 export type { BlockButtonProps } from './BlockButton';
 export { Progress, progressLabel } from './Progress';
 export type { ProgressProps } from './Progress';
+export { StackHeader } from './StackHeader';
+export type { StackHeaderProps } from './StackHeader';
+export { OfflineBanner } from './OfflineBanner';
+export type { OfflineBannerProps } from './OfflineBanner';
