@@ -10,8 +10,6 @@ export type ProgressProps = {
 /** The label never reads less than the work done: a third reads 34%. */
 export const progressLabel = (pourcent: number) => `${Math.ceil(pourcent)}%`;
 
-const LABEL_WIDTH = 60;
-
 /** A bordered bar filled from the left, its percentage centred in the filled part. */
 export function Progress({ pourcent }: ProgressProps) {
   const filled = Math.min(100, Math.max(0, pourcent));
@@ -27,16 +25,12 @@ export function Progress({ pourcent }: ProgressProps) {
         style={{
           width: `${filled}%`,
           backgroundColor: Palette.app,
-          alignItems: 'center',
+          flexDirection: 'row',
           justifyContent: 'center',
         }}
       >
-        {/* A fixed width wider than a thin fill keeps the label on one line, centred on the fill. */}
-        <Text
-          testID="progress-label"
-          numberOfLines={1}
-          style={{ width: LABEL_WIDTH, textAlign: 'center', color: '#FFF', fontWeight: 'bold' }}
-        >
+        {/* Unshrinkable in a row, the label stays on one line and centred even on a thin fill. */}
+        <Text testID="progress-label" style={{ flexShrink: 0, color: '#FFF', fontWeight: 'bold' }}>
           {progressLabel(pourcent)}
         </Text>
       </View>
