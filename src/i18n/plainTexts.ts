@@ -165,7 +165,7 @@ export const PLAIN_TEXTS = {
   APP_DESCRIPTION: {
     fr: 'est une application qui vous permet de sauvegarder et de restaurer vos contacts en toute sécurité et gratuitement.',
     en: 'is an application that allows you to backup and restore your contacts safely and for free.',
-    por: 'é um aplicativo que permite salvar e restaurar seus contatos com segurança e de graça.',
+    por: 'é um aplicativo que permite salvar e restaurar seus contatos com segurança e gratuitamente.',
     chi: '是一款让您安全、免费地备份和恢复联系人的应用。',
     hi: 'एक ऐप है जिससे आप अपने संपर्कों को सुरक्षित रूप से और मुफ़्त में सहेज और पुनर्स्थापित कर सकते हैं।',
   },
