@@ -1,0 +1,75 @@
+// The cloud-ready copy of a contact record.
+import { getPhoneNumbers } from './phone';
+import { isObjectLike } from './phoneEntries';
+import type { ContactRecord, EmailEntry } from './types';
+
+export const RESTORED_NOTE = 'restored with Kinvault';
+
+const NAME_PARTS = ['firstName', 'lastName', 'middleName'] as const;
+
+const textOf = (value: unknown): string =>
+  typeof value === 'string'
+    ? value
+    : typeof value === 'number' && Number.isFinite(value)
+      ? String(value)
+      : '';
+
+/**
+ * The record's e-mail entries, in order and not de-duplicated. `isPrimary` is true only for the
+ * integer 1, the device's marker; a boolean true (an already normalised entry) gives false.
+ */
+export function getEmails(record: unknown): EmailEntry[] {
+  const field = isObjectLike(record) ? record.emails : undefined;
+  const entries: unknown[] = Array.isArray(field) ? field : field ? [field] : [];
+  return entries.map((entry) => {
+    const source = isObjectLike(entry) ? entry : {};
+    return {
+      email: textOf(source.email),
+      label: textOf(source.label),
+      isPrimary: source.isPrimary === 1,
+    };
+  });
+}
+
+/**
+ * A fresh copy of the record for the cloud: without `id` and `lookupKey`, with empty name parts
+ * where the record has none, the fixed note, and normalised phone numbers and e-mails. Every other
+ * field is carried along as it is; the record itself is not changed.
+ */
+export function getNewContact(record: unknown): ContactRecord {
+  const source: Record<string, unknown> = isObjectLike(record) ? record : {};
+  const { id, lookupKey, ...fields } = source;
+  const copy: ContactRecord = {
+    firstName: '',
+    lastName: '',
+    middleName: '',
+    ...fields,
+    note: RESTORED_NOTE,
+    phoneNumbers: getPhoneNumbers(source),
+    emails: getEmails(source),
+  };
+  // A null or undefined name part would reach the phone's contacts service on a restore.
+  for (const part of NAME_PARTS) {
+    if (copy[part] === null || copy[part] === undefined) copy[part] = '';
+  }
+  return copy;
+}
+
+/**
+ * A new list with the cloud-ready copy of each record, in order; with `keepIds` each copy gets back
+ * the `id` of its source record. Entries that are not records (null, a text) are left out: a blank
+ * copy of one would be restored onto the phone as an empty contact. Anything but a list gives the
+ * empty list.
+ */
+export function normalize(list: unknown, keepIds = false): ContactRecord[] {
+  if (!Array.isArray(list)) return [];
+  const result: ContactRecord[] = [];
+  for (let i = 0; i < list.length; i++) {
+    const source: unknown = list[i];
+    if (!isObjectLike(source) || Array.isArray(source)) continue;
+    const copy = getNewContact(source);
+    if (keepIds && source.id !== undefined) copy.id = source.id as string;
+    result.push(copy);
+  }
+  return result;
+}
