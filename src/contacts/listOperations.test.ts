@@ -137,7 +137,7 @@ function randomList(random: () => number, length: number): unknown[] {
     if (roll < 0.7) return pick(['n/a', 'unknown', '', '-', 'N/A']);
     if (roll < 0.8) return undefined;
     if (roll < 0.85) return Number(pick(pool));
-    return pick(['*123#', '#31#', '+', '12-34', '12 34']);
+    return pick(['*123#', '#31#', '+', '12-34', '12 34', '0077', '77', '+77', '7+7', '١٢']);
   };
   const entry = (): unknown => {
     const roll = random();

@@ -35,6 +35,11 @@ export function toPhoneEntry(text: string): PhoneEntry {
 // Past this many entries a set beats scanning the entries already kept.
 const LINEAR_DEDUPE_LIMIT = 16;
 
+function hasNumber(entries: readonly PhoneEntry[], number: string): boolean {
+  for (let i = 0; i < entries.length; i++) if (entries[i].number === number) return true;
+  return false;
+}
+
 /**
  * The record's phone entries normalised, each number parsed once, in order, without repeats: an
  * entry whose `number` equals that of an earlier one is dropped.
@@ -45,10 +50,8 @@ export function getPhoneNumbers(record: unknown): PhoneEntry[] {
   const seen = entries.length > LINEAR_DEDUPE_LIMIT ? new Set<string>() : undefined;
   for (let i = 0; i < entries.length; i++) {
     const entry = toPhoneEntry(numberTextOf(entries[i]));
-    if (seen !== undefined) {
-      if (seen.has(entry.number)) continue;
-      seen.add(entry.number);
-    } else if (result.some((kept) => kept.number === entry.number)) continue;
+    if (seen === undefined ? hasNumber(result, entry.number) : seen.has(entry.number)) continue;
+    seen?.add(entry.number);
     result.push(entry);
   }
   return result;

@@ -64,6 +64,13 @@ describe('getNewContact', () => {
     expect(copy).toMatchObject({ middleName: '', lastName: '' });
   });
 
+  it('carries a "__proto__" field of parsed JSON as a field', () => {
+    const copy = getNewContact(JSON.parse('{"name":"X","__proto__":{"polluted":true}}'));
+    expect(Object.getPrototypeOf(copy)).toBe(Object.prototype);
+    expect(Object.getOwnPropertyDescriptor(copy, '__proto__')?.value).toEqual({ polluted: true });
+    expect(JSON.parse(JSON.stringify(copy)).__proto__).toEqual({ polluted: true });
+  });
+
   it.each([null, undefined, 'text', 12, []])('answers a blank copy for %p', (record) => {
     expect(getNewContact(record)).toEqual({
       firstName: '',
