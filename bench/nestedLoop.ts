@@ -15,14 +15,15 @@ export function nestedRemoveDuplicate<T extends MaybeRecord>(list: readonly T[])
 }
 
 export function nestedGetDuplicate<T extends MaybeRecord>(list: readonly T[]): (T | undefined)[] {
-  const duplicates = list.filter((record, p) => nestedIndexOfContact(record, list) !== p);
-  if (duplicates.length === 0) return [];
-  const kept = nestedRemoveDuplicate(list);
+  // Each record's first match, found once: it tells the duplicates and `removeDuplicate` alike.
+  const firsts = list.map((record) => nestedIndexOfContact(record, list));
+  const kept = list.filter((_, p) => firsts[p] === p);
   const pairs: (T | undefined)[] = [];
-  for (const duplicate of duplicates) {
+  list.forEach((duplicate, p) => {
+    if (firsts[p] === p) return;
     const at = nestedIndexOfContact(duplicate, kept);
     pairs.push(at >= 0 ? kept[at] : undefined, duplicate);
-  }
+  });
   return pairs;
 }
 
