@@ -185,10 +185,9 @@ function compareMetadataBuilds(): void {
 }
 
 async function main(): Promise<void> {
-  const gc = typeof (globalThis as { gc?: unknown }).gc === 'function';
   console.log(
     `Contacts engine bench: Node ${process.version}, ${os.availableParallelism()} cores, ` +
-      `medians of ${RUNS} runs taken in turns${gc ? ', a collection before each run' : ''}`,
+      `medians of ${RUNS} runs taken in turns`,
   );
   for (const size of SIZES) await benchSize(size);
   compareMetadataBuilds();

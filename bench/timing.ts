@@ -1,5 +1,5 @@
-// Timing helpers: medians of repeated runs, with a collection before each run when Node allows it.
-const collect = (globalThis as { gc?: () => void }).gc;
+// Timing helpers: medians of repeated runs. No collection is forced between runs: after a forced
+// one, a short run pays for the heap's regrowth, which distorts the small sizes.
 
 export function median(values: readonly number[]): number {
   const sorted = [...values].sort((a, b) => a - b);
@@ -8,7 +8,6 @@ export function median(values: readonly number[]): number {
 }
 
 function once(work: () => unknown): number {
-  collect?.();
   const start = process.hrtime.bigint();
   work();
   return Number(process.hrtime.bigint() - start) / 1e6;
@@ -26,7 +25,7 @@ export function time(work: () => unknown, runs: number, warmUp = 1): number {
  * Medians of several pieces of work timed in turns, so that a change in the machine's load during
  * the bench weighs on all of them alike and their ratios stay fair.
  */
-export function timeInTurns(works: readonly (() => unknown)[], runs: number, warmUp = 2): number[] {
+export function timeInTurns(works: readonly (() => unknown)[], runs: number, warmUp = 5): number[] {
   for (let i = 0; i < warmUp; i++) works.forEach((work) => work());
   const samples = works.map((): number[] => []);
   for (let i = 0; i < runs; i++) works.forEach((work, w) => samples[w].push(once(work)));
