@@ -98,7 +98,7 @@ describe('setDriveData', () => {
       count: 4,
       last_restore: new Date(),
     });
-    await expect(setDriveData(uid, [awa, bob])).resolves.not.toBeNull();
+    await expect(setDriveData(uid, [awa, bob])).resolves.toEqual([awa, bob]);
     const stored = await readBackupDocument(uid);
     expect(Object.keys(stored ?? {}).sort()).toEqual(['data', 'last_save', 'user_id']);
     await expect(storedList(uid)).resolves.toEqual([awa, bob]);
@@ -116,6 +116,63 @@ describe('setDriveData', () => {
     jest.spyOn(AsyncStorage, 'setItem').mockRejectedValueOnce(new Error('disk full'));
     await expect(setDriveData(uid, [bob])).resolves.toBeNull();
     await expect(storedList(uid)).resolves.toEqual([bob]);
+  });
+});
+
+describe('a save never loses a contact that the cloud document holds', () => {
+  const carl: ContactRecord = {
+    id: '3',
+    name: 'Carl',
+    phoneNumbers: [{ number: '70 111 22 33' } as never],
+  };
+
+  it.each([
+    ['the cloud could not be read and the local copy was empty', []],
+    ['the local copy was older than the cloud', [awa]],
+  ])('when %s', async (_, driver) => {
+    await writeBackupDocument(uid, { data: JSON.stringify([awa, bob]), user_id: uid });
+    const saved = [carl, ...driver];
+
+    const written = await setDriveData(uid, saved);
+
+    expect(written).toEqual([carl, awa, bob]);
+    await expect(storedList(uid)).resolves.toEqual(written);
+    await expect(localCopy()).resolves.toEqual(written);
+  });
+
+  it('matches stored records in their normalised form, so a match is not kept twice', async () => {
+    await writeBackupDocument(uid, { data: JSON.stringify([awaDiop, bob]), user_id: uid });
+    const phoneCopy = normalize([awa], true);
+    await expect(setDriveData(uid, phoneCopy)).resolves.toEqual([...phoneCopy, bob]);
+  });
+
+  it('leaves a document whose data cannot be read as it was, and answers null', async () => {
+    await setDriveData(uid, [awa]);
+    await writeBackupDocument(uid, { data: '[{"name"', user_id: uid });
+    await expect(setDriveData(uid, [carl])).resolves.toBeNull();
+    expect((await readBackupDocument(uid))?.data).toBe('[{"name"');
+    await expect(localCopy()).resolves.toEqual([awa]);
+  });
+
+  it('the cleaning save of reloadLists keeps a record that only a dropped one matched', async () => {
+    // A and B share X, B and C share Y: removeDuplicate keeps A alone, but C matches nothing kept.
+    const x = { number: '+221 77 000 00 01' } as never;
+    const y = { number: '+221 77 000 00 02' } as never;
+    const chain = [
+      { name: 'A', phoneNumbers: [x] },
+      { name: 'B', phoneNumbers: [x, y] },
+      { name: 'C', phoneNumbers: [y] },
+    ];
+    await writeBackupDocument(uid, { data: JSON.stringify(chain), user_id: uid });
+    const store = createAppStore();
+    store.dispatch(onLogin({ uid }));
+    store.dispatch(setStatus({ connected: true }));
+
+    await store.dispatch(reloadLists({ setReloading() {}, setProgress() {}, setResult() {} }));
+
+    const written = [normalize(chain)[0], chain[2]];
+    await expect(storedList(uid)).resolves.toEqual(written);
+    expect(store.getState().driver).toEqual(written);
   });
 });
 

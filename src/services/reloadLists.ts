@@ -1,6 +1,7 @@
 // Refreshes the two lists that the backup and restore tabs are built on: `driver` (the cloud list,
 // cleaned of matching records) and `contacts` (the phone's).
 import { getContacts, normalize, removeDuplicate } from '../contacts';
+import type { ContactRecord } from '../contacts/types';
 import {
   onGetContacts,
   onGetDriverContacts,
@@ -34,9 +35,11 @@ export function reloadLists(tab: ReloadTab) {
       const loaded = normalize(await getDriveData(uid, connected));
       const cleaned = removeDuplicate(loaded);
       if (cleaned.length < loaded.length && connected) {
+        let written: ContactRecord[] | null = null;
         if (uid === undefined) console.log('ca', new Error('No account is signed in'));
-        else await setDriveData(uid, cleaned);
-        dispatch(onGetDriverContacts(cleaned));
+        else written = await setDriveData(uid, cleaned);
+        // The save keeps stored contacts that the cleaned list lacks: show what the cloud holds.
+        dispatch(onGetDriverContacts(written ?? cleaned));
       } else {
         dispatch(onGetDriverContacts(loaded));
       }
