@@ -113,7 +113,7 @@ describe('setDriveData', () => {
   });
 
   it('answers null when only the local write fails, the cloud holding the new list', async () => {
-    jest.spyOn(AsyncStorage, 'setItem').mockRejectedValueOnce(new Error('disk full'));
+    jest.mocked(AsyncStorage.setItem).mockRejectedValueOnce(new Error('disk full'));
     await expect(setDriveData(uid, [bob])).resolves.toBeNull();
     await expect(storedList(uid)).resolves.toEqual([bob]);
   });
@@ -173,6 +173,62 @@ describe('a save never loses a contact that the cloud document holds', () => {
     const written = [normalize(chain)[0], chain[2]];
     await expect(storedList(uid)).resolves.toEqual(written);
     expect(store.getState().driver).toEqual(written);
+  });
+});
+
+describe('the local copy is handed only to the account that stored it', () => {
+  const localCopyOf = (account: string) => getDriveData(account, false);
+
+  it('another account, offline or when its cloud read fails, gets no list but its own', async () => {
+    const first = uid;
+    await setDriveData(first, [bob]);
+    const second = await signInNewAccount();
+    await writeBackupDocument(second, { data: 'oops', user_id: second });
+
+    await expect(getDriveData(second, false)).resolves.toEqual([]);
+    await expect(getDriveData(second, true)).resolves.toEqual([]);
+    await expect(localCopyOf(first)).resolves.toEqual([bob]);
+  });
+
+  it('after an offline start with another account, its contacts are not saved to the new one', async () => {
+    await setDriveData(uid, [bob]);
+    const second = await signInNewAccount();
+    fakeAddressBook.reset([awa]);
+    const store = createAppStore();
+    store.dispatch(onLogin({ uid: second }));
+    store.dispatch(setStatus({ connected: false }));
+    await store.dispatch(reloadLists({ setReloading() {}, setProgress() {}, setResult() {} }));
+    expect(store.getState().driver).toEqual([]);
+
+    // Back online, the backup tab saves the phone's contacts that `driver` lacks, then `driver`.
+    const { contacts, driver } = store.getState();
+    await setDriveData(second, [...contacts, ...driver]);
+    await expect(storedList(second)).resolves.toEqual(contacts);
+  });
+
+  it.each([
+    ['the list', (key: string) => key === 'driver'],
+    ['the owner', (key: string, value: string) => key === 'driver_owner' && value !== 'null'],
+  ])('a write interrupted at %s leaves no list under the wrong owner', async (_, failsAt) => {
+    const first = uid;
+    await setDriveData(first, [bob]);
+    const second = await signInNewAccount();
+    await writeBackupDocument(second, { data: JSON.stringify([awa]), user_id: second });
+    // setItem is the storage mock's own jest.fn: put its implementation back afterwards.
+    const setItem = jest.mocked(AsyncStorage.setItem);
+    const stored = setItem.getMockImplementation();
+    setItem.mockImplementation(async (key, value) => {
+      if (failsAt(key, value)) throw new Error('the app was stopped');
+      await AsyncStorage.multiSet([[key, value]]);
+    });
+    try {
+      await getDriveData(second, true);
+    } finally {
+      setItem.mockImplementation(stored);
+    }
+    // Each account gets its own list or none, never the other's.
+    expect([[], [bob]]).toContainEqual(await localCopyOf(first));
+    expect([[], [awa]]).toContainEqual(await localCopyOf(second));
   });
 });
 
@@ -244,18 +300,15 @@ describe('reloadLists', () => {
     expect(await readBackupDocument(uid)).toEqual(before);
   });
 
-  it('signed out, logs "ca" and shows the cleaned list without saving', async () => {
+  it('signed out, shows no list and saves nothing', async () => {
     await writeBackupDocument(uid, { data: JSON.stringify([awa, awaDiop]), user_id: uid });
     await getDriveData(uid, true);
-    const log = jest.spyOn(console, 'log').mockImplementation(() => {});
     const store = storeFor(null, true);
 
     await store.dispatch(reloadLists(recordingTab().tab));
 
-    expect(log).toHaveBeenCalledWith('ca', expect.any(Error));
-    expect(store.getState().driver).toEqual(normalize([awa]));
+    expect(store.getState().driver).toEqual([]);
     await expect(storedList(uid)).resolves.toEqual([awa, awaDiop]);
-    log.mockRestore();
   });
 
   it('without the contacts permission, keeps `contacts` and still clears the reloading flag', async () => {

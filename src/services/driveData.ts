@@ -1,20 +1,14 @@
-// The account's backup list as the screens use it: the cloud document with a local copy under the
-// `driver` setting for offline use. Nothing here fails towards its caller.
+// The account's backup list as the screens use it: the cloud document, with a local copy on the
+// phone for offline use (see localCopy). Nothing here fails towards its caller.
 import { getElements2, normalize } from '../contacts';
 import type { ContactRecord } from '../contacts/types';
 import { CloudService, type RestoreFields } from './cloudService';
-import { LocalSettings } from './localSettings';
-
-const LOCAL_COPY = 'driver';
-
-async function readLocalCopy(): Promise<ContactRecord[]> {
-  const list = await LocalSettings.get<ContactRecord[]>(LOCAL_COPY, []);
-  return Array.isArray(list) ? list : [];
-}
+import { readLocalCopy, writeLocalCopy } from './localCopy';
 
 /**
  * Online, the cloud list (the empty list when the account has no document), which then becomes
- * the local copy; offline, or when the cloud read or the local write fails, the local copy.
+ * the local copy; offline, or when the cloud read or the local write fails, the account's local
+ * copy (the empty list when the phone's copy is another account's).
  */
 export async function getDriveData(
   uid: string | undefined,
@@ -23,13 +17,13 @@ export async function getDriveData(
   if (connected === true && uid !== undefined) {
     try {
       const list = await CloudService.getFirebaseDateData(uid);
-      await LocalSettings.set(LOCAL_COPY, list);
+      await writeLocalCopy(uid, list);
       return list;
     } catch {
       // the local copy below
     }
   }
-  return readLocalCopy();
+  return readLocalCopy(uid);
 }
 
 /**
@@ -63,7 +57,7 @@ export async function setDriveData(
     const written = await CloudService.saveFirebaseData(uid, (stored) =>
       keepingStored(list, stored),
     );
-    await LocalSettings.set(LOCAL_COPY, written);
+    await writeLocalCopy(uid, written);
     return written;
   } catch {
     return null;
