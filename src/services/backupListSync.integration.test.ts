@@ -154,6 +154,11 @@ describe('a save never loses a contact that the cloud document holds', () => {
     await expect(setDriveData(uid, phoneCopy)).resolves.toEqual([...phoneCopy, bob]);
   });
 
+  it('keeps the right stored records when the stored list holds items that are no records', async () => {
+    await writeBackupDocument(uid, { data: JSON.stringify([null, awa, 'x', bob]), user_id: uid });
+    await expect(setDriveData(uid, [carl])).resolves.toEqual([carl, awa, bob]);
+  });
+
   it('leaves a document whose data cannot be read as it was, and answers null', async () => {
     await setDriveData(uid, [awa]);
     await writeBackupDocument(uid, { data: '[{"name"', user_id: uid });

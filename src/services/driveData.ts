@@ -48,9 +48,11 @@ async function keepingStored(
   list: readonly ContactRecord[],
   stored: readonly ContactRecord[],
 ): Promise<ContactRecord[]> {
-  const storedCopies = normalize(stored);
-  const storedOf = new Map(storedCopies.map((copy, at) => [copy, stored[at]]));
-  const unmatched = await getElements2(storedCopies, normalize(list));
+  // One copy per stored record, paired with it (normalize leaves out items that are no records,
+  // so the copies of a whole list would not line up with the stored positions).
+  const storedOf = new Map<ContactRecord, ContactRecord>();
+  for (const record of stored) for (const copy of normalize([record])) storedOf.set(copy, record);
+  const unmatched = await getElements2([...storedOf.keys()], normalize(list));
   return [...list, ...unmatched.map((copy) => storedOf.get(copy) as ContactRecord)];
 }
 
