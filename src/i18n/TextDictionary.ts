@@ -1,0 +1,15 @@
+import { COMPOSED_TEXTS } from './composedTexts';
+import { PLAIN_TEXTS } from './plainTexts';
+import type { ComposedEntry, TextEntry } from './TextEntry';
+import type { ComposedTextKey, TextKey } from './textKeys';
+
+/** The shape of the table: every key, a plain entry or a composed one as the key list says. */
+export type TextDictionaryTable = {
+  readonly [Key in TextKey]: Key extends ComposedTextKey ? ComposedEntry : TextEntry;
+};
+
+/** Every text the app shows or shares, by key and language; built once and never changed. */
+export const TextDictionary = {
+  ...PLAIN_TEXTS,
+  ...COMPOSED_TEXTS,
+} as const satisfies TextDictionaryTable;

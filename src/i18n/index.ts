@@ -1,0 +1,14 @@
+export { text } from './text';
+export { TextDictionary } from './TextDictionary';
+export type { TextDictionaryTable } from './TextDictionary';
+export type { ComposedEntry, TextEntry } from './TextEntry';
+export {
+  COMPOSED_TEXT_KEYS,
+  PLAIN_TEXT_KEYS,
+  TEXT_KEYS,
+  type ComposedTextKey,
+  type PlainTextKey,
+  type TextKey,
+} from './textKeys';
+export { LANGUAGE_CODES, isLanguageCode, type LanguageCode } from './languages';
+export { CHINESE_PRODUCT_NAME } from './composedTexts';

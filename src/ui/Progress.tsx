@@ -1,0 +1,39 @@
+import { Text, View } from 'react-native';
+
+import { Palette } from './Palette';
+
+export type ProgressProps = {
+  /** 0 to 100, fractions allowed. */
+  pourcent: number;
+};
+
+/** The label never reads less than the work done: a third reads 34%. */
+export const progressLabel = (pourcent: number) => `${Math.ceil(pourcent)}%`;
+
+/** A bordered bar filled from the left, its percentage centred in the filled part. */
+export function Progress({ pourcent }: ProgressProps) {
+  const filled = Math.min(100, Math.max(0, pourcent));
+  return (
+    <View
+      testID="progress"
+      accessibilityRole="progressbar"
+      accessibilityValue={{ min: 0, max: 100, now: Math.ceil(filled) }}
+      style={{ width: '100%', borderWidth: 1, borderColor: Palette.app }}
+    >
+      <View
+        testID="progress-fill"
+        style={{
+          width: `${filled}%`,
+          backgroundColor: Palette.app,
+          flexDirection: 'row',
+          justifyContent: 'center',
+        }}
+      >
+        {/* Unshrinkable in a row, the label stays on one line and centred even on a thin fill. */}
+        <Text testID="progress-label" style={{ flexShrink: 0, color: '#FFF', fontWeight: 'bold' }}>
+          {progressLabel(pourcent)}
+        </Text>
+      </View>
+    </View>
+  );
+}

@@ -1,0 +1,49 @@
+import { Feather } from '@expo/vector-icons';
+import { useNavigation } from '@react-navigation/native';
+import { Pressable, View } from 'react-native';
+
+import { Palette } from './Palette';
+import { TextBold } from './TextBold';
+
+export type StackHeaderProps = {
+  title: string;
+};
+
+/** An orange bar with a back arrow and the screen's title. */
+export function StackHeader({ title }: StackHeaderProps) {
+  const navigation = useNavigation();
+  // On the first screen of the stack there is nowhere to go back to, so the arrow does nothing.
+  const goBack = () => {
+    if (navigation.canGoBack()) navigation.goBack();
+  };
+  return (
+    <View
+      testID="stack-header"
+      style={{
+        flexDirection: 'row',
+        alignItems: 'center',
+        backgroundColor: Palette.app,
+        paddingHorizontal: 12,
+        paddingVertical: 12,
+      }}
+    >
+      <Pressable
+        testID="stack-header-back"
+        accessibilityRole="button"
+        accessibilityLabel="Back"
+        hitSlop={8}
+        onPress={goBack}
+      >
+        <Feather name="arrow-left-circle" size={30} color={Palette.textColor} />
+      </Pressable>
+      <TextBold
+        testID="stack-header-title"
+        accessibilityRole="header"
+        numberOfLines={1}
+        style={{ fontSize: 16, marginLeft: 12, flex: 1 }}
+      >
+        {title}
+      </TextBold>
+    </View>
+  );
+}
