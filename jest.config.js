@@ -30,7 +30,8 @@ module.exports = {
         '<rootDir>/scripts/**/*.integration.test.ts',
       ],
       transform: { '\\.[cm]?[jt]sx?$': 'babel-jest' },
-      transformIgnorePatterns: ['/node_modules/'],
+      // babel-preset-expo reads EXPO_PUBLIC_* variables through expo/virtual/env, an ES module.
+      transformIgnorePatterns: ['/node_modules/(?!expo/virtual/)'],
       setupFiles: ['<rootDir>/jest.integration.setup.js'],
     },
   ],

@@ -1,0 +1,35 @@
+// The list operations as plain nested passes of `equalTo`, one comparison per pair of records.
+// The reference that the indexed operations are checked and timed against; never used by the app.
+import { equalTo } from '../src/contacts/matching';
+import type { ContactRecord } from '../src/contacts/types';
+
+type MaybeRecord = ContactRecord | null | undefined;
+
+export function nestedIndexOfContact(record: MaybeRecord, list: readonly MaybeRecord[]): number {
+  for (let p = 0; p < list.length; p++) if (equalTo(list[p], record)) return p;
+  return -1;
+}
+
+export function nestedRemoveDuplicate<T extends MaybeRecord>(list: readonly T[]): T[] {
+  return list.filter((record, p) => nestedIndexOfContact(record, list) === p);
+}
+
+export function nestedGetDuplicate<T extends MaybeRecord>(list: readonly T[]): (T | undefined)[] {
+  // Each record's first match, found once: it tells the duplicates and `removeDuplicate` alike.
+  const firsts = list.map((record) => nestedIndexOfContact(record, list));
+  const kept = list.filter((_, p) => firsts[p] === p);
+  const pairs: (T | undefined)[] = [];
+  list.forEach((duplicate, p) => {
+    if (firsts[p] === p) return;
+    const at = nestedIndexOfContact(duplicate, kept);
+    pairs.push(at >= 0 ? kept[at] : undefined, duplicate);
+  });
+  return pairs;
+}
+
+export function nestedGetElements2<T extends MaybeRecord>(
+  left: readonly T[],
+  right: readonly MaybeRecord[],
+): T[] {
+  return left.filter((record) => nestedIndexOfContact(record, right) === -1);
+}

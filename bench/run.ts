@@ -1,0 +1,200 @@
+// npm run bench: times the contacts engine on generated address books of several sizes.
+import { parsePhoneNumberFromString, type MetadataJson } from 'libphonenumber-js/core';
+import maxMetadata from 'libphonenumber-js/metadata.max.json';
+import minMetadata from 'libphonenumber-js/metadata.min.json';
+import mobileMetadata from 'libphonenumber-js/metadata.mobile.json';
+import os from 'node:os';
+import { isDeepStrictEqual } from 'node:util';
+
+import { getDuplicate, getElements2, removeDuplicate } from '../src/contacts/listOperations';
+import { DEFAULT_REGION } from '../src/contacts/phone';
+import { normalize } from '../src/contacts/record';
+import type { ContactRecord } from '../src/contacts/types';
+import { makeAddressBook, makeCloudSource, type DeviceContact } from './addressBook';
+import { nestedGetDuplicate, nestedGetElements2, nestedRemoveDuplicate } from './nestedLoop';
+import { time, timeInTurns } from './timing';
+
+const SIZES = [1_000, 10_000, 25_000];
+const RUNS = 9;
+const NESTED_BUDGET_MS = 60_000;
+const TARGET_SIZE = 10_000;
+
+const ms = (value: number): string =>
+  value >= 100 ? value.toFixed(0) : value >= 10 ? value.toFixed(1) : value.toFixed(2);
+const pad = (text: string, width: number): string => text.padStart(width);
+
+const numberTexts = (book: readonly DeviceContact[]): string[] =>
+  book.flatMap((contact) => contact.phoneNumbers.map((entry) => entry.number));
+
+/** What normalising costs the library alone: parse, possible-number test and formatting. */
+function bareParse(texts: readonly string[], metadata: MetadataJson): number {
+  let length = 0;
+  for (const text of texts) {
+    const parsed = parsePhoneNumberFromString(text, DEFAULT_REGION, metadata);
+    if (parsed !== undefined && parsed.isPossible()) {
+      length += parsed.formatInternational().length;
+      length += parsed.nationalNumber.length + parsed.countryCallingCode.length;
+    }
+  }
+  return length;
+}
+
+/** The floor: one plain pass that puts every number text of the lists into a Map. */
+function mapPass(...lists: readonly ContactRecord[][]): number {
+  const seen = new Map<string, number>();
+  for (const list of lists) {
+    for (let p = 0; p < list.length; p++) {
+      const entries = list[p].phoneNumbers ?? [];
+      for (let k = 0; k < entries.length; k++) seen.set(entries[k].number, p);
+    }
+  }
+  return seen.size;
+}
+
+const failures: string[] = [];
+
+function verdict(label: string, ok: boolean): string {
+  if (!ok) failures.push(label);
+  return ok ? 'met' : 'MISSED';
+}
+
+// The reference grows with the square of the size: it runs only where its last time, scaled so,
+// stays within the budget.
+const nestedTimes = new Map<string, { size: number; ms: number }>();
+
+function timeNested(op: string, size: number, work: () => unknown): { ms?: number; note: string } {
+  const previous = nestedTimes.get(op);
+  const estimate = previous ? previous.ms * (size / previous.size) ** 2 : 0;
+  if (estimate > NESTED_BUDGET_MS)
+    return { note: `not run (about ${(estimate / 1000).toFixed(0)} s)` };
+  const runs = estimate > 5_000 ? 1 : 3;
+  const median = time(work, runs, 0);
+  nestedTimes.set(op, { size, ms: median });
+  return { ms: median, note: runs === 1 ? '1 run' : `${runs} runs` };
+}
+
+async function benchSize(size: number): Promise<void> {
+  const book = makeAddressBook(size, size);
+  const texts = numberTexts(book);
+  const phone = normalize(book, true);
+  const cloud = normalize(makeCloudSource(book, size + 7));
+  const duplicates = getDuplicate(phone).length / 2;
+  console.log(
+    `\n${size.toLocaleString('en')} contacts: ${texts.length.toLocaleString('en')} numbers, ` +
+      `${duplicates} duplicates (${((100 * duplicates) / size).toFixed(1)} %), ` +
+      `cloud list of ${cloud.length.toLocaleString('en')}`,
+  );
+
+  const [normalizeTime, bareTime] = timeInTurns(
+    [() => normalize(book, true), () => bareParse(texts, minMetadata as MetadataJson)],
+    RUNS,
+  );
+  const normalizeRatio = normalizeTime / bareTime;
+  console.log(
+    `  normalize         ${pad(ms(normalizeTime), 9)} ms   library alone ${ms(bareTime)} ms   ` +
+      `ratio ${normalizeRatio.toFixed(2)}` +
+      (size === TARGET_SIZE
+        ? `   (target ≤ 1.30: ${verdict('normalize', normalizeRatio <= 1.3)})`
+        : ''),
+  );
+
+  const ops = [
+    {
+      op: 'removeDuplicate',
+      fast: () => removeDuplicate(phone),
+      nested: () => nestedRemoveDuplicate(phone),
+    },
+    {
+      op: 'getDuplicate',
+      fast: () => getDuplicate(phone),
+      nested: () => nestedGetDuplicate(phone),
+    },
+    {
+      op: 'getElements2',
+      // Its promise is settled already: the work is done in the call.
+      fast: () => getElements2(phone, cloud),
+      nested: () => nestedGetElements2(phone, cloud),
+    },
+  ];
+  const [floorOne, floorBoth, ...indexedTimes] = timeInTurns(
+    [() => mapPass(phone), () => mapPass(phone, cloud), ...ops.map((op) => op.fast)],
+    RUNS,
+  );
+  console.log(
+    `  floor (Map pass)  ${pad(ms(floorOne), 9)} ms   phone and cloud lists ${ms(floorBoth)} ms ` +
+      `(the floor of getElements2, which reads both)`,
+  );
+  console.log(`  operation          indexed ms   × floor    nested ms   nested / indexed`);
+
+  for (const [i, { op, fast, nested }] of ops.entries()) {
+    const reference = timeNested(op, size, nested);
+    if (reference.ms !== undefined && size === SIZES[0]) {
+      // The timed operations must give the reference's answer.
+      if (!isDeepStrictEqual(await fast(), nested()))
+        failures.push(`${op} differs from the nested-loop reference`);
+    }
+    const indexed = indexedTimes[i];
+    const overFloor = indexed / (op === 'getElements2' ? floorBoth : floorOne);
+    const speedUp = reference.ms !== undefined ? reference.ms / indexed : undefined;
+    let line =
+      `  ${op.padEnd(16)} ${pad(ms(indexed), 11)}   ${pad(overFloor.toFixed(2), 7)}   ` +
+      `${pad(reference.ms !== undefined ? ms(reference.ms) : '—', 10)}   ` +
+      `${pad(speedUp !== undefined ? speedUp.toFixed(0) : '—', 16)}   ${reference.note}`;
+    if (size === TARGET_SIZE) {
+      line += `   (× floor ≤ 3: ${verdict(`${op} × floor`, overFloor <= 3)}`;
+      line += `, ≥ 1000 × faster: ${verdict(`${op} speed-up`, (speedUp ?? 0) >= 1000)})`;
+    }
+    console.log(line);
+  }
+}
+
+/** The three metadata builds on the same number texts: speed, and agreement with min. */
+function compareMetadataBuilds(): void {
+  const texts = numberTexts(makeAddressBook(TARGET_SIZE, 99));
+  const builds: [string, MetadataJson][] = [
+    ['min', minMetadata as MetadataJson],
+    ['mobile', mobileMetadata as MetadataJson],
+    ['max', maxMetadata as MetadataJson],
+  ];
+  const outcome = (metadata: MetadataJson) =>
+    texts.map((text) => {
+      const parsed = parsePhoneNumberFromString(text, DEFAULT_REGION, metadata);
+      return parsed === undefined ? '' : `${parsed.isPossible()} ${parsed.formatInternational()}`;
+    });
+  const reference = outcome(minMetadata as MetadataJson);
+  const medians = timeInTurns(
+    builds.map(
+      ([, metadata]) =>
+        () =>
+          bareParse(texts, metadata),
+    ),
+    RUNS,
+  );
+  console.log(
+    `\nlibphonenumber-js metadata builds on ${texts.length.toLocaleString('en')} number texts ` +
+      `(parse, isPossible, formatInternational):`,
+  );
+  builds.forEach(([name, metadata], i) => {
+    const differ = outcome(metadata).filter((result, t) => result !== reference[t]).length;
+    const size = JSON.stringify(metadata).length / 1024;
+    console.log(
+      `  ${name.padEnd(7)} ${pad(ms(medians[i]), 8)} ms   ${pad(size.toFixed(0), 4)} KiB   ` +
+        `${differ} results differ from min`,
+    );
+  });
+}
+
+async function main(): Promise<void> {
+  console.log(
+    `Contacts engine bench: Node ${process.version}, ${os.availableParallelism()} cores, ` +
+      `medians of ${RUNS} runs taken in turns`,
+  );
+  for (const size of SIZES) await benchSize(size);
+  compareMetadataBuilds();
+  if (failures.length > 0) {
+    console.log(`\nMissed: ${failures.join('; ')}`);
+    process.exitCode = 1;
+  }
+}
+
+void main();

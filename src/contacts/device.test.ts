@@ -1,0 +1,132 @@
+/** @jest-environment node */
+import { appPackageId } from '../config';
+import { fakeAddressBook } from '../platform/testing/fakeDeviceContacts';
+import { fakeDialogs } from '../platform/testing/fakeDialogs';
+import { fakeLinks } from '../platform/testing/fakeLinks';
+import { addContact, callContact, getContacts, removecontact, requestReview } from './device';
+import { RESTORED_NOTE } from './record';
+import type { ContactRecord } from './types';
+
+jest.mock('../platform/deviceContacts', () =>
+  jest.requireActual('../platform/testing/fakeDeviceContacts'),
+);
+jest.mock('../platform/links', () => jest.requireActual('../platform/testing/fakeLinks'));
+jest.mock('../platform/dialogs', () => jest.requireActual('../platform/testing/fakeDialogs'));
+
+const record = (fields: object) => fields as ContactRecord;
+
+const awa = {
+  id: '1',
+  lookupKey: 'lk-1',
+  name: 'Awa',
+  company: 'Sonatel',
+  phoneNumbers: [{ number: '77 123 45 67', label: 'home' }, { number: '+221771234567' }],
+};
+
+beforeEach(() => {
+  fakeAddressBook.reset();
+  fakeLinks.reset();
+  fakeDialogs.reset();
+});
+
+describe('getContacts', () => {
+  it('reads the book once and answers the contacts with numbers, normalised, ids kept', async () => {
+    fakeAddressBook.reset([
+      awa,
+      { id: '2', name: 'Mail only', emails: [{ email: 'm@x.sn', label: 'home', isPrimary: 1 }] },
+      { id: '3', name: 'Empty list', phoneNumbers: [] },
+      { id: '4', name: 'Bob', phoneNumbers: [{ number: 'bureau' }] },
+    ]);
+    const contacts = await getContacts();
+    expect(fakeAddressBook.reads()).toBe(1);
+    expect(contacts.map((c) => [c.id, c.name])).toEqual([
+      ['1', 'Awa'],
+      ['4', 'Bob'],
+    ]);
+    expect(contacts[0]).toMatchObject({
+      company: 'Sonatel',
+      note: RESTORED_NOTE,
+      phoneNumbers: [{ number: '+221 77 123 45 67', countryCode: '221', digits: '771234567' }],
+    });
+    expect(contacts[0]).not.toHaveProperty('lookupKey');
+  });
+
+  it.each([
+    ['a failing device', () => fakeAddressBook.failWith(new Error('device busy')), 'device busy'],
+    ['a missing permission', () => fakeAddressBook.setPermission('denied'), 'permission'],
+  ])('passes on %s', async (_, breakDevice, message) => {
+    breakDevice();
+    await expect(getContacts()).rejects.toThrow(message);
+  });
+});
+
+describe('addContact and removecontact', () => {
+  it('adds a record and answers the new id, then removes it by that id', async () => {
+    const id = await addContact({ name: 'Moussa', phoneNumbers: [] });
+    expect(fakeAddressBook.contacts()).toEqual([{ id, name: 'Moussa', phoneNumbers: [] }]);
+    await removecontact({ id, name: 'Moussa' });
+    expect(fakeAddressBook.contacts()).toEqual([]);
+  });
+
+  it('passes the device failures on', async () => {
+    fakeAddressBook.reset([awa]);
+    fakeAddressBook.failWith(new Error('device busy'));
+    await expect(addContact({ name: 'Moussa' })).rejects.toThrow('device busy');
+    await expect(removecontact({ id: '1' })).rejects.toThrow('device busy');
+    fakeAddressBook.failWith(null);
+    await expect(removecontact({ id: '99' })).rejects.toThrow();
+    expect(fakeAddressBook.contacts()).toHaveLength(1);
+  });
+
+  it('refuses to remove a record without a device id', async () => {
+    fakeAddressBook.reset([awa]);
+    await expect(removecontact({ name: 'Awa' })).rejects.toThrow('no device id');
+    expect(fakeAddressBook.contacts()).toHaveLength(1);
+  });
+});
+
+describe('callContact', () => {
+  it('dials the first number', async () => {
+    await callContact(
+      record({ phoneNumbers: [{ number: '+221 77 123 45 67' }, { number: '70' }] }),
+    );
+    expect(fakeLinks.opened()).toEqual(['tel:+221 77 123 45 67']);
+    expect(fakeDialogs.shown()).toEqual([]);
+  });
+
+  it.each([
+    ['absent', {}],
+    ['empty', { phoneNumbers: [] }],
+    ['an entry without a number', { phoneNumbers: [{ label: 'mobile' }] }],
+  ])('says "no number" and dials nothing when the numbers are %s', async (_, fields) => {
+    await callContact(record(fields));
+    expect(fakeDialogs.shown()).toEqual([{ title: '', message: 'no number' }]);
+    expect(fakeLinks.opened()).toEqual([]);
+  });
+
+  it('never fails when the dialler cannot be opened', async () => {
+    fakeLinks.failWith(new Error('no dialler'));
+    await expect(callContact(record({ phoneNumbers: [{ number: '70' }] }))).resolves.toBe(
+      undefined,
+    );
+  });
+});
+
+describe('requestReview', () => {
+  it('opens the store page with all reviews', async () => {
+    await requestReview();
+    expect(fakeLinks.opened()).toEqual([`market://details?id=${appPackageId}&showAllReviews=true`]);
+  });
+
+  it('logs a failure as "error" and does not throw', async () => {
+    const error = new Error('no store app');
+    fakeLinks.failWith(error);
+    const log = jest.spyOn(console, 'error').mockImplementation(() => {});
+    try {
+      await expect(requestReview()).resolves.toBe(undefined);
+      expect(log).toHaveBeenCalledWith('error', error);
+    } finally {
+      log.mockRestore();
+    }
+  });
+});

@@ -1,0 +1,64 @@
+// The operations on the phone's own contacts, reached only through the platform seams.
+import { appPackageId } from '../config';
+import * as deviceContacts from '../platform/deviceContacts';
+import { showMessage } from '../platform/dialogs';
+import { openURL } from '../platform/links';
+import { getPhoneNumbersOrEmpty, isObjectLike, numberTextOf } from './phoneEntries';
+import { normalize } from './record';
+import type { ContactRecord } from './types';
+
+export const NO_NUMBER = 'no number';
+
+export const reviewUri = (packageId: string): string =>
+  `market://details?id=${packageId}&showAllReviews=true`;
+
+const hasPhoneList = (contact: unknown): boolean =>
+  isObjectLike(contact) && Array.isArray(contact.phoneNumbers) && contact.phoneNumbers.length > 0;
+
+/**
+ * The phone's contacts that have at least one phone number, read in one request and normalised
+ * with their device ids, in the device's order. A failure of the device (no permission) is passed on.
+ */
+export async function getContacts(): Promise<ContactRecord[]> {
+  const all = await deviceContacts.readAllContacts();
+  return normalize(Array.isArray(all) ? all.filter(hasPhoneList) : [], true);
+}
+
+/** Creates a phone contact from the record; answers the new contact's id. Failures are passed on. */
+export async function addContact(record: ContactRecord): Promise<string> {
+  return deviceContacts.addContact(record);
+}
+
+/** Deletes the phone contact whose id is the record's `id`. Failures are passed on. */
+export async function removecontact(record: ContactRecord): Promise<void> {
+  const id = isObjectLike(record) ? record.id : undefined;
+  // Without an id there is nothing to delete; the device would fail less clearly.
+  if (typeof id !== 'string' && typeof id !== 'number') {
+    throw new Error('The contact has no device id');
+  }
+  await deviceContacts.removeContact(String(id));
+}
+
+/** Dials the record's first number, or says "no number". Never fails. */
+export async function callContact(record: ContactRecord): Promise<void> {
+  try {
+    const entries = getPhoneNumbersOrEmpty(record as unknown);
+    const number = entries.length > 0 ? numberTextOf(entries[0]) : '';
+    if (number === '') {
+      showMessage('', NO_NUMBER);
+      return;
+    }
+    await openURL(`tel:${number}`);
+  } catch {
+    // No dialler, or the message box failed: there is nothing more to tell the user.
+  }
+}
+
+/** Opens the app's page on the Play store with all reviews shown. Never fails. */
+export async function requestReview(): Promise<void> {
+  try {
+    await openURL(reviewUri(appPackageId));
+  } catch (error) {
+    console.error('error', error);
+  }
+}

@@ -1,0 +1,8 @@
+// ContactsEngine: contact records, phone numbers, the phone's contacts and the matching rule.
+export { addContact, callContact, getContacts, removecontact, requestReview } from './device';
+export { getDuplicate, getElements2, indexOfContact, removeDuplicate } from './listOperations';
+export { equalTo } from './matching';
+export { getPhoneNumbers } from './phone';
+export { getPhoneNumbersOrEmpty } from './phoneEntries';
+export { getEmails, getNewContact, normalize } from './record';
+export type { ContactRecord, EmailEntry, PhoneEntry } from './types';

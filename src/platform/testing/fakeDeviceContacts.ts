@@ -1,0 +1,77 @@
+// An in-memory address book with the API of ../deviceContacts, for tests:
+//   jest.mock('…/platform/deviceContacts', () => jest.requireActual('…/platform/testing/fakeDeviceContacts'));
+// and drive it through `fakeAddressBook`.
+import type { PermissionStatus } from '../deviceContacts';
+
+type StoredContact = { id: string; [field: string]: unknown };
+
+const copy = <T>(value: T): T => JSON.parse(JSON.stringify(value)) as T;
+
+let contacts: StoredContact[] = [];
+let nextId = 1;
+let permission: PermissionStatus = 'granted';
+let failure: Error | null = null;
+let reads = 0;
+
+function check(): void {
+  if (failure !== null) throw failure;
+  if (permission !== 'granted') throw new Error('Missing contacts permission');
+}
+
+export const fakeAddressBook = {
+  /** Empties the book, then stores the given contacts (each gets an id unless it has one). */
+  reset(seed: readonly object[] = []): void {
+    contacts = [];
+    nextId = 1;
+    permission = 'granted';
+    failure = null;
+    reads = 0;
+    for (const contact of seed) {
+      const stored = copy(contact) as Partial<StoredContact>;
+      contacts.push({ ...stored, id: stored.id ?? String(nextId++) });
+    }
+  },
+  /** What the book holds now. */
+  contacts(): StoredContact[] {
+    return copy(contacts);
+  },
+  setPermission(status: PermissionStatus): void {
+    permission = status;
+  },
+  /** Every operation but the permission calls fails with the error until it is set to null. */
+  failWith(error: Error | null): void {
+    failure = error;
+  },
+  /** How many times the whole book was read. */
+  reads(): number {
+    return reads;
+  },
+};
+
+export async function getPermissionStatus(): Promise<PermissionStatus> {
+  return permission;
+}
+
+export async function requestPermission(): Promise<PermissionStatus> {
+  return permission;
+}
+
+export async function readAllContacts(): Promise<unknown[]> {
+  check();
+  reads++;
+  return copy(contacts);
+}
+
+export async function addContact(contact: object): Promise<string> {
+  check();
+  const id = String(nextId++);
+  contacts.push({ ...copy(contact), id });
+  return id;
+}
+
+export async function removeContact(id: string): Promise<void> {
+  check();
+  const at = contacts.findIndex((contact) => contact.id === id);
+  if (at < 0) throw new Error(`No contact with id ${id}`);
+  contacts.splice(at, 1);
+}

@@ -1,0 +1,282 @@
+import AsyncStorage from '@react-native-async-storage/async-storage';
+
+import { normalize } from '../contacts';
+import type { ContactRecord } from '../contacts/types';
+import { fakeAddressBook } from '../platform/testing/fakeDeviceContacts';
+import { createAppStore, onGetContacts, onLogin, setStatus } from '../state';
+import { BackupListSync, LocalSettings } from './index';
+import type { ReloadTab } from './reloadLists';
+import {
+  closeTestFirebase,
+  initTestFirebase,
+  readBackupDocument,
+  signInNewAccount,
+  signOutAccount,
+  writeBackupDocument,
+} from './testing/testFirebase';
+
+jest.mock('../platform/deviceContacts', () =>
+  jest.requireActual('../platform/testing/fakeDeviceContacts'),
+);
+jest.mock('../platform/links', () => jest.requireActual('../platform/testing/fakeLinks'));
+jest.mock('../platform/dialogs', () => jest.requireActual('../platform/testing/fakeDialogs'));
+
+const { getDriveData, setDriveData, updateDriveData, reloadLists, wait } = BackupListSync;
+
+// Awa and Awa Diop share a number once normalised; Bob matches neither.
+const awa: ContactRecord = {
+  id: '1',
+  name: 'Awa',
+  note: 'from the phone',
+  phoneNumbers: [{ number: '77 123 45 67' } as never],
+};
+const awaDiop: ContactRecord = {
+  id: '9',
+  name: 'Awa Diop',
+  phoneNumbers: [{ number: '+221771234567' } as never],
+};
+const bob: ContactRecord = {
+  id: '2',
+  name: 'Bob',
+  phoneNumbers: [{ number: '76 000 00 01' } as never],
+};
+
+const storedList = async (uid: string) =>
+  JSON.parse((await readBackupDocument(uid))?.data as string) as ContactRecord[];
+const localCopy = () => LocalSettings.get<ContactRecord[]>('driver');
+
+let uid: string;
+
+beforeAll(() => {
+  initTestFirebase();
+});
+
+afterAll(closeTestFirebase);
+
+beforeEach(async () => {
+  await AsyncStorage.clear();
+  fakeAddressBook.reset();
+  uid = await signInNewAccount();
+});
+
+describe('getDriveData', () => {
+  it('online, for an account without a document: the empty list, which becomes the local copy', async () => {
+    await setDriveData(uid, [bob]);
+    const fresh = await signInNewAccount();
+    await expect(getDriveData(fresh, true)).resolves.toEqual([]);
+    await expect(localCopy()).resolves.toEqual([]);
+    expect(await readBackupDocument(fresh)).toBeUndefined();
+  });
+
+  it('online: the cloud list, which becomes the local copy', async () => {
+    await writeBackupDocument(uid, { data: JSON.stringify([awa, bob]), user_id: uid });
+    await expect(getDriveData(uid, true)).resolves.toEqual([awa, bob]);
+    await expect(localCopy()).resolves.toEqual([awa, bob]);
+  });
+
+  it.each([
+    ['offline', false, undefined],
+    ['offline (no network report yet)', undefined, undefined],
+    ['online, when the cloud data is not JSON', true, 'oops'],
+  ])('%s: the local copy', async (_, connected, badData) => {
+    await setDriveData(uid, [awa]);
+    await writeBackupDocument(uid, { data: badData ?? JSON.stringify([bob]), user_id: uid });
+    await expect(getDriveData(uid, connected)).resolves.toEqual([awa]);
+    await expect(localCopy()).resolves.toEqual([awa]);
+  });
+
+  it('offline with nothing stored: the empty list', async () => {
+    await expect(getDriveData(uid, false)).resolves.toEqual([]);
+  });
+});
+
+describe('setDriveData', () => {
+  it('writes the whole cloud document, then the local copy', async () => {
+    await writeBackupDocument(uid, {
+      data: '[]',
+      user_id: uid,
+      count: 4,
+      last_restore: new Date(),
+    });
+    await expect(setDriveData(uid, [awa, bob])).resolves.toEqual([awa, bob]);
+    const stored = await readBackupDocument(uid);
+    expect(Object.keys(stored ?? {}).sort()).toEqual(['data', 'last_save', 'user_id']);
+    await expect(storedList(uid)).resolves.toEqual([awa, bob]);
+    await expect(localCopy()).resolves.toEqual([awa, bob]);
+  });
+
+  it('answers null and leaves the local copy when the cloud write fails', async () => {
+    await setDriveData(uid, [awa]);
+    await signOutAccount();
+    await expect(setDriveData(uid, [bob])).resolves.toBeNull();
+    await expect(localCopy()).resolves.toEqual([awa]);
+  });
+
+  it('answers null when only the local write fails, the cloud holding the new list', async () => {
+    jest.spyOn(AsyncStorage, 'setItem').mockRejectedValueOnce(new Error('disk full'));
+    await expect(setDriveData(uid, [bob])).resolves.toBeNull();
+    await expect(storedList(uid)).resolves.toEqual([bob]);
+  });
+});
+
+describe('a save never loses a contact that the cloud document holds', () => {
+  const carl: ContactRecord = {
+    id: '3',
+    name: 'Carl',
+    phoneNumbers: [{ number: '70 111 22 33' } as never],
+  };
+
+  it.each([
+    ['the cloud could not be read and the local copy was empty', []],
+    ['the local copy was older than the cloud', [awa]],
+  ])('when %s', async (_, driver) => {
+    await writeBackupDocument(uid, { data: JSON.stringify([awa, bob]), user_id: uid });
+    const saved = [carl, ...driver];
+
+    const written = await setDriveData(uid, saved);
+
+    expect(written).toEqual([carl, awa, bob]);
+    await expect(storedList(uid)).resolves.toEqual(written);
+    await expect(localCopy()).resolves.toEqual(written);
+  });
+
+  it('matches stored records in their normalised form, so a match is not kept twice', async () => {
+    await writeBackupDocument(uid, { data: JSON.stringify([awaDiop, bob]), user_id: uid });
+    const phoneCopy = normalize([awa], true);
+    await expect(setDriveData(uid, phoneCopy)).resolves.toEqual([...phoneCopy, bob]);
+  });
+
+  it('leaves a document whose data cannot be read as it was, and answers null', async () => {
+    await setDriveData(uid, [awa]);
+    await writeBackupDocument(uid, { data: '[{"name"', user_id: uid });
+    await expect(setDriveData(uid, [carl])).resolves.toBeNull();
+    expect((await readBackupDocument(uid))?.data).toBe('[{"name"');
+    await expect(localCopy()).resolves.toEqual([awa]);
+  });
+
+  it('the cleaning save of reloadLists keeps a record that only a dropped one matched', async () => {
+    // A and B share X, B and C share Y: removeDuplicate keeps A alone, but C matches nothing kept.
+    const x = { number: '+221 77 000 00 01' } as never;
+    const y = { number: '+221 77 000 00 02' } as never;
+    const chain = [
+      { name: 'A', phoneNumbers: [x] },
+      { name: 'B', phoneNumbers: [x, y] },
+      { name: 'C', phoneNumbers: [y] },
+    ];
+    await writeBackupDocument(uid, { data: JSON.stringify(chain), user_id: uid });
+    const store = createAppStore();
+    store.dispatch(onLogin({ uid }));
+    store.dispatch(setStatus({ connected: true }));
+
+    await store.dispatch(reloadLists({ setReloading() {}, setProgress() {}, setResult() {} }));
+
+    const written = [normalize(chain)[0], chain[2]];
+    await expect(storedList(uid)).resolves.toEqual(written);
+    expect(store.getState().driver).toEqual(written);
+  });
+});
+
+describe('updateDriveData', () => {
+  it('records a restore in an existing document', async () => {
+    await setDriveData(uid, [awa]);
+    await updateDriveData(uid, { last_restore: new Date(), count: 1 });
+    expect(await readBackupDocument(uid)).toMatchObject({ count: 1 });
+  });
+
+  it('drops the failure when the account has no document', async () => {
+    await expect(updateDriveData(uid, { last_restore: new Date(), count: 1 })).resolves.toBe(
+      undefined,
+    );
+    expect(await readBackupDocument(uid)).toBeUndefined();
+  });
+});
+
+describe('reloadLists', () => {
+  const recordingTab = () => {
+    const calls: [string, unknown][] = [];
+    const tab: ReloadTab = {
+      setReloading: (flag) => calls.push(['reloading', flag]),
+      setProgress: (value) => calls.push(['progress', value]),
+      setResult: (text) => calls.push(['result', text]),
+    };
+    return { tab, calls };
+  };
+
+  const storeFor = (account: string | null, connected: boolean) => {
+    const store = createAppStore();
+    store.dispatch(onLogin(account === null ? null : { uid: account }));
+    store.dispatch(setStatus({ connected }));
+    return store;
+  };
+
+  it('online, saves the cloud list without the later of two matching records, normalised', async () => {
+    await writeBackupDocument(uid, { data: JSON.stringify([awa, bob, awaDiop]), user_id: uid });
+    fakeAddressBook.reset([bob]);
+    const store = storeFor(uid, true);
+    const { tab, calls } = recordingTab();
+
+    await store.dispatch(reloadLists(tab));
+
+    const cleaned = normalize([awa, bob]);
+    expect(cleaned[0]).not.toHaveProperty('id');
+    expect(cleaned[0].note).toBe('restored with Kinvault');
+    await expect(storedList(uid)).resolves.toEqual(cleaned);
+    await expect(localCopy()).resolves.toEqual(cleaned);
+    expect(store.getState().driver).toEqual(cleaned);
+    expect(store.getState().contacts).toEqual(normalize(fakeAddressBook.contacts(), true));
+    expect(calls).toEqual([
+      ['progress', null],
+      ['result', null],
+      ['reloading', true],
+      ['reloading', false],
+    ]);
+  });
+
+  it('offline, shows the local copy with both matching records and saves nothing', async () => {
+    await writeBackupDocument(uid, { data: JSON.stringify([awa, awaDiop]), user_id: uid });
+    await getDriveData(uid, true);
+    const before = await readBackupDocument(uid);
+    const store = storeFor(uid, false);
+
+    await store.dispatch(reloadLists(recordingTab().tab));
+
+    expect(store.getState().driver).toEqual(normalize([awa, awaDiop]));
+    expect(await readBackupDocument(uid)).toEqual(before);
+  });
+
+  it('signed out, logs "ca" and shows the cleaned list without saving', async () => {
+    await writeBackupDocument(uid, { data: JSON.stringify([awa, awaDiop]), user_id: uid });
+    await getDriveData(uid, true);
+    const log = jest.spyOn(console, 'log').mockImplementation(() => {});
+    const store = storeFor(null, true);
+
+    await store.dispatch(reloadLists(recordingTab().tab));
+
+    expect(log).toHaveBeenCalledWith('ca', expect.any(Error));
+    expect(store.getState().driver).toEqual(normalize([awa]));
+    await expect(storedList(uid)).resolves.toEqual([awa, awaDiop]);
+    log.mockRestore();
+  });
+
+  it('without the contacts permission, keeps `contacts` and still clears the reloading flag', async () => {
+    await writeBackupDocument(uid, { data: JSON.stringify([bob]), user_id: uid });
+    const store = storeFor(uid, true);
+    store.dispatch(onGetContacts([awa]));
+    fakeAddressBook.setPermission('denied');
+    const { tab, calls } = recordingTab();
+
+    await store.dispatch(reloadLists(tab));
+
+    expect(store.getState().driver).toEqual(normalize([bob]));
+    expect(store.getState().contacts).toEqual([awa]);
+    expect(calls.at(-1)).toEqual(['reloading', false]);
+  });
+});
+
+describe('wait', () => {
+  it('completes no sooner than the given time', async () => {
+    const start = Date.now();
+    await wait(200);
+    expect(Date.now() - start).toBeGreaterThanOrEqual(195);
+  });
+});

@@ -1,0 +1,113 @@
+// The access rules of firestore.rules, against the emulator.
+import {
+  assertFails,
+  assertSucceeds,
+  type RulesTestEnvironment,
+} from '@firebase/rules-unit-testing';
+
+import { closeTestFirebase, rulesTestEnvironment } from './testing/testFirebase';
+
+type Db = ReturnType<ReturnType<RulesTestEnvironment['unauthenticatedContext']>['firestore']>;
+
+const saved = (userId: string) => ({ data: '[]', user_id: userId, last_save: new Date() });
+
+let env: RulesTestEnvironment;
+
+beforeAll(async () => {
+  env = await rulesTestEnvironment();
+});
+
+afterAll(closeTestFirebase);
+
+beforeEach(async () => {
+  await env.withSecurityRulesDisabled(async (context) => {
+    await context.firestore().doc('contacts/rules-alice').set(saved('rules-alice'));
+  });
+});
+
+const as = (who: string | null): Db =>
+  who === null
+    ? env.unauthenticatedContext().firestore()
+    : env.authenticatedContext(who).firestore();
+
+describe('contacts/{uid}', () => {
+  it.each<[string, string | null, (db: Db) => Promise<unknown>]>([
+    ['reads its document', 'rules-alice', (db) => db.doc('contacts/rules-alice').get()],
+    [
+      'saves its document with its uid',
+      'rules-alice',
+      (db) => db.doc('contacts/rules-alice').set(saved('rules-alice')),
+    ],
+    [
+      'creates its first document',
+      'rules-carol',
+      (db) => db.doc('contacts/rules-carol').set(saved('rules-carol')),
+    ],
+    [
+      'records a restore in its document',
+      'rules-alice',
+      (db) => db.doc('contacts/rules-alice').update({ last_restore: new Date(), count: 2 }),
+    ],
+    [
+      'reads a missing document of its own',
+      'rules-dan',
+      (db) => db.doc('contacts/rules-dan').get(),
+    ],
+  ])('the owner %s', async (_, who, operation) => {
+    await assertSucceeds(operation(as(who)));
+  });
+
+  it.each<[string, string | null, (db: Db) => Promise<unknown>]>([
+    ['another account reads it', 'rules-bob', (db) => db.doc('contacts/rules-alice').get()],
+    [
+      'another account overwrites it',
+      'rules-bob',
+      (db) => db.doc('contacts/rules-alice').set(saved('rules-alice')),
+    ],
+    [
+      'another account writes it with its own uid',
+      'rules-bob',
+      (db) => db.doc('contacts/rules-alice').set(saved('rules-bob')),
+    ],
+    [
+      'another account updates it',
+      'rules-bob',
+      (db) => db.doc('contacts/rules-alice').update({ count: 1 }),
+    ],
+    ['another account lists the collection', 'rules-bob', (db) => db.collection('contacts').get()],
+    ['a signed-out user reads it', null, (db) => db.doc('contacts/rules-alice').get()],
+    [
+      'a signed-out user writes it',
+      null,
+      (db) => db.doc('contacts/rules-alice').set(saved('rules-alice')),
+    ],
+    [
+      'the owner writes a wrong user_id',
+      'rules-alice',
+      (db) => db.doc('contacts/rules-alice').set(saved('rules-bob')),
+    ],
+    [
+      'the owner writes no user_id',
+      'rules-alice',
+      (db) => db.doc('contacts/rules-alice').set({ data: '[]' }),
+    ],
+    [
+      'the owner changes user_id in an update',
+      'rules-alice',
+      (db) => db.doc('contacts/rules-alice').update({ user_id: 'rules-bob' }),
+    ],
+    [
+      'the owner updates a missing document',
+      'rules-erin',
+      (db) => db.doc('contacts/rules-erin').update({ count: 1 }),
+    ],
+    ['the owner deletes it', 'rules-alice', (db) => db.doc('contacts/rules-alice').delete()],
+    [
+      'the owner writes outside contacts',
+      'rules-alice',
+      (db) => db.doc('settings/rules-alice').set(saved('rules-alice')),
+    ],
+  ])('denied: %s', async (_, who, operation) => {
+    await assertFails(operation(as(who)));
+  });
+});

@@ -1,0 +1,6 @@
+export { LocalSettings } from './localSettings';
+export type { SettingKey } from './localSettings';
+export { CloudService, CloudDocumentError } from './cloudService';
+export type { BackupFields, RestoreFields } from './cloudService';
+export { BackupListSync } from './backupListSync';
+export type { ReloadTab } from './backupListSync';

@@ -1,0 +1,53 @@
+// Refreshes the two lists that the backup and restore tabs are built on: `driver` (the cloud list,
+// cleaned of matching records) and `contacts` (the phone's).
+import { getContacts, normalize, removeDuplicate } from '../contacts';
+import type { ContactRecord } from '../contacts/types';
+import {
+  onGetContacts,
+  onGetDriverContacts,
+  signedInUid,
+  type AppDispatch,
+  type AppState,
+} from '../state';
+import { getDriveData, setDriveData } from './driveData';
+
+/** The screen state of the tab that runs a refresh. */
+export type ReloadTab = {
+  setReloading(flag: boolean): void;
+  setProgress(value: number | null): void;
+  setResult(text: string | null): void;
+};
+
+/**
+ * The refresh as a deferred action: `await dispatch(reloadLists(tab))`. It reads the account and
+ * the network flag as they are when it starts. It never fails, and always clears the tab's
+ * reloading flag at the end; a failing step (the phone's contacts cannot be read) skips the rest.
+ */
+export function reloadLists(tab: ReloadTab) {
+  return async (dispatch: AppDispatch, getState: () => AppState): Promise<void> => {
+    const { user, connection } = getState();
+    const uid = signedInUid(user);
+    const connected = connection?.connected === true;
+    tab.setProgress(null);
+    tab.setResult(null);
+    tab.setReloading(true);
+    try {
+      const loaded = normalize(await getDriveData(uid, connected));
+      const cleaned = removeDuplicate(loaded);
+      if (cleaned.length < loaded.length && connected) {
+        let written: ContactRecord[] | null = null;
+        if (uid === undefined) console.log('ca', new Error('No account is signed in'));
+        else written = await setDriveData(uid, cleaned);
+        // The save keeps stored contacts that the cleaned list lacks: show what the cloud holds.
+        dispatch(onGetDriverContacts(written ?? cleaned));
+      } else {
+        dispatch(onGetDriverContacts(loaded));
+      }
+      dispatch(onGetContacts(await getContacts()));
+    } catch {
+      // dropped: the lists keep what was dispatched so far
+    } finally {
+      tab.setReloading(false);
+    }
+  };
+}

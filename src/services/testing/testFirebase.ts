@@ -1,0 +1,108 @@
+// The default Firebase app of an integration test, on the emulators that `npm run emulators` started,
+// and raw access to the backup documents with the access rules off.
+import { initializeTestEnvironment, type RulesTestEnvironment } from '@firebase/rules-unit-testing';
+import { deleteApp, getApp, getApps, initializeApp, setLogLevel } from 'firebase/app';
+import {
+  connectAuthEmulator,
+  getAuth,
+  GoogleAuthProvider,
+  signInWithCredential,
+  signOut,
+} from 'firebase/auth';
+import { connectFirestoreEmulator, getFirestore, terminate } from 'firebase/firestore';
+import { readFileSync } from 'node:fs';
+import path from 'node:path';
+
+import { firebaseConfig } from '../../config';
+
+const hosts = () => {
+  const firestore = process.env.FIRESTORE_EMULATOR_HOST as string;
+  const colon = firestore.lastIndexOf(':');
+  return {
+    auth: process.env.FIREBASE_AUTH_EMULATOR_HOST as string,
+    firestoreHost: firestore.slice(0, colon),
+    firestorePort: Number(firestore.slice(colon + 1)),
+  };
+};
+
+// Refused writes are what many tests expect; the SDK would warn about each of them.
+setLogLevel('error');
+
+let rulesEnv: Promise<RulesTestEnvironment> | undefined;
+
+const defaultApp = () => getApps().find((app) => app.name === '[DEFAULT]');
+
+/** The default app, created once per test file and connected to the emulators. */
+export function initTestFirebase() {
+  if (defaultApp()) return getApp();
+  const app = initializeApp(firebaseConfig);
+  const { auth, firestoreHost, firestorePort } = hosts();
+  connectAuthEmulator(getAuth(app), `http://${auth}`, { disableWarnings: true });
+  connectFirestoreEmulator(getFirestore(app), firestoreHost, firestorePort);
+  return app;
+}
+
+/** Closes the connections of the test file's apps, so that Jest can end. */
+export async function closeTestFirebase() {
+  const app = defaultApp();
+  if (app) {
+    await terminate(getFirestore(app));
+    await deleteApp(app);
+  }
+  if (rulesEnv) await (await rulesEnv).cleanup();
+  rulesEnv = undefined;
+}
+
+let accounts = 0;
+
+/**
+ * Signs a new Google account in with the Auth emulator (which takes an unsigned JSON id token) and
+ * answers its uid. Each call is a different account, also across test files.
+ */
+export async function signInNewAccount(label = 'user'): Promise<string> {
+  accounts += 1;
+  const sub = `${label}-${process.pid}-${accounts}-${Date.now()}`;
+  const idToken = JSON.stringify({ sub, email: `${sub}@example.com`, email_verified: true });
+  const { user } = await signInWithCredential(
+    getAuth(getApp()),
+    GoogleAuthProvider.credential(idToken),
+  );
+  return user.uid;
+}
+
+export const signOutAccount = () => signOut(getAuth(getApp()));
+
+/** A rules test environment on the same emulator and rules file. */
+export function rulesTestEnvironment(): Promise<RulesTestEnvironment> {
+  const { firestoreHost, firestorePort } = hosts();
+  rulesEnv ??= initializeTestEnvironment({
+    projectId: firebaseConfig.projectId,
+    firestore: {
+      host: firestoreHost,
+      port: firestorePort,
+      rules: readFileSync(path.join(__dirname, '..', '..', '..', 'firestore.rules'), 'utf8'),
+    },
+  });
+  return rulesEnv;
+}
+
+export type RawDocument = Record<string, unknown> | undefined;
+
+/** The stored fields of contacts/{uid}, read past the access rules (undefined: no document). */
+export async function readBackupDocument(uid: string): Promise<RawDocument> {
+  const env = await rulesTestEnvironment();
+  let fields: RawDocument;
+  await env.withSecurityRulesDisabled(async (context) => {
+    const snapshot = await context.firestore().doc(`contacts/${uid}`).get();
+    fields = snapshot.exists ? snapshot.data() : undefined;
+  });
+  return fields;
+}
+
+/** Writes contacts/{uid} as given, past the access rules. */
+export async function writeBackupDocument(uid: string, fields: Record<string, unknown>) {
+  const env = await rulesTestEnvironment();
+  await env.withSecurityRulesDisabled(async (context) => {
+    await context.firestore().doc(`contacts/${uid}`).set(fields);
+  });
+}
