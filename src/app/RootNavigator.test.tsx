@@ -4,13 +4,13 @@ import { act, fireEvent, render, screen, waitFor } from '@testing-library/react-
 import { Provider } from 'react-redux';
 
 import { text } from '../i18n';
-import { fakeDeviceContacts } from '../platform/testing/deviceContacts';
+import { fakeAddressBook } from '../platform/testing/fakeDeviceContacts';
 import type { RootStackParamList } from '../screens/routes';
 import { createAppStore, onLogin, setDico, type Account, type AppStore } from '../state';
 import { RootNavigator } from './RootNavigator';
 
 jest.mock('../platform/deviceContacts', () =>
-  jest.requireActual('../platform/testing/deviceContacts'),
+  jest.requireActual('../platform/testing/fakeDeviceContacts'),
 );
 
 const ACCOUNT: Account = { uid: 'uid-1', phoneNumber: '+221771234567' };
@@ -39,7 +39,7 @@ const rootRoutes = (ref: ReturnType<typeof createNavigationContainerRef<RootStac
   ref.getRootState()?.routes.map((route) => route.name);
 
 beforeEach(async () => {
-  fakeDeviceContacts.reset();
+  fakeAddressBook.reset();
   await AsyncStorage.clear();
 });
 
@@ -59,19 +59,19 @@ describe('RootNavigator first screen', () => {
   ] as const)(
     'permission %s (dialog: %s), account %j, first_lunch %s: opens %s',
     async (status, answer, account, firstLunch, expected, dialogs) => {
-      fakeDeviceContacts.status = status;
-      fakeDeviceContacts.requestAnswer = answer;
+      fakeAddressBook.setPermission(status);
+      fakeAddressBook.setRequestAnswer(answer);
       if (firstLunch !== undefined) await AsyncStorage.setItem('first_lunch', String(firstLunch));
       const { ref } = await build(storeWith(account));
       expect(rootRoutes(ref)).toEqual([expected]);
-      expect(fakeDeviceContacts.requests).toBe(dialogs);
+      expect(fakeAddressBook.requests()).toBe(dialogs);
     },
   );
 
   it('shows the loading screen until the flag and the permission are settled', async () => {
     let answer: (status: string) => void = () => {};
-    fakeDeviceContacts.status = 'undetermined';
-    fakeDeviceContacts.requestAnswer = new Promise((resolve) => (answer = resolve));
+    fakeAddressBook.setPermission('undetermined');
+    fakeAddressBook.setRequestAnswer(new Promise((resolve) => (answer = resolve)));
     render(
       <Provider store={storeWith(null)}>
         <NavigationContainer>

@@ -1,4 +1,4 @@
-// Stand-in of the network seam for Jest: the test sends the reports.
+// Stand-in of the network seam for Jest (see README.md): the test sends the reports.
 import type { NetworkReport } from '../network';
 
 export type { NetworkReport } from '../network';
