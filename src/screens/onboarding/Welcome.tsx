@@ -7,7 +7,7 @@ import { useSelector, useStore } from 'react-redux';
 import { text } from '../../i18n';
 import { LocalSettings } from '../../services/localSettings';
 import { signedInUid, type AppState } from '../../state';
-import { BaseButton, Palette } from '../../ui';
+import { BaseButton, FontFamily, Palette } from '../../ui';
 import { PlaceholderScreen } from '../PlaceholderScreen';
 import type { RootStackParamList } from '../routes';
 
@@ -40,7 +40,7 @@ export function Welcome() {
           borderColor: Palette.textColor,
           backgroundColor: 'transparent',
         }}
-        titleStyle={{ fontWeight: 'bold' }}
+        titleStyle={{ fontFamily: FontFamily.bold, fontWeight: 'bold' }}
       />
     </PlaceholderScreen>
   );
