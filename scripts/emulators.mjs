@@ -268,10 +268,11 @@ function startAuth({ cli, port, hubPort, loggingPort, dir }) {
 const PORT_TAKEN = /address already in use|EADDRINUSE|BindException|port \d+ is not open/i;
 
 /** Starts one emulator, retrying on fresh ports when one of its ports was taken meanwhile. */
-async function startWithRetry(start, servers, portCount) {
+async function startWithRetry(start, servers, portCount, isStopping) {
   let lastError;
   for (let attempt = 1; attempt <= START_ATTEMPTS; attempt++) {
     const ports = await freePorts(portCount);
+    if (isStopping()) throw new SetupError('Stopped while starting.');
     const server = start(ports);
     servers.add(server);
     try {
@@ -322,14 +323,21 @@ async function main() {
     const dir = tempDir;
 
     const started = Date.now();
-    const [firestore, auth] = await Promise.all([
-      startWithRetry(([port]) => startFirestore({ java, jar, port, dir }), servers, 1),
+    const isStopping = () => stopping !== undefined;
+    // Both are waited for, so that neither is still starting when a failure of the other stops all.
+    const [firestore, auth] = await Promise.allSettled([
+      startWithRetry(([port]) => startFirestore({ java, jar, port, dir }), servers, 1, isStopping),
       startWithRetry(
         ([port, hubPort, loggingPort]) => startAuth({ cli, port, hubPort, loggingPort, dir }),
         servers,
         3,
+        isStopping,
       ),
-    ]);
+    ]).then((results) => {
+      const failed = results.find((result) => result.status === 'rejected');
+      if (failed) throw failed.reason;
+      return results.map((result) => result.value);
+    });
     const firestoreHost = `${HOST}:${firestore.ports[0]}`;
     const authHost = `${HOST}:${auth.ports[0]}`;
     log(

@@ -3,9 +3,11 @@ import AsyncStorage from '@react-native-async-storage/async-storage';
 import { normalize } from '../contacts';
 import type { ContactRecord } from '../contacts/types';
 import { fakeAddressBook } from '../platform/testing/fakeDeviceContacts';
-import { createAppStore, onGetContacts, onLogin, setStatus } from '../state';
-import { BackupListSync, LocalSettings } from './index';
+import { createAppStore, onGetContacts, onGetDriverContacts, onLogin, setStatus } from '../state';
+import { documentSize, MAX_DOCUMENT_SIZE, utf8Length } from './documentSize';
+import { BackupListSync, CloudService, LocalSettings } from './index';
 import type { ReloadTab } from './reloadLists';
+import { normalisedContacts } from './testing/generatedContacts';
 import {
   closeTestFirebase,
   initTestFirebase,
@@ -85,6 +87,12 @@ describe('getDriveData', () => {
     await expect(localCopy()).resolves.toEqual([awa]);
   });
 
+  it('online, when only the local write fails: still the cloud list', async () => {
+    await writeBackupDocument(uid, { data: JSON.stringify([awa]), user_id: uid });
+    jest.mocked(AsyncStorage.setItem).mockRejectedValueOnce(new Error('disk full'));
+    await expect(getDriveData(uid, true)).resolves.toEqual([awa]);
+  });
+
   it('offline with nothing stored: the empty list', async () => {
     await expect(getDriveData(uid, false)).resolves.toEqual([]);
   });
@@ -113,7 +121,7 @@ describe('setDriveData', () => {
   });
 
   it('answers null when only the local write fails, the cloud holding the new list', async () => {
-    jest.spyOn(AsyncStorage, 'setItem').mockRejectedValueOnce(new Error('disk full'));
+    jest.mocked(AsyncStorage.setItem).mockRejectedValueOnce(new Error('disk full'));
     await expect(setDriveData(uid, [bob])).resolves.toBeNull();
     await expect(storedList(uid)).resolves.toEqual([bob]);
   });
@@ -173,6 +181,145 @@ describe('a save never loses a contact that the cloud document holds', () => {
     const written = [normalize(chain)[0], chain[2]];
     await expect(storedList(uid)).resolves.toEqual(written);
     expect(store.getState().driver).toEqual(written);
+  });
+});
+
+describe('the local copy is handed only to the account that stored it', () => {
+  const localCopyOf = (account: string) => getDriveData(account, false);
+
+  it('another account, offline or when its cloud read fails, gets no list but its own', async () => {
+    const first = uid;
+    await setDriveData(first, [bob]);
+    const second = await signInNewAccount();
+    await writeBackupDocument(second, { data: 'oops', user_id: second });
+
+    await expect(getDriveData(second, false)).resolves.toEqual([]);
+    await expect(getDriveData(second, true)).resolves.toEqual([]);
+    await expect(localCopyOf(first)).resolves.toEqual([bob]);
+  });
+
+  it('after an offline start with another account, its contacts are not saved to the new one', async () => {
+    await setDriveData(uid, [bob]);
+    const second = await signInNewAccount();
+    fakeAddressBook.reset([awa]);
+    const store = createAppStore();
+    store.dispatch(onLogin({ uid: second }));
+    store.dispatch(setStatus({ connected: false }));
+    await store.dispatch(reloadLists({ setReloading() {}, setProgress() {}, setResult() {} }));
+    expect(store.getState().driver).toEqual([]);
+
+    // Back online, the backup tab saves the phone's contacts that `driver` lacks, then `driver`.
+    const { contacts, driver } = store.getState();
+    await setDriveData(second, [...contacts, ...driver]);
+    await expect(storedList(second)).resolves.toEqual(contacts);
+  });
+
+  it.each([
+    ['the list', (key: string) => key === 'driver'],
+    ['the owner', (key: string, value: string) => key === 'driver_owner' && value !== 'null'],
+  ])('a write interrupted at %s leaves no list under the wrong owner', async (_, failsAt) => {
+    const first = uid;
+    await setDriveData(first, [bob]);
+    const second = await signInNewAccount();
+    await writeBackupDocument(second, { data: JSON.stringify([awa]), user_id: second });
+    // setItem is the storage mock's own jest.fn: put its implementation back afterwards.
+    const setItem = jest.mocked(AsyncStorage.setItem);
+    const stored = setItem.getMockImplementation();
+    setItem.mockImplementation(async (key, value) => {
+      if (failsAt(key, value)) throw new Error('the app was stopped');
+      await AsyncStorage.multiSet([[key, value]]);
+    });
+    try {
+      await getDriveData(second, true);
+    } finally {
+      setItem.mockImplementation(stored);
+    }
+    // Each account gets its own list or none, never the other's.
+    expect([[], [bob]]).toContainEqual(await localCopyOf(first));
+    expect([[], [awa]]).toContainEqual(await localCopyOf(second));
+  });
+});
+
+describe('an unreadable local copy does not pass for an empty backup', () => {
+  const damages: [string, () => void][] = [
+    [
+      'its read fails',
+      () => {
+        const getItem = jest.mocked(AsyncStorage.getItem);
+        const stored = getItem.getMockImplementation();
+        getItem.mockImplementation(async (key) => {
+          if (key === 'driver') throw new Error('Row too big to fit into CursorWindow');
+          return stored!(key);
+        });
+        afterThis.push(() => getItem.mockImplementation(stored));
+      },
+    ],
+    ['its text is cut short', () => void AsyncStorage.setItem('driver', '[{"name":"Bo')],
+  ];
+  let afterThis: (() => void)[] = [];
+  afterEach(() => {
+    afterThis.forEach((undo) => undo());
+    afterThis = [];
+  });
+
+  it.each(damages)('offline, when %s, the list shown stays as it was', async (_, damage) => {
+    await setDriveData(uid, [bob]);
+    damage();
+    fakeAddressBook.reset([awa]);
+    const store = createAppStore();
+    store.dispatch(onLogin({ uid }));
+    store.dispatch(setStatus({ connected: false }));
+    store.dispatch(onGetDriverContacts(normalize([bob])));
+
+    await store.dispatch(reloadLists({ setReloading() {}, setProgress() {}, setResult() {} }));
+
+    expect(store.getState().driver).toEqual(normalize([bob]));
+    expect(store.getState().contacts).toEqual(normalize([awa], true));
+    await expect(getDriveData(uid, false)).resolves.toEqual([]);
+  });
+
+  it.each(damages)(
+    'online, when the cloud read fails and %s, a save still keeps the cloud contacts',
+    async (_, damage) => {
+      await setDriveData(uid, [awa, bob]);
+      damage();
+      const read = jest.spyOn(CloudService, 'getFirebaseDateData');
+      read.mockRejectedValueOnce(new Error('unavailable'));
+      afterThis.push(() => read.mockRestore());
+      const store = createAppStore();
+      store.dispatch(onLogin({ uid }));
+      store.dispatch(setStatus({ connected: true }));
+      await store.dispatch(reloadLists({ setReloading() {}, setProgress() {}, setResult() {} }));
+      expect(store.getState().driver).toEqual([]);
+
+      const carl = { name: 'Carl', phoneNumbers: [{ number: '+221 70 111 22 33' } as never] };
+      await setDriveData(uid, [carl, ...store.getState().driver]);
+      await expect(storedList(uid)).resolves.toEqual([carl, awa, bob]);
+    },
+  );
+});
+
+describe('the 1 MiB document limit', () => {
+  it('a save too large for Cloud Firestore fails, the cloud document and the local copy unchanged', async () => {
+    await setDriveData(uid, [awa]);
+    const before = await readBackupDocument(uid);
+    const tooMany = normalisedContacts(3000);
+    expect(documentSize(['contacts', uid], { data: JSON.stringify(tooMany) })).toBeGreaterThan(
+      MAX_DOCUMENT_SIZE,
+    );
+
+    await expect(setDriveData(uid, tooMany)).resolves.toBeNull();
+
+    expect(await readBackupDocument(uid)).toEqual(before);
+    await expect(localCopy()).resolves.toEqual([awa]);
+  });
+
+  it('a large list that fits is saved, and its local copy stays under 1 MiB', async () => {
+    const many = normalisedContacts(2700);
+    await expect(setDriveData(uid, many)).resolves.toEqual(many);
+    const text = await AsyncStorage.getItem('driver');
+    expect(JSON.parse(text as string)).toHaveLength(2700);
+    expect(utf8Length(text as string)).toBeLessThan(MAX_DOCUMENT_SIZE);
   });
 });
 
@@ -244,18 +391,15 @@ describe('reloadLists', () => {
     expect(await readBackupDocument(uid)).toEqual(before);
   });
 
-  it('signed out, logs "ca" and shows the cleaned list without saving', async () => {
+  it('signed out, shows no list and saves nothing', async () => {
     await writeBackupDocument(uid, { data: JSON.stringify([awa, awaDiop]), user_id: uid });
     await getDriveData(uid, true);
-    const log = jest.spyOn(console, 'log').mockImplementation(() => {});
     const store = storeFor(null, true);
 
     await store.dispatch(reloadLists(recordingTab().tab));
 
-    expect(log).toHaveBeenCalledWith('ca', expect.any(Error));
-    expect(store.getState().driver).toEqual(normalize([awa]));
+    expect(store.getState().driver).toEqual([]);
     await expect(storedList(uid)).resolves.toEqual([awa, awaDiop]);
-    log.mockRestore();
   });
 
   it('without the contacts permission, keeps `contacts` and still clears the reloading flag', async () => {

@@ -1,35 +1,40 @@
-// The account's backup list as the screens use it: the cloud document with a local copy under the
-// `driver` setting for offline use. Nothing here fails towards its caller.
+// The account's backup list as the screens use it: the cloud document, with a local copy on the
+// phone for offline use (see localCopy). Nothing here fails towards its caller.
 import { getElements2, normalize } from '../contacts';
 import type { ContactRecord } from '../contacts/types';
 import { CloudService, type RestoreFields } from './cloudService';
-import { LocalSettings } from './localSettings';
-
-const LOCAL_COPY = 'driver';
-
-async function readLocalCopy(): Promise<ContactRecord[]> {
-  const list = await LocalSettings.get<ContactRecord[]>(LOCAL_COPY, []);
-  return Array.isArray(list) ? list : [];
-}
+import { readLocalCopy, writeLocalCopy } from './localCopy';
 
 /**
- * Online, the cloud list (the empty list when the account has no document), which then becomes
- * the local copy; offline, or when the cloud read or the local write fails, the local copy.
+ * The account's backup list as well as it can be had. Online, the cloud list (the empty list when
+ * the account has no document), which then becomes the local copy; a failure of that local write
+ * does not make the cloud list less true. Offline, or when the cloud read fails, the account's
+ * local copy: the empty list when the phone holds none for the account, and null when the
+ * account's copy exists but cannot be read, which must not pass for an empty backup.
  */
+export async function loadDriveData(
+  uid: string | undefined,
+  connected: boolean | null | undefined,
+): Promise<ContactRecord[] | null> {
+  if (connected === true && uid !== undefined) {
+    let list: ContactRecord[] | undefined;
+    try {
+      list = await CloudService.getFirebaseDateData(uid);
+      await writeLocalCopy(uid, list);
+    } catch {
+      // a failed read falls back to the local copy below; a failed write keeps the cloud list
+    }
+    if (list !== undefined) return list;
+  }
+  return readLocalCopy(uid);
+}
+
+/** loadDriveData for callers that need a list: an unreadable local copy gives the empty list. */
 export async function getDriveData(
   uid: string | undefined,
   connected: boolean | null | undefined,
 ): Promise<ContactRecord[]> {
-  if (connected === true && uid !== undefined) {
-    try {
-      const list = await CloudService.getFirebaseDateData(uid);
-      await LocalSettings.set(LOCAL_COPY, list);
-      return list;
-    } catch {
-      // the local copy below
-    }
-  }
-  return readLocalCopy();
+  return (await loadDriveData(uid, connected)) ?? [];
 }
 
 /**
@@ -63,7 +68,7 @@ export async function setDriveData(
     const written = await CloudService.saveFirebaseData(uid, (stored) =>
       keepingStored(list, stored),
     );
-    await LocalSettings.set(LOCAL_COPY, written);
+    await writeLocalCopy(uid, written);
     return written;
   } catch {
     return null;

@@ -9,7 +9,7 @@ import {
   type AppDispatch,
   type AppState,
 } from '../state';
-import { getDriveData, setDriveData } from './driveData';
+import { loadDriveData, setDriveData } from './driveData';
 
 /** The screen state of the tab that runs a refresh. */
 export type ReloadTab = {
@@ -32,16 +32,20 @@ export function reloadLists(tab: ReloadTab) {
     tab.setResult(null);
     tab.setReloading(true);
     try {
-      const loaded = normalize(await getDriveData(uid, connected));
-      const cleaned = removeDuplicate(loaded);
-      if (cleaned.length < loaded.length && connected) {
-        let written: ContactRecord[] | null = null;
-        if (uid === undefined) console.log('ca', new Error('No account is signed in'));
-        else written = await setDriveData(uid, cleaned);
-        // The save keeps stored contacts that the cleaned list lacks: show what the cloud holds.
-        dispatch(onGetDriverContacts(written ?? cleaned));
-      } else {
-        dispatch(onGetDriverContacts(loaded));
+      const stored = await loadDriveData(uid, connected);
+      // An unreadable local copy leaves the list shown as it was rather than showing it emptied.
+      if (stored !== null) {
+        const loaded = normalize(stored);
+        const cleaned = removeDuplicate(loaded);
+        if (cleaned.length < loaded.length && connected) {
+          let written: ContactRecord[] | null = null;
+          if (uid === undefined) console.log('ca', new Error('No account is signed in'));
+          else written = await setDriveData(uid, cleaned);
+          // The save keeps stored contacts that the cleaned list lacks: show what the cloud holds.
+          dispatch(onGetDriverContacts(written ?? cleaned));
+        } else {
+          dispatch(onGetDriverContacts(loaded));
+        }
       }
       dispatch(onGetContacts(await getContacts()));
     } catch {
