@@ -33,19 +33,32 @@ export const firebaseConfig: FirebaseWebConfig = {
 };
 
 /**
+ * Hosts that the page's server hands the web build when it serves it (scripts/staticServer.mjs):
+ * the emulators' ports are chosen when they start, after the app was built. Absent on the phone.
+ */
+type RuntimeEmulatorHosts = { firestore?: string; auth?: string };
+const runtimeHosts: RuntimeEmulatorHosts =
+  (globalThis as { __KINVAULT_EMULATORS__?: RuntimeEmulatorHosts }).__KINVAULT_EMULATORS__ ?? {};
+
+/**
  * Emulator hosts ("host:port"). An empty text means the real Firebase services.
  * The plain FIRESTORE_EMULATOR_HOST / FIREBASE_AUTH_EMULATOR_HOST names are what the emulator
- * runner sets for Node processes (tests); the bundled app only sees the EXPO_PUBLIC_* names.
+ * runner sets for Node processes (tests); the bundled app only sees the EXPO_PUBLIC_* names,
+ * and in the browser the hosts its server injected take precedence over both.
  */
 export const firebaseEmulators = {
-  firestore: env(
-    process.env.EXPO_PUBLIC_FIRESTORE_EMULATOR_HOST ?? process.env.FIRESTORE_EMULATOR_HOST,
-    '127.0.0.1:8080',
-  ),
-  auth: env(
-    process.env.EXPO_PUBLIC_AUTH_EMULATOR_HOST ?? process.env.FIREBASE_AUTH_EMULATOR_HOST,
-    '127.0.0.1:9099',
-  ),
+  firestore:
+    runtimeHosts.firestore ??
+    env(
+      process.env.EXPO_PUBLIC_FIRESTORE_EMULATOR_HOST ?? process.env.FIRESTORE_EMULATOR_HOST,
+      '127.0.0.1:8080',
+    ),
+  auth:
+    runtimeHosts.auth ??
+    env(
+      process.env.EXPO_PUBLIC_AUTH_EMULATOR_HOST ?? process.env.FIREBASE_AUTH_EMULATOR_HOST,
+      '127.0.0.1:9099',
+    ),
 };
 
 export const appPackageId = env(process.env.EXPO_PUBLIC_APP_PACKAGE_ID, defaults.appPackageId);

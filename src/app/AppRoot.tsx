@@ -1,16 +1,39 @@
-import { Text, View } from 'react-native';
+import { GestureHandlerRootView } from 'react-native-gesture-handler';
+import { SafeAreaProvider, SafeAreaView } from 'react-native-safe-area-context';
+import { Provider } from 'react-redux';
 
-export default function AppRoot() {
+import { SystemStatusBar } from '../platform/statusBar';
+import { store as appStore, type AppStore } from '../state';
+import { LoadingScreen, Palette } from '../ui';
+import { AppNavigation } from './AppNavigation';
+import { RootNavigator } from './RootNavigator';
+import { useStartup } from './useStartup';
+
+export type AppRootProps = {
+  /** The app's one store unless a test hands another. */
+  store?: AppStore;
+};
+
+/** The app's root: the status bar, then the loading screen or the screen tree. */
+export function AppRoot({ store = appStore }: AppRootProps) {
+  const { isLoadingComplete, loaded } = useStartup(store);
   return (
-    <View
-      style={{
-        flex: 1,
-        alignItems: 'center',
-        justifyContent: 'center',
-        backgroundColor: '#f4783b',
-      }}
-    >
-      <Text style={{ color: '#FFF' }}>Kinvault</Text>
-    </View>
+    <GestureHandlerRootView style={{ flex: 1 }}>
+      <SystemStatusBar backgroundColor={Palette.statusBar} style="inverted" hidden={false} />
+      {!isLoadingComplete || loaded ? (
+        <LoadingScreen />
+      ) : (
+        // The provider builds its content once the screen has reported its safe-area insets.
+        <SafeAreaProvider>
+          <SafeAreaView style={{ flex: 1, backgroundColor: Palette.statusBar }}>
+            <Provider store={store}>
+              <AppNavigation>
+                <RootNavigator />
+              </AppNavigation>
+            </Provider>
+          </SafeAreaView>
+        </SafeAreaProvider>
+      )}
+    </GestureHandlerRootView>
   );
 }

@@ -12,6 +12,8 @@ let nextId = 1;
 let permission: PermissionStatus = 'granted';
 let failure: Error | null = null;
 let reads = 0;
+let requestAnswer: PermissionStatus | Promise<PermissionStatus> | null = null;
+let requests = 0;
 
 function check(): void {
   if (failure !== null) throw failure;
@@ -26,6 +28,8 @@ export const fakeAddressBook = {
     permission = 'granted';
     failure = null;
     reads = 0;
+    requestAnswer = null;
+    requests = 0;
     for (const contact of seed) {
       const stored = copy(contact) as Partial<StoredContact>;
       contacts.push({ ...stored, id: stored.id ?? String(nextId++) });
@@ -42,6 +46,17 @@ export const fakeAddressBook = {
   failWith(error: Error | null): void {
     failure = error;
   },
+  /**
+   * What the system's permission dialog answers from now on (a pending promise keeps it open); the
+   * answer becomes the status. Without one, a request answers the current status.
+   */
+  setRequestAnswer(answer: PermissionStatus | Promise<PermissionStatus> | null): void {
+    requestAnswer = answer;
+  },
+  /** How many times the permission was requested. */
+  requests(): number {
+    return requests;
+  },
   /** How many times the whole book was read. */
   reads(): number {
     return reads;
@@ -53,6 +68,8 @@ export async function getPermissionStatus(): Promise<PermissionStatus> {
 }
 
 export async function requestPermission(): Promise<PermissionStatus> {
+  requests++;
+  if (requestAnswer !== null) permission = await requestAnswer;
   return permission;
 }
 

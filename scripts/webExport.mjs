@@ -1,0 +1,68 @@
+// Builds the web app into dist/ with `expo export -p web`, unless dist/ is newer than every input.
+import { spawn } from 'node:child_process';
+import { existsSync, readdirSync, statSync, writeFileSync } from 'node:fs';
+import path from 'node:path';
+import { fileURLToPath } from 'node:url';
+
+export const projectRoot = path.resolve(path.dirname(fileURLToPath(import.meta.url)), '..');
+export const distDir = path.join(projectRoot, 'dist');
+const stampFile = path.join(distDir, '.export-stamp');
+
+const INPUTS = [
+  'src',
+  'assets',
+  'index.ts',
+  'app.config.ts',
+  'package-lock.json',
+  'babel.config.js',
+  'metro.config.js',
+];
+
+function newestMtime(target) {
+  if (!existsSync(target)) return 0;
+  const info = statSync(target);
+  if (!info.isDirectory()) return info.mtimeMs;
+  let newest = info.mtimeMs;
+  for (const entry of readdirSync(target)) {
+    newest = Math.max(newest, newestMtime(path.join(target, entry)));
+  }
+  return newest;
+}
+
+export function webExportIsFresh() {
+  if (!existsSync(stampFile) || !existsSync(path.join(distDir, 'index.html'))) return false;
+  const built = statSync(stampFile).mtimeMs;
+  return INPUTS.every((input) => newestMtime(path.join(projectRoot, input)) <= built);
+}
+
+/** Resolves once dist/ holds an export of the current sources; a failed build rejects. */
+export async function ensureWebExport({ force = false, log = console.log } = {}) {
+  if (!force && webExportIsFresh()) {
+    log('Web build in dist/ is up to date.');
+    return;
+  }
+  log('Building the web app (expo export -p web) into dist/ ...');
+  const started = Date.now();
+  await new Promise((resolve, reject) => {
+    const child = spawn('npx', ['expo', 'export', '--platform', 'web', '--output-dir', 'dist'], {
+      cwd: projectRoot,
+      stdio: 'inherit',
+      env: { ...process.env, CI: '1' },
+    });
+    child.on('error', reject);
+    child.on('exit', (code, signal) =>
+      code === 0
+        ? resolve()
+        : reject(new Error(`expo export failed (${signal ?? `exit code ${code}`})`)),
+    );
+  });
+  writeFileSync(stampFile, new Date().toISOString());
+  log(`Web build done in ${((Date.now() - started) / 1000).toFixed(1)} s.`);
+}
+
+if (process.argv[1] === fileURLToPath(import.meta.url)) {
+  ensureWebExport({ force: process.argv.includes('--force') }).catch((error) => {
+    console.error(error.message);
+    process.exit(1);
+  });
+}

@@ -1,0 +1,208 @@
+import AsyncStorage from '@react-native-async-storage/async-storage';
+import { act, render, screen, waitFor } from '@testing-library/react-native';
+import * as Font from 'expo-font';
+
+import { text } from '../i18n';
+import { fakeAddressBook } from '../platform/testing/fakeDeviceContacts';
+import { fakeNetwork } from '../platform/testing/fakeNetwork';
+import { fakeStatusBar } from '../platform/testing/fakeStatusBar';
+import { LocalSettings } from '../services/localSettings';
+import { createAppStore, type Account, type AppStore } from '../state';
+import { fonts } from '../ui';
+import { AppRoot } from './AppRoot';
+
+jest.mock('../platform/deviceContacts', () =>
+  jest.requireActual('../platform/testing/fakeDeviceContacts'),
+);
+jest.mock('../platform/network', () => jest.requireActual('../platform/testing/fakeNetwork'));
+jest.mock('../platform/statusBar', () => jest.requireActual('../platform/testing/fakeStatusBar'));
+jest.mock('./firebase', () => ({ auth: { name: 'test-auth' } }));
+jest.mock('firebase/auth', () => ({ onAuthStateChanged: jest.fn() }));
+jest.mock('expo-font', () => ({ loadAsync: jest.fn(), isLoaded: jest.fn(() => true) }));
+
+const onAuthStateChanged = jest.requireMock('firebase/auth').onAuthStateChanged as jest.Mock;
+const loadAsync = Font.loadAsync as jest.Mock;
+
+const ACCOUNT: Account = { uid: 'uid-1', phoneNumber: '+221771234567' };
+
+/** Sends an account report the way Firebase Authentication does, to every registered handler. */
+async function report(account: Account | null) {
+  const handlers = onAuthStateChanged.mock.calls.map((call) => call[1]);
+  expect(handlers).toHaveLength(1);
+  await act(async () => handlers[0](account));
+}
+
+const ONLINE = { type: 'wifi', isConnected: true, isInternetReachable: true };
+
+let store: AppStore;
+let warn: jest.SpyInstance;
+
+beforeEach(async () => {
+  await AsyncStorage.clear();
+  fakeAddressBook.reset();
+  fakeNetwork.reset();
+  fakeStatusBar.reset();
+  onAuthStateChanged.mockReset();
+  loadAsync.mockReset().mockResolvedValue(undefined);
+  warn = jest.spyOn(console, 'warn').mockImplementation(() => {});
+  store = createAppStore();
+});
+
+afterEach(() => jest.restoreAllMocks());
+
+const loadingShown = () => screen.queryByTestId('loading-screen') !== null;
+const rootRoute = () => screen.queryByTestId(/-placeholder$/)?.props.testID as string | undefined;
+
+describe('AppRoot startup', () => {
+  it('sets the orange, inverted, shown status bar before anything else', () => {
+    render(<AppRoot store={store} />);
+    expect(fakeStatusBar.props).toEqual({
+      backgroundColor: '#df6c35',
+      style: 'inverted',
+      hidden: false,
+    });
+    expect(loadingShown()).toBe(true);
+  });
+
+  it('runs its steps in order, each after the one before, and then builds the screen tree', async () => {
+    let fontsLoaded: () => void = () => {};
+    loadAsync.mockReturnValue(new Promise<void>((resolve) => (fontsLoaded = resolve)));
+    fakeNetwork.current = ONLINE;
+    await AsyncStorage.setItem('first_lunch', 'false');
+    render(<AppRoot store={store} />);
+
+    // 1. subscribed to account reports, and nothing else until the first one is handled.
+    await waitFor(() => expect(onAuthStateChanged).toHaveBeenCalledTimes(1));
+    expect(onAuthStateChanged.mock.calls[0][0]).toEqual({ name: 'test-auth' });
+    expect(loadAsync).not.toHaveBeenCalled();
+    await report(ACCOUNT);
+    expect(store.getState().user).toBe(ACCOUNT);
+
+    // 2. the four families from the presentation kit.
+    await waitFor(() => expect(loadAsync).toHaveBeenCalledWith(fonts));
+    expect(Object.keys(loadAsync.mock.calls[0][0]).sort()).toEqual([
+      'Montserrat-Bold',
+      'Montserrat-Light',
+      'Montserrat-Regular',
+      'space-mono',
+    ]);
+    expect(store.getState().dico).toEqual({});
+    expect(fakeNetwork.listeners).toHaveLength(0);
+    expect(loadingShown()).toBe(true);
+
+    // 3 and 4: the language, then the network listener, which gets the current state at once.
+    await act(async () => fontsLoaded());
+    await waitFor(() => expect(rootRoute()).toBeDefined());
+    expect(store.getState().dico).toBe('en');
+    expect(fakeNetwork.listeners).toHaveLength(1);
+    expect(store.getState().connection).toEqual({ type: 'wifi', connected: true, iR: true });
+
+    // The tree was built with the account already in the store: signed in, past the first launch.
+    expect(rootRoute()).toBe('DashboardBackup-placeholder');
+    expect(loadingShown()).toBe(false);
+  });
+
+  it('shows the saved language on the very first screen', async () => {
+    await AsyncStorage.setItem('dico', '"fr"');
+    render(<AppRoot store={store} />);
+    await waitFor(() => expect(onAuthStateChanged).toHaveBeenCalled());
+    await report(null);
+    await waitFor(() => expect(rootRoute()).toBe('welcome-placeholder'));
+    expect(screen.getByText(text('CHOOSE_LANG', 'fr'))).toBeTruthy();
+    expect(store.getState().dico).toBe('fr');
+  });
+
+  it.each([
+    [null, 'en'],
+    ['"klingon"', 'en'],
+    ['"hi"', 'hi'],
+  ])('takes the saved language %s as "%s"', async (saved, expected) => {
+    if (saved !== null) await AsyncStorage.setItem('dico', saved);
+    render(<AppRoot store={store} />);
+    await waitFor(() => expect(onAuthStateChanged).toHaveBeenCalled());
+    await report(null);
+    await waitFor(() => expect(store.getState().dico).toBe(expected));
+  });
+
+  it.each([
+    ['the fonts fail to load', () => loadAsync.mockRejectedValue(new Error('font')), null, 'font'],
+    [
+      'the first launch cannot be ended for the reported account',
+      () => jest.spyOn(LocalSettings, 'set').mockRejectedValue(new Error('disk full')),
+      ACCOUNT,
+      'disk full',
+    ],
+  ])(
+    'keeps the loading screen when %s, and logs it',
+    async (_case, breakStep, account, message) => {
+      breakStep();
+      render(<AppRoot store={store} />);
+      await waitFor(() => expect(onAuthStateChanged).toHaveBeenCalled());
+      await report(account);
+      await waitFor(() =>
+        expect(warn).toHaveBeenCalledWith('Error Init APpss', expect.objectContaining({ message })),
+      );
+      expect(loadingShown()).toBe(true);
+      expect(rootRoute()).toBeUndefined();
+      expect(fakeNetwork.listeners).toHaveLength(0);
+    },
+  );
+});
+
+describe('AppRoot account reports', () => {
+  async function started() {
+    fakeNetwork.current = ONLINE;
+    render(<AppRoot store={store} />);
+    await waitFor(() => expect(onAuthStateChanged).toHaveBeenCalled());
+    await report(null);
+    await waitFor(() => expect(rootRoute()).toBe('welcome-placeholder'));
+  }
+
+  it('leaves a first launch without an account as it is', async () => {
+    await started();
+    expect(store.getState().user).toBeNull();
+    expect(await AsyncStorage.getItem('first_lunch')).toBeNull();
+  });
+
+  it('rebuilds the screens for an account that signs in, ending the first launch', async () => {
+    await started();
+    const handler = onAuthStateChanged.mock.calls[0][1];
+    const seen: string[] = [];
+    const unsubscribe = store.subscribe(() => seen.push(loadingShown() ? 'loading' : 'tree'));
+
+    await act(async () => handler(ACCOUNT));
+    await waitFor(() => expect(rootRoute()).toBe('DashboardBackup-placeholder'));
+    unsubscribe();
+    // The account reached the store while the loading screen stood in for the old screens.
+    expect(seen).toEqual(['loading']);
+    expect(store.getState().user).toBe(ACCOUNT);
+    expect(await AsyncStorage.getItem('first_lunch')).toBe('false');
+  });
+
+  it('rebuilds the screens for a sign-out too, on the welcome screen', async () => {
+    await AsyncStorage.setItem('first_lunch', 'false');
+    fakeNetwork.current = ONLINE;
+    render(<AppRoot store={store} />);
+    await waitFor(() => expect(onAuthStateChanged).toHaveBeenCalled());
+    await report(ACCOUNT);
+    await waitFor(() => expect(rootRoute()).toBe('DashboardBackup-placeholder'));
+    await report(null);
+    await waitFor(() => expect(rootRoute()).toBe('welcome-placeholder'));
+    expect(store.getState().user).toBeNull();
+  });
+});
+
+describe('AppRoot network reports', () => {
+  it('turns every report into a ConnectionStatus', async () => {
+    render(<AppRoot store={store} />);
+    await waitFor(() => expect(onAuthStateChanged).toHaveBeenCalled());
+    await report(null);
+    await waitFor(() => expect(fakeNetwork.listeners).toHaveLength(1));
+    // Nothing reported yet: the slice stays empty, which counts as offline.
+    expect(store.getState().connection).toEqual({});
+    act(() => fakeNetwork.emit({ type: 'none', isConnected: false, isInternetReachable: false }));
+    expect(store.getState().connection).toEqual({ type: 'none', connected: false, iR: false });
+    act(() => fakeNetwork.emit({ type: 'cellular', isConnected: true, isInternetReachable: null }));
+    expect(store.getState().connection).toEqual({ type: 'cellular', connected: true, iR: null });
+  });
+});

@@ -1,0 +1,37 @@
+import { Ionicons } from '@expo/vector-icons';
+import { DrawerActions, useNavigation } from '@react-navigation/native';
+import { Pressable, View } from 'react-native';
+
+import { Palette, TextBold } from '../ui';
+
+/** The bar above the tabs; its menu button opens the side menu, or closes it when open. */
+export function TabHeader() {
+  const navigation = useNavigation();
+  return (
+    <View
+      testID="tab-header"
+      style={{
+        height: 35,
+        backgroundColor: Palette.app,
+        flexDirection: 'row',
+        alignItems: 'center',
+      }}
+    >
+      <Pressable
+        testID="tab-header-menu"
+        accessibilityRole="button"
+        onPress={() => navigation.dispatch(DrawerActions.toggleDrawer())}
+        style={{
+          flexDirection: 'row',
+          alignItems: 'center',
+          paddingHorizontal: 10,
+          height: '100%',
+        }}
+      >
+        {/* Ionicons' current name for the "md-menu" glyph. */}
+        <Ionicons name="menu" size={20} color={Palette.textColor} />
+        <TextBold style={{ marginLeft: 6 }}>Menu</TextBold>
+      </Pressable>
+    </View>
+  );
+}

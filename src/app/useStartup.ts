@@ -1,0 +1,95 @@
+import { useEffect, useReducer, useRef, useState } from 'react';
+
+import { LocalSettings } from '../services/localSettings';
+import { onLogin, type Account, type AppStore } from '../state';
+import { initAsync } from './initAsync';
+import { addNetworkChangeListener, loadFontAsync, loadLanguage } from './startup';
+
+export type StartupState = {
+  /** The startup sequence has finished; never goes back to false. */
+  isLoadingComplete: boolean;
+  /** An account report is being handled; the screen tree is hidden meanwhile. */
+  loaded: boolean;
+};
+
+const FAILURE_TAG = 'Error Init APpss';
+
+/**
+ * Runs the startup sequence once, and handles every account report: the screen tree is hidden
+ * behind the loading screen, the first launch ends when an account is reported on it, the
+ * account goes into the `user` slice, and the tree is shown again, built anew.
+ */
+export function useStartup(store: AppStore): StartupState {
+  const [isLoadingComplete, setIsLoadingComplete] = useState(false);
+  const [loaded, setLoaded] = useState(false);
+  // `drawn` changes with every state change that a report step waits to see drawn.
+  const [drawn, draw] = useReducer((count: number) => count + 1, 0);
+  const drawWaiters = useRef<(() => void)[]>([]);
+  useEffect(() => {
+    for (const resolve of drawWaiters.current.splice(0)) resolve();
+  }, [drawn]);
+
+  const started = useRef(false);
+  useEffect(() => {
+    if (started.current) return;
+    started.current = true;
+
+    const showLoaded = (value: boolean) =>
+      new Promise<void>((resolve) => {
+        drawWaiters.current.push(resolve);
+        setLoaded(value);
+        draw();
+      });
+
+    const handleReport = async (account: Account | null) => {
+      await showLoaded(true);
+      const firstLunch = await LocalSettings.get('first_lunch', true);
+      if (account?.uid && firstLunch === true) await LocalSettings.set('first_lunch', false);
+      // The account is in the store before the screen tree is drawn again, so the rebuilt
+      // navigator chooses its first screen for this account.
+      setLoaded(false);
+      store.dispatch(onLogin(account ?? null));
+    };
+
+    let releaseFirst: ((failure?: unknown) => void) | null = null;
+    const firstReportHandled = new Promise<void>((resolve, reject) => {
+      releaseFirst = (failure) => (failure === undefined ? resolve() : reject(failure));
+    });
+    // Reports are handled one after the other, so that their steps never interleave.
+    let reports = Promise.resolve();
+    const onReport = (account: Account | null) => {
+      reports = reports
+        .then(() => handleReport(account))
+        .then(
+          () => releaseFirst?.(),
+          (error: unknown) => {
+            // The loading screen stays up: the tree is not rebuilt for an account half handled.
+            if (releaseFirst) releaseFirst(error ?? new Error('account report failed'));
+            else console.warn(FAILURE_TAG, error);
+          },
+        )
+        .finally(() => {
+          releaseFirst = null;
+        });
+    };
+
+    const initAuth = async () => {
+      initAsync(onReport);
+      await firstReportHandled;
+    };
+
+    void (async () => {
+      try {
+        await initAuth();
+        await loadFontAsync();
+        await loadLanguage(store.dispatch);
+        addNetworkChangeListener(store.dispatch);
+        setIsLoadingComplete(true);
+      } catch (error) {
+        console.warn(FAILURE_TAG, error);
+      }
+    })();
+  }, [store]);
+
+  return { isLoadingComplete, loaded };
+}

@@ -1,0 +1,6 @@
+// Ending the app.
+import { BackHandler } from 'react-native';
+
+export function exitApp(): void {
+  BackHandler.exitApp();
+}

@@ -1,0 +1,80 @@
+// The browser's stand-in for the phone's contacts service: a permission prompt whose answer is
+// remembered, and an address book kept in localStorage.
+import type { PermissionStatus } from './deviceContacts';
+import { loadBook, saveBook } from './web/addressBookStore';
+
+export type { PermissionStatus } from './deviceContacts';
+
+export const PERMISSION_KEY = 'kinvault.web.contactsPermission';
+export const PERMISSION_PROMPT =
+  'Allow Kinvault to access your contacts?\n\nKinvault reads your contacts to back them up and ' +
+  'writes them back to restore them.\n\nOK: Allow    Cancel: Deny';
+
+type StoredPermission = { status: 'granted' | 'denied' | 'undetermined'; refusals: number };
+
+function readPermission(): StoredPermission {
+  try {
+    const stored = JSON.parse(window.localStorage.getItem(PERMISSION_KEY) ?? 'null');
+    if (stored && typeof stored.status === 'string') return stored as StoredPermission;
+  } catch {
+    // An unreadable answer counts as none.
+  }
+  return { status: 'undetermined', refusals: 0 };
+}
+
+function requireGranted(): void {
+  if (readPermission().status !== 'granted') {
+    throw new Error('Missing read/write contacts permission.');
+  }
+}
+
+export async function getPermissionStatus(): Promise<PermissionStatus> {
+  return readPermission().status;
+}
+
+/**
+ * Asks with the browser's confirm box. As on Android, a second refusal is for good: later requests
+ * answer "denied" without asking.
+ */
+export async function requestPermission(): Promise<PermissionStatus> {
+  const current = readPermission();
+  if (current.status === 'granted' || current.refusals >= 2) return current.status;
+  const next: StoredPermission = window.confirm(PERMISSION_PROMPT)
+    ? { status: 'granted', refusals: current.refusals }
+    : { status: 'denied', refusals: current.refusals + 1 };
+  window.localStorage.setItem(PERMISSION_KEY, JSON.stringify(next));
+  return next.status;
+}
+
+export async function readAllContacts(): Promise<unknown[]> {
+  requireGranted();
+  // A copy, so the caller can never change the stored book by accident.
+  return JSON.parse(JSON.stringify(loadBook().contacts)) as unknown[];
+}
+
+export async function addContact(contact: object): Promise<string> {
+  requireGranted();
+  const book = loadBook();
+  const id = String(book.nextId);
+  const fields = JSON.parse(JSON.stringify(contact)) as Record<string, unknown>;
+  // Like the phone, the service names the contact from its name parts when no name is given.
+  const parts = [fields.firstName, fields.middleName, fields.lastName].filter(
+    (part) => typeof part === 'string' && part !== '',
+  );
+  book.contacts.push({
+    ...fields,
+    name: typeof fields.name === 'string' && fields.name !== '' ? fields.name : parts.join(' '),
+    contactType: 'person',
+    id,
+    lookupKey: `lookup-${id}`,
+  } as (typeof book.contacts)[number]);
+  book.nextId += 1;
+  saveBook(book);
+  return id;
+}
+
+export async function removeContact(id: string): Promise<void> {
+  requireGranted();
+  const book = loadBook();
+  saveBook({ ...book, contacts: book.contacts.filter((contact) => contact.id !== id) });
+}

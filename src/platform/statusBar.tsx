@@ -1,0 +1,19 @@
+// The system status bar above the app.
+import { StatusBar as ExpoStatusBar, type StatusBarStyle } from 'expo-status-bar';
+import { useEffect } from 'react';
+import { Platform, StatusBar } from 'react-native';
+
+export type SystemStatusBarProps = {
+  backgroundColor: string;
+  /** "inverted": the opposite of what suits the system's light or dark appearance. */
+  style: StatusBarStyle;
+  hidden: boolean;
+};
+
+export function SystemStatusBar({ backgroundColor, style, hidden }: SystemStatusBarProps) {
+  useEffect(() => {
+    // Android only; where the system draws the app edge to edge this is a no-op.
+    if (Platform.OS === 'android') StatusBar.setBackgroundColor(backgroundColor);
+  }, [backgroundColor]);
+  return <ExpoStatusBar style={style} hidden={hidden} />;
+}

@@ -1,0 +1,16 @@
+// Stand-in of the status-bar seam for Jest: keeps the last properties it was drawn with.
+import type { SystemStatusBarProps } from '../statusBar';
+
+export type { SystemStatusBarProps } from '../statusBar';
+
+export const fakeStatusBar = {
+  props: null as SystemStatusBarProps | null,
+  reset() {
+    this.props = null;
+  },
+};
+
+export function SystemStatusBar(props: SystemStatusBarProps) {
+  fakeStatusBar.props = props;
+  return null;
+}

@@ -1,0 +1,39 @@
+import type { ReactNode } from 'react';
+import { View } from 'react-native';
+import { useSelector } from 'react-redux';
+
+import { text, type TextKey } from '../i18n';
+import type { AppState } from '../state';
+import { Palette, ScreenContainer, TextBold } from '../ui';
+
+export type PlaceholderScreenProps = {
+  /** The dictionary entry the screen is titled with, shown in the current language. */
+  titleKey: TextKey;
+  /** Orange (entry screens) or white (working screens). */
+  bg?: boolean;
+  testID: string;
+  children?: ReactNode;
+};
+
+/** A plain titled screen that holds a route's place until its own screen is built. */
+export function PlaceholderScreen({
+  titleKey,
+  bg = true,
+  testID,
+  children,
+}: PlaceholderScreenProps) {
+  const code = useSelector((state: AppState) => state.dico);
+  return (
+    <ScreenContainer bg={bg} testID={testID}>
+      <View style={{ flex: 1, alignItems: 'center', justifyContent: 'center', padding: 24 }}>
+        <TextBold
+          accessibilityRole="header"
+          style={{ fontSize: 24, textAlign: 'center', color: bg ? Palette.textColor : Palette.app }}
+        >
+          {text(titleKey, code)}
+        </TextBold>
+        {children}
+      </View>
+    </ScreenContainer>
+  );
+}
