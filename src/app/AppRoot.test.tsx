@@ -7,7 +7,15 @@ import { fakeAddressBook } from '../platform/testing/fakeDeviceContacts';
 import { fakeNetwork } from '../platform/testing/fakeNetwork';
 import { fakeStatusBar } from '../platform/testing/fakeStatusBar';
 import { LocalSettings } from '../services/localSettings';
-import { createAppStore, type Account, type AppStore } from '../state';
+import {
+  createAppStore,
+  onGetBackup,
+  onGetContacts,
+  onGetDriverContacts,
+  onGetRestore,
+  type Account,
+  type AppStore,
+} from '../state';
 import { fonts } from '../ui';
 import { AppRoot } from './AppRoot';
 
@@ -189,6 +197,40 @@ describe('AppRoot account reports', () => {
     await report(null);
     await waitFor(() => expect(rootRoute()).toBe('welcome-placeholder'));
     expect(store.getState().user).toBeNull();
+  });
+});
+
+describe('AppRoot account changes', () => {
+  const list = [{ name: 'Awa', phoneNumbers: [] }];
+  const fill = () => {
+    store.dispatch(onGetDriverContacts(list));
+    store.dispatch(onGetBackup(list));
+    store.dispatch(onGetRestore(list));
+    store.dispatch(onGetContacts(list));
+  };
+  const cloudLists = () => {
+    const { driver, backup, restore } = store.getState();
+    return { driver, backup, restore };
+  };
+
+  it.each([
+    ['another account', 'emptied', { uid: 'uid-2' }, []],
+    ['a sign-out', 'emptied', null, []],
+    ['the same account again', 'kept', ACCOUNT, list],
+  ])('after %s, the cloud lists are %s', async (_, __, next, expected) => {
+    await AsyncStorage.setItem('first_lunch', 'false');
+    fakeNetwork.current = ONLINE;
+    render(<AppRoot store={store} />);
+    await waitFor(() => expect(onAuthStateChanged).toHaveBeenCalled());
+    await report(ACCOUNT);
+    await waitFor(() => expect(rootRoute()).toBe('DashboardBackup-placeholder'));
+    fill();
+
+    await report(next);
+    await waitFor(() => expect(store.getState().user).toBe(next));
+    expect(cloudLists()).toEqual({ driver: expected, backup: expected, restore: expected });
+    // The phone's contacts are the phone's, whoever is signed in.
+    expect(store.getState().contacts).toEqual(list);
   });
 });
 

@@ -1,7 +1,15 @@
 import { useEffect, useReducer, useRef, useState } from 'react';
 
 import { LocalSettings } from '../services/localSettings';
-import { onLogin, type Account, type AppStore } from '../state';
+import {
+  onGetBackup,
+  onGetDriverContacts,
+  onGetRestore,
+  onLogin,
+  signedInUid,
+  type Account,
+  type AppStore,
+} from '../state';
 import { initAsync } from './initAsync';
 import { addNetworkChangeListener, loadFontAsync, loadLanguage } from './startup';
 
@@ -48,6 +56,14 @@ export function useStartup(store: AppStore): StartupState {
       // The account is in the store before the screen tree is drawn again, so the rebuilt
       // navigator chooses its first screen for this account.
       setLoaded(false);
+      // The cloud lists in the store belong to the account they were loaded for: a new account
+      // starts from empty ones, so its tabs load its own and never save the last one's contacts.
+      const { user, driver, backup, restore } = store.getState();
+      if (signedInUid(user) !== signedInUid(account)) {
+        if (driver.length > 0) store.dispatch(onGetDriverContacts([]));
+        if (backup.length > 0) store.dispatch(onGetBackup([]));
+        if (restore.length > 0) store.dispatch(onGetRestore([]));
+      }
       store.dispatch(onLogin(account ?? null));
     };
 
