@@ -1,15 +1,6 @@
 // Generated address books for the bench: seeded, so every run times the same data.
 
-export function mulberry32(seed: number): () => number {
-  let a = seed >>> 0;
-  return () => {
-    a = (a + 0x6d2b79f5) >>> 0;
-    let t = a;
-    t = Math.imul(t ^ (t >>> 15), t | 1);
-    t ^= t + Math.imul(t ^ (t >>> 7), t | 61);
-    return ((t ^ (t >>> 14)) >>> 0) / 4294967296;
-  };
-}
+import { seededRandom } from '../src/platform/web/seededRandom';
 
 type Random = () => number;
 
@@ -94,7 +85,7 @@ export function makeAddressBook(
   seed: number,
   duplicateShare = 0.05,
 ): DeviceContact[] {
-  const random = mulberry32(seed);
+  const random = seededRandom(seed);
   const used = new Set<string>();
   const numbersOf: Number[][] = [];
   const fresh = (): Number => {
@@ -155,7 +146,7 @@ export function makeCloudSource(
   seed: number,
   sharedShare = 0.9,
 ): DeviceContact[] {
-  const random = mulberry32(seed);
+  const random = seededRandom(seed);
   const shared = phone.filter(() => random() < sharedShare);
   const own = makeAddressBook(phone.length - shared.length, seed + 1, 0);
   const list = [...shared, ...own];

@@ -1,4 +1,5 @@
 /** @jest-environment node */
+import { seededRandom } from '../platform/web/seededRandom';
 import {
   nestedGetDuplicate,
   nestedGetElements2,
@@ -110,17 +111,6 @@ describe('digit-free numbers', () => {
 
 // Random lists in which collisions are frequent: a small pool of numbers written in several
 // spellings, digit-free texts, missing numbers, nameless records and odd shapes.
-function mulberry32(seed: number): () => number {
-  let a = seed >>> 0;
-  return () => {
-    a = (a + 0x6d2b79f5) >>> 0;
-    let t = a;
-    t = Math.imul(t ^ (t >>> 15), t | 1);
-    t ^= t + Math.imul(t ^ (t >>> 7), t | 61);
-    return ((t ^ (t >>> 14)) >>> 0) / 4294967296;
-  };
-}
-
 function randomList(random: () => number, length: number): unknown[] {
   const pick = <T>(items: readonly T[]): T => items[Math.floor(random() * items.length)];
   const spellings = (digits: string) => [
@@ -162,7 +152,7 @@ function randomList(random: () => number, length: number): unknown[] {
 
 describe('the indexed operations against the nested-loop reference', () => {
   it('agree on 600 random lists', async () => {
-    const random = mulberry32(20240611);
+    const random = seededRandom(20240611);
     // The comparison is only as good as the collisions the lists hold: count the telling ones.
     let duplicates = 0;
     let pairsWithoutKeptMatch = 0;

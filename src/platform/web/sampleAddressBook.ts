@@ -3,6 +3,8 @@
 // Senegalese mobile numbers written nationally ("77 123 45 67") and internationally
 // ("+221 77 123 45 67"), some foreign numbers, contacts without any number, and duplicates.
 
+import { seededRandom } from './seededRandom';
+
 export type DevicePhoneNumber = { id: string; label: string; number: string; isPrimary: number };
 export type DeviceEmail = { id: string; label: string; email: string; isPrimary: number };
 
@@ -87,18 +89,6 @@ const FOREIGN_NUMBERS: ((r: () => number) => string)[] = [
 ];
 const EMAIL_DOMAINS = ['example.com', 'example.org', 'example.net'];
 
-/** A small seeded generator (mulberry32), so the book is the same on every machine. */
-function seeded(seed: number): () => number {
-  let state = seed >>> 0;
-  return () => {
-    state = (state + 0x6d2b79f5) >>> 0;
-    let t = state;
-    t = Math.imul(t ^ (t >>> 15), t | 1);
-    t ^= t + Math.imul(t ^ (t >>> 7), t | 61);
-    return ((t ^ (t >>> 14)) >>> 0) / 4294967296;
-  };
-}
-
 const pick = <T>(r: () => number, list: readonly T[]): T => list[Math.floor(r() * list.length)];
 const digits = (r: () => number, count: number) =>
   Array.from({ length: count }, () => Math.floor(r() * 10)).join('');
@@ -160,7 +150,7 @@ const emailOf = (firstName: string, lastName: string, r: () => number) =>
 
 /** `size` contacts, ids "1" to `size` in the order the device lists them. */
 export function generateAddressBook(size: number): DeviceContact[] {
-  const r = seeded(0x4b1d + size);
+  const r = seededRandom(0x4b1d + size);
   const usedNumbers = new Set<string>();
   const takenNames = new Set<string>();
   const drafts: Draft[] = [];
