@@ -3,7 +3,7 @@ import { useEffect } from 'react';
 
 import { SideMenu } from '../screens/onboarding/SideMenu';
 import type { DrawerParamList } from '../screens/routes';
-import { LocalSettings } from '../services/localSettings';
+import { FirstLunch } from '../services/firstLunch';
 import { MainTabs } from './MainTabs';
 
 const Drawer = createDrawerNavigator<DrawerParamList>();
@@ -12,7 +12,7 @@ const Drawer = createDrawerNavigator<DrawerParamList>();
 export function DrawerContainer() {
   useEffect(() => {
     // Not waited for; a failed write only means the next start counts as a first launch again.
-    LocalSettings.set('first_lunch', false).catch(() => {});
+    FirstLunch.end().catch(() => {});
   }, []);
   return (
     <Drawer.Navigator

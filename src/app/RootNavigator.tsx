@@ -11,7 +11,7 @@ import { ConfirmNumber } from '../screens/signin/ConfirmNumber';
 import { Login } from '../screens/signin/Login';
 import { DuplicatedContacts } from '../screens/tools/DuplicatedContacts';
 import { SearchContact } from '../screens/tools/SearchContact';
-import { LocalSettings } from '../services/localSettings';
+import { FirstLunch } from '../services/firstLunch';
 import { signedInUid, type AppState } from '../state';
 import { LoadingScreen, screenOptions, StackHeader } from '../ui';
 import { askPermission } from './askPermission';
@@ -37,7 +37,7 @@ export function RootNavigator() {
   useEffect(() => {
     let mounted = true;
     void (async () => {
-      const first_lunch = await LocalSettings.get('first_lunch', true);
+      const first_lunch = await FirstLunch.get();
       const granted = await askPermission();
       if (mounted) setState({ loading: false, granted, first_lunch });
     })();

@@ -1,6 +1,6 @@
 import { useEffect, useReducer, useRef, useState } from 'react';
 
-import { LocalSettings } from '../services/localSettings';
+import { FirstLunch } from '../services/firstLunch';
 import {
   onGetBackup,
   onGetDriverContacts,
@@ -51,8 +51,7 @@ export function useStartup(store: AppStore): StartupState {
 
     const handleReport = async (account: Account | null) => {
       await showLoaded(true);
-      const firstLunch = await LocalSettings.get('first_lunch', true);
-      if (account?.uid && firstLunch === true) await LocalSettings.set('first_lunch', false);
+      if (account?.uid && (await FirstLunch.get()) === true) await FirstLunch.end();
       // The account is in the store before the screen tree is drawn again, so the rebuilt
       // navigator chooses its first screen for this account.
       setLoaded(false);

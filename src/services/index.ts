@@ -1,4 +1,5 @@
 export { LocalSettings } from './localSettings';
+export { FirstLunch } from './firstLunch';
 export type { SettingKey } from './localSettings';
 export { CloudService, CloudDocumentError } from './cloudService';
 export type { BackupFields, RestoreFields } from './cloudService';

@@ -5,7 +5,7 @@ import { useEffect, useState } from 'react';
 import { useSelector, useStore } from 'react-redux';
 
 import { text } from '../../i18n';
-import { LocalSettings } from '../../services/localSettings';
+import { FirstLunch } from '../../services/firstLunch';
 import { signedInUid, type AppState } from '../../state';
 import { BaseButton, FontFamily, Palette } from '../../ui';
 import { PlaceholderScreen } from '../PlaceholderScreen';
@@ -19,7 +19,7 @@ export function Welcome() {
   const [userLoggedIn] = useState(() => signedInUid(store.getState().user) !== undefined);
   const [firstLunch, setFirstLunch] = useState<unknown>(null);
   useEffect(() => {
-    void LocalSettings.get('first_lunch', true).then(setFirstLunch);
+    void FirstLunch.get().then(setFirstLunch);
   }, []);
   const onContinue = () =>
     firstLunch === true
