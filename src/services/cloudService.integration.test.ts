@@ -1,15 +1,20 @@
 import { setDoc, doc, getFirestore } from 'firebase/firestore';
 
+import { normalize } from '../contacts/record';
 import type { ContactRecord } from '../contacts/types';
-import { CloudService } from './cloudService';
+import { generateAddressBook } from '../platform/web/sampleAddressBook';
+import { seededRandom } from '../platform/web/seededRandom';
+import { CloudService, MAX_BACKUP_BYTES, MAX_PARTS } from './cloudService';
 import { documentSize, MAX_DOCUMENT_SIZE } from './documentSize';
 import {
   closeTestFirebase,
   initTestFirebase,
   readBackupDocument,
+  readBackupParts,
   signInNewAccount,
   signOutAccount,
   writeBackupDocument,
+  writeBackupPart,
 } from './testing/testFirebase';
 
 const ada: ContactRecord = {
@@ -154,14 +159,8 @@ describe('the 1 MiB document limit', () => {
     expect(((await readBackupDocument(uid))?.data as string).length).toBeGreaterThan(1_048_000);
   });
 
-  it('refuses one byte more before sending, as the emulator itself does', async () => {
+  it('stores one byte more in parts, as the emulator would refuse it in one document', async () => {
     const list = listOfSize(MAX_DOCUMENT_SIZE + 1);
-    await expect(CloudService.setFirebaseData(uid, list)).rejects.toMatchObject({
-      code: 'too-large',
-    });
-    await expect(CloudService.saveFirebaseData(uid, () => list)).rejects.toMatchObject({
-      code: 'too-large',
-    });
     // The same fields sent as they are.
     await expect(
       setDoc(doc(getFirestore(), 'contacts', uid), {
@@ -171,5 +170,144 @@ describe('the 1 MiB document limit', () => {
       }),
     ).rejects.toMatchObject({ code: 'invalid-argument' });
     expect(await readBackupDocument(uid)).toBeUndefined();
+
+    await CloudService.setFirebaseData(uid, list);
+    expect(await readBackupDocument(uid)).toMatchObject({ user_id: uid, parts: 1 });
+    await expect(CloudService.getFirebaseDateData(uid)).resolves.toEqual(list);
+  });
+});
+
+// Lists as large as the address books that contact services keep.
+const realistic = (size: number): ContactRecord[] =>
+  normalize(generateAddressBook(size) as ContactRecord[], true);
+const big = realistic(25_000);
+
+/** Text that deflate cannot shrink much: seeded, so every run has the same bytes. */
+function incompressibleList(bytes: number): ContactRecord[] {
+  const random = seededRandom(7);
+  const letters = 'abcdefghijklmnopqrstuvwxyzABCDEFGHIJKLMNOPQRSTUVWXYZ0123456789';
+  return Array.from({ length: Math.ceil(bytes / 1000) }, () => ({
+    name: Array.from({ length: 1000 }, () => letters[Math.floor(random() * 62)]).join(''),
+  }));
+}
+
+const partIds = async (id: string) => Object.keys(await readBackupParts(id)).sort();
+
+describe('a backup too large for one document', () => {
+  it('is saved as a head and its parts, and read back equal', async () => {
+    await CloudService.setFirebaseData(uid, big);
+
+    const head = await readBackupDocument(uid);
+    expect(Object.keys(head ?? {}).sort()).toEqual(['last_save', 'parts', 'save', 'user_id']);
+    expect(head).toMatchObject({ user_id: uid });
+    const parts = await readBackupParts(uid);
+    expect(Object.keys(parts).sort()).toEqual(
+      Array.from({ length: head?.parts as number }, (_, i) => String(i)),
+    );
+    expect(head?.parts).toBeGreaterThan(1);
+    for (const part of Object.values(parts))
+      expect(part).toMatchObject({ user_id: uid, save: head?.save });
+    await expect(CloudService.getFirebaseDateData(uid)).resolves.toEqual(big);
+  });
+
+  it.each([
+    ['to fewer parts', 9_000, 1],
+    ['to one document as before', 100, 0],
+  ])('a save that shrinks it %s leaves no stray part', async (_, size, partsLeft) => {
+    await CloudService.setFirebaseData(uid, big);
+    const small = realistic(size);
+
+    await CloudService.saveFirebaseData(uid, () => small);
+
+    expect(await partIds(uid)).toEqual(Array.from({ length: partsLeft }, (__, i) => String(i)));
+    const head = await readBackupDocument(uid);
+    if (partsLeft === 0)
+      expect(Object.keys(head ?? {}).sort()).toEqual(['data', 'last_save', 'user_id']);
+    else expect(head?.parts).toBe(partsLeft);
+    await expect(CloudService.getFirebaseDateData(uid)).resolves.toEqual(small);
+  });
+
+  it('a save from one document to parts keeps last_restore and count out, as before', async () => {
+    await writeBackupDocument(uid, {
+      data: '[]',
+      user_id: uid,
+      last_restore: new Date(),
+      count: 3,
+    });
+    await CloudService.saveFirebaseData(uid, () => big);
+    expect(await readBackupDocument(uid)).not.toHaveProperty('count');
+    await CloudService.updateFirebaseDateData(uid, { last_restore: new Date(), count: 5 });
+    expect(await readBackupDocument(uid)).toMatchObject({ count: 5 });
+    await expect(CloudService.getFirebaseDateData(uid)).resolves.toEqual(big);
+  });
+
+  it('is refused past the limit before sending, the stored backup unchanged', async () => {
+    await CloudService.setFirebaseData(uid, big);
+    const [head, parts] = [await readBackupDocument(uid), await readBackupParts(uid)];
+    const tooLarge = incompressibleList(MAX_BACKUP_BYTES * 1.4);
+
+    await expect(CloudService.saveFirebaseData(uid, () => tooLarge)).rejects.toMatchObject({
+      code: 'too-large',
+      message: expect.stringMatching(/over the 2000000 that one save can carry/),
+    });
+    await expect(CloudService.setFirebaseData(uid, tooLarge)).rejects.toMatchObject({
+      code: 'too-large',
+    });
+    expect(await readBackupDocument(uid)).toEqual(head);
+    expect(await readBackupParts(uid)).toEqual(parts);
+  });
+
+  it('a list just under the limit is stored in the most parts a save takes', async () => {
+    const list = incompressibleList(MAX_BACKUP_BYTES * 1.25);
+    await CloudService.setFirebaseData(uid, list);
+    expect(await partIds(uid)).toHaveLength(MAX_PARTS);
+    await expect(CloudService.getFirebaseDateData(uid)).resolves.toEqual(list);
+  });
+});
+
+describe('a read never returns parts of two saves', () => {
+  /** The stored head of a save of `list`, with its parts under the other save's id. */
+  async function storeMixed(list: ContactRecord[]) {
+    await CloudService.setFirebaseData(uid, list);
+    const head = (await readBackupDocument(uid)) as Record<string, unknown>;
+    const parts = await readBackupParts(uid);
+    await writeBackupPart(uid, '1', { ...parts['1'], save: 'an-earlier-save' });
+    return { head, parts };
+  }
+
+  it('a read that keeps meeting mixed parts fails rather than answer a list', async () => {
+    await storeMixed(big);
+    await expect(CloudService.getFirebaseDateData(uid)).rejects.toMatchObject({
+      code: 'mixed-parts',
+    });
+    await expect(CloudService.saveFirebaseData(uid, (stored) => stored)).rejects.toMatchObject({
+      code: 'mixed-parts',
+    });
+  });
+
+  it('a read that met a save midway starts again and gets the whole new list', async () => {
+    const { parts } = await storeMixed(big);
+    const read = CloudService.getFirebaseDateData(uid);
+    await writeBackupPart(uid, '1', parts['1']);
+    await expect(read).resolves.toEqual(big);
+  });
+
+  it('reads while saves of two lists go on each get one of the two lists whole', async () => {
+    const other = realistic(20_000);
+    await CloudService.setFirebaseData(uid, other);
+    let saving = true;
+    const saves = (async () => {
+      for (let i = 0; i < 6; i++) await CloudService.setFirebaseData(uid, i % 2 ? other : big);
+      saving = false;
+    })();
+    const reads: number[] = [];
+    while (saving) {
+      const list = await CloudService.getFirebaseDateData(uid);
+      expect([big.length, other.length]).toContain(list.length);
+      expect(list).toEqual(list.length === big.length ? big : other);
+      reads.push(list.length);
+    }
+    await saves;
+    expect(reads.length).toBeGreaterThan(1);
   });
 });

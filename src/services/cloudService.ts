@@ -1,34 +1,74 @@
-// The account's backup document in Cloud Firestore: collection `contacts`, document id = the
-// account's uid. Every failure is passed on to the caller. Auth and Firestore come from the default
-// Firebase app (set up by src/app/firebase.ts in the app, by the tests against the emulators), so
-// this module runs in plain Node as well.
+// The account's backup in Cloud Firestore: collection `contacts`, document id = the account's uid.
+// Every failure is passed on to the caller. Auth and Firestore come from the default Firebase app
+// (set up by src/app/firebase.ts in the app, by the tests against the emulators), so this module
+// runs in plain Node as well.
+//
+// A list whose JSON fits one document is stored as it always was: `data` = the JSON text, with
+// `user_id` and `last_save`. A larger list is deflated (backupCodec) and cut into part documents
+// `contacts/{uid}/parts/{index}`; the head `contacts/{uid}` then holds `user_id`, `last_save`,
+// `parts` (how many) and `save` (an id drawn for that save), and every part carries the same `save`.
+// The head has no `data` on purpose: a reader that only knows the one-document form fails on it
+// instead of taking it for an empty backup and saving over it.
+//
+// A save is one transaction (head, parts, and the deletion of parts a shrinking list no longer
+// uses), so a reader sees the old backup or the new one. A reader outside a transaction fetches
+// the head, then its parts; a part whose `save` differs from the head's means a save came in
+// between, and the read starts again.
 import { getApp } from 'firebase/app';
 import { getAuth } from 'firebase/auth';
 import {
+  Bytes,
+  collection,
   doc,
   getDoc,
   getFirestore,
   runTransaction,
-  setDoc,
   updateDoc,
   type DocumentReference,
   type DocumentSnapshot,
+  type Transaction,
 } from 'firebase/firestore';
 
 import type { ContactRecord } from '../contacts/types';
+import {
+  BackupDataError,
+  deflateList,
+  inflateList,
+  joinBytes,
+  parseList,
+  splitBytes,
+} from './backupCodec';
 import { documentSize, MAX_DOCUMENT_SIZE } from './documentSize';
+import { wait } from './wait';
 
 export const BACKUP_COLLECTION = 'contacts';
+export const PARTS_COLLECTION = 'parts';
+
+/** Bytes of deflated list per part document, well under the 1 MiB document limit. */
+export const PART_BYTES = 500_000;
+/**
+ * The most a save can carry: 4 parts, 2,000,000 deflated bytes (about 47,000 contacts of the
+ * bench's book, 10.8 MB of JSON at 25,000). The transaction stays far under its 10 MiB even where
+ * the browser sends bytes as base64, and the local copy of such a list fits the browser's storage.
+ */
+export const MAX_PARTS = 4;
+export const MAX_BACKUP_BYTES = PART_BYTES * MAX_PARTS;
+
+/** How often a read that met parts of two saves starts again before it gives up. */
+const READ_ATTEMPTS = 5;
 
 /** The fields that a save writes; a restore adds `last_restore` and `count`. */
 export type BackupFields = { data: string; user_id: string; last_save: Date };
+
+/** The head of a backup stored in parts. */
+export type BackupHeadFields = { user_id: string; last_save: Date; parts: number; save: string };
 
 export type RestoreFields = { last_restore?: Date; count?: number };
 
 /** A failure of this module that Firestore itself did not raise. */
 export class CloudDocumentError extends Error {
   constructor(
-    readonly code: 'no-account' | 'bad-data' | 'too-large',
+    readonly code: 'no-account' | 'bad-data' | 'too-large' | 'mixed-parts',
     message: string,
   ) {
     super(message);
@@ -39,64 +79,191 @@ export class CloudDocumentError extends Error {
 const backupRef = (uid: string): DocumentReference =>
   doc(getFirestore(getApp()), BACKUP_COLLECTION, uid);
 
+const partRef = (uid: string, index: number): DocumentReference =>
+  doc(getFirestore(getApp()), BACKUP_COLLECTION, uid, PARTS_COLLECTION, String(index));
+
 function signedInUid(): string {
   const uid = getAuth(getApp()).currentUser?.uid;
   if (!uid) throw new CloudDocumentError('no-account', 'No account is signed in.');
   return uid;
 }
 
-/** The list held in `data`; anything but the JSON text of a list is a failure. */
-function decodeList(snapshot: DocumentSnapshot): ContactRecord[] {
+/** How many parts the head names; 0 for a backup in one document (or none). */
+function partsOf(head: DocumentSnapshot): number {
+  if (!head.exists()) return 0;
+  const parts: unknown = head.get('parts');
+  if (parts === undefined) return 0;
+  if (typeof parts !== 'number' || !Number.isInteger(parts) || parts < 1 || parts > 500)
+    throw new CloudDocumentError('bad-data', 'The backup document names no usable parts.');
+  return parts;
+}
+
+/** The list of a backup in one document; anything but the JSON text of a list is a failure. */
+function decodeOneDocument(snapshot: DocumentSnapshot): ContactRecord[] {
   if (!snapshot.exists()) return [];
   const data: unknown = snapshot.get('data');
   if (typeof data !== 'string')
     throw new CloudDocumentError('bad-data', 'The backup document has no data text.');
-  const list: unknown = JSON.parse(data);
-  if (!Array.isArray(list))
-    throw new CloudDocumentError('bad-data', 'The backup document does not hold a list.');
-  return list as ContactRecord[];
+  try {
+    return parseList(data);
+  } catch (error) {
+    if (error instanceof BackupDataError) throw new CloudDocumentError('bad-data', error.message);
+    throw error;
+  }
 }
 
-/** The fields of a save of `list`, refused before sending when Firestore would refuse them. */
-function backupFields(uid: string, list: readonly ContactRecord[]): BackupFields {
-  const fields = { data: JSON.stringify(list), user_id: signedInUid(), last_save: new Date() };
-  const size = documentSize([BACKUP_COLLECTION, uid], fields);
-  if (size > MAX_DOCUMENT_SIZE)
+class MixedParts extends CloudDocumentError {
+  constructor() {
+    super('mixed-parts', 'The backup changed while it was read.');
+  }
+}
+
+/** The list of a head and its parts; MixedParts when a part belongs to another save. */
+function decodeParts(head: DocumentSnapshot, parts: readonly DocumentSnapshot[]): ContactRecord[] {
+  const save: unknown = head.get('save');
+  const pieces = parts.map((part) => {
+    if (!part.exists() || part.get('save') !== save) throw new MixedParts();
+    const data: unknown = part.get('data');
+    if (!(data instanceof Bytes))
+      throw new CloudDocumentError('bad-data', 'A part of the backup holds no bytes.');
+    return data.toUint8Array();
+  });
+  try {
+    return inflateList(joinBytes(pieces));
+  } catch (error) {
+    if (error instanceof BackupDataError) throw new CloudDocumentError('bad-data', error.message);
+    throw error;
+  }
+}
+
+/** A fresh id for one save, drawn as Firestore draws document ids. */
+const newSaveId = (uid: string): string =>
+  doc(collection(getFirestore(getApp()), BACKUP_COLLECTION, uid, PARTS_COLLECTION)).id;
+
+/** What a save writes: one document as always, or a head and its parts. */
+type Encoded =
+  | { kind: 'one'; fields: BackupFields }
+  | { kind: 'parts'; head: BackupHeadFields; parts: Uint8Array[] };
+
+/** The documents of a save of `list`, refused before sending when they could not be stored. */
+function encodeBackup(uid: string, list: readonly ContactRecord[]): Encoded {
+  const user_id = signedInUid();
+  const last_save = new Date();
+  const data = JSON.stringify(list);
+  // A text longer than the limit is over it in UTF-8 too: no need to count its bytes.
+  if (data.length <= MAX_DOCUMENT_SIZE) {
+    const fields = { data, user_id, last_save };
+    if (documentSize([BACKUP_COLLECTION, uid], fields) <= MAX_DOCUMENT_SIZE)
+      return { kind: 'one', fields };
+  }
+  const bytes = deflateList(list, data);
+  if (bytes.length > MAX_BACKUP_BYTES)
     throw new CloudDocumentError(
       'too-large',
-      `The backup of ${list.length} contacts takes ${size} bytes, over Cloud Firestore's ${MAX_DOCUMENT_SIZE}.`,
+      `The backup of ${list.length} contacts takes ${bytes.length} bytes once compressed, over ` +
+        `the ${MAX_BACKUP_BYTES} that one save can carry.`,
     );
-  return fields;
+  const parts = splitBytes(bytes, PART_BYTES);
+  return {
+    kind: 'parts',
+    head: { user_id, last_save, parts: parts.length, save: newSaveId(uid) },
+    parts,
+  };
+}
+
+/** The stored list as a transaction sees it, and how many parts it has. */
+async function readInTransaction(
+  transaction: Transaction,
+  uid: string,
+): Promise<{ list: ContactRecord[]; parts: number }> {
+  const head = await transaction.get(backupRef(uid));
+  const parts = partsOf(head);
+  if (parts === 0) return { list: decodeOneDocument(head), parts };
+  const snapshots = await Promise.all(
+    Array.from({ length: parts }, (_, index) => transaction.get(partRef(uid, index))),
+  );
+  return { list: decodeParts(head, snapshots), parts };
+}
+
+/** Queues the writes of a save and the deletion of the parts it no longer uses. */
+function writeInTransaction(
+  transaction: Transaction,
+  uid: string,
+  encoded: Encoded,
+  storedParts: number,
+): void {
+  const used = encoded.kind === 'parts' ? encoded.parts.length : 0;
+  if (encoded.kind === 'one') transaction.set(backupRef(uid), encoded.fields);
+  else {
+    const { head, parts } = encoded;
+    parts.forEach((bytes, index) =>
+      transaction.set(partRef(uid, index), {
+        user_id: head.user_id,
+        save: head.save,
+        index,
+        data: Bytes.fromUint8Array(bytes),
+      }),
+    );
+    transaction.set(backupRef(uid), head);
+  }
+  for (let index = used; index < storedParts; index++) transaction.delete(partRef(uid, index));
+}
+
+/**
+ * Runs a transaction again when it met parts of two saves (Firestore retries its own conflicts;
+ * this one the transaction body finds itself).
+ */
+async function againOnMixedParts<T>(work: () => Promise<T>): Promise<T> {
+  for (let attempt = 1; ; attempt++) {
+    try {
+      return await work();
+    } catch (error) {
+      if (!(error instanceof MixedParts) || attempt >= READ_ATTEMPTS) throw error;
+      await wait(50 * attempt);
+    }
+  }
 }
 
 /** The account's backup list; the empty list when the account has no document yet. */
 async function getFirebaseDateData(uid: string): Promise<ContactRecord[]> {
-  return decodeList(await getDoc(backupRef(uid)));
+  return againOnMixedParts(async () => {
+    const head = await getDoc(backupRef(uid));
+    const parts = partsOf(head);
+    if (parts === 0) return decodeOneDocument(head);
+    const snapshots = await Promise.all(
+      Array.from({ length: parts }, (_, index) => getDoc(partRef(uid, index))),
+    );
+    return decodeParts(head, snapshots);
+  });
 }
 
 /**
- * Writes the whole document (so `last_restore` and `count` go): `data` = the JSON of the list,
- * `user_id` = the signed-in account's uid, `last_save` = now.
- */
-async function setFirebaseData(uid: string, list: readonly ContactRecord[]): Promise<void> {
-  await setDoc(backupRef(uid), backupFields(uid, list));
-}
-
-/**
- * The whole-document save built from what the document holds at the moment of writing: in one
- * transaction, reads the current list, writes `build(current)` as setFirebaseData does, and answers
- * the list written. A document whose data cannot be read is left alone: the save fails.
+ * The whole-backup save built from what is stored at the moment of writing: in one transaction,
+ * reads the current list, writes `build(current)` (so `last_restore` and `count` go; `user_id` is
+ * the signed-in account's uid, `last_save` now), deletes the parts the new list does not use, and
+ * answers the list written. A backup whose data cannot be read is left alone: the save fails.
  */
 async function saveFirebaseData(
   uid: string,
   build: (current: ContactRecord[]) => ContactRecord[] | Promise<ContactRecord[]>,
 ): Promise<ContactRecord[]> {
-  const ref = backupRef(uid);
-  return runTransaction(getFirestore(getApp()), async (transaction) => {
-    const current = decodeList(await transaction.get(ref));
-    const list = await build(current);
-    transaction.set(ref, backupFields(uid, list));
-    return list;
+  return againOnMixedParts(() =>
+    runTransaction(getFirestore(getApp()), async (transaction) => {
+      const stored = await readInTransaction(transaction, uid);
+      const list = await build(stored.list);
+      writeInTransaction(transaction, uid, encodeBackup(uid, list), stored.parts);
+      return list;
+    }),
+  );
+}
+
+/** Writes the list as the account's whole backup, whatever it held. */
+async function setFirebaseData(uid: string, list: readonly ContactRecord[]): Promise<void> {
+  const encoded = encodeBackup(uid, list);
+  // A transaction, so that the parts of a larger stored backup go with the same write.
+  await runTransaction(getFirestore(getApp()), async (transaction) => {
+    const head = await transaction.get(backupRef(uid));
+    writeInTransaction(transaction, uid, encoded, partsOf(head));
   });
 }
 

@@ -106,3 +106,26 @@ export async function writeBackupDocument(uid: string, fields: Record<string, un
     await context.firestore().doc(`contacts/${uid}`).set(fields);
   });
 }
+
+/** The part documents of contacts/{uid}, by id, read past the access rules. */
+export async function readBackupParts(
+  uid: string,
+): Promise<Record<string, Record<string, unknown>>> {
+  const env = await rulesTestEnvironment();
+  const parts: Record<string, Record<string, unknown>> = {};
+  await env.withSecurityRulesDisabled(async (context) => {
+    const snapshot = await context.firestore().collection(`contacts/${uid}/parts`).get();
+    snapshot.forEach((part) => {
+      parts[part.id] = part.data();
+    });
+  });
+  return parts;
+}
+
+/** Writes contacts/{uid}/parts/{id} as given, past the access rules. */
+export async function writeBackupPart(uid: string, id: string, fields: Record<string, unknown>) {
+  const env = await rulesTestEnvironment();
+  await env.withSecurityRulesDisabled(async (context) => {
+    await context.firestore().doc(`contacts/${uid}/parts/${id}`).set(fields);
+  });
+}
