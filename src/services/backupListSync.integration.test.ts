@@ -1,17 +1,23 @@
 import AsyncStorage from '@react-native-async-storage/async-storage';
 
-import { normalize } from '../contacts';
+import { getElements2, normalize } from '../contacts';
 import type { ContactRecord } from '../contacts/types';
 import { fakeAddressBook } from '../platform/testing/fakeDeviceContacts';
 import { createAppStore, onGetContacts, onGetDriverContacts, onLogin, setStatus } from '../state';
-import { documentSize, MAX_DOCUMENT_SIZE, utf8Length } from './documentSize';
-import { BackupListSync, CloudService, LocalSettings } from './index';
+import { MAX_BACKUP_BYTES } from './cloudService';
+import { BackupListSync, CloudService } from './index';
+import { readLocalCopy } from './localCopy';
 import type { ReloadTab } from './reloadLists';
-import { normalisedContacts } from './testing/generatedContacts';
+import {
+  incompressibleContacts,
+  normalisedContacts,
+  realisticContacts,
+} from './testing/generatedContacts';
 import {
   closeTestFirebase,
   initTestFirebase,
   readBackupDocument,
+  readBackupParts,
   signInNewAccount,
   signOutAccount,
   writeBackupDocument,
@@ -45,7 +51,7 @@ const bob: ContactRecord = {
 
 const storedList = async (uid: string) =>
   JSON.parse((await readBackupDocument(uid))?.data as string) as ContactRecord[];
-const localCopy = () => LocalSettings.get<ContactRecord[]>('driver');
+const localCopy = (account = uid) => readLocalCopy(account);
 
 let uid: string;
 
@@ -66,6 +72,7 @@ describe('getDriveData', () => {
     await setDriveData(uid, [bob]);
     const fresh = await signInNewAccount();
     await expect(getDriveData(fresh, true)).resolves.toEqual([]);
+    await expect(localCopy(fresh)).resolves.toEqual([]);
     await expect(localCopy()).resolves.toEqual([]);
     expect(await readBackupDocument(fresh)).toBeUndefined();
   });
@@ -246,20 +253,32 @@ describe('the local copy is handed only to the account that stored it', () => {
 });
 
 describe('an unreadable local copy does not pass for an empty backup', () => {
-  const damages: [string, () => void][] = [
+  const pieceKeys = async () =>
+    (await AsyncStorage.getAllKeys()).filter((key) => key.startsWith('driver_copy.'));
+  const damages: [string, () => void | Promise<void>][] = [
     [
       'its read fails',
       () => {
         const getItem = jest.mocked(AsyncStorage.getItem);
         const stored = getItem.getMockImplementation();
         getItem.mockImplementation(async (key) => {
-          if (key === 'driver') throw new Error('Row too big to fit into CursorWindow');
+          if (key.startsWith('driver_copy.'))
+            throw new Error('Row too big to fit into CursorWindow');
           return stored!(key);
         });
         afterThis.push(() => getItem.mockImplementation(stored));
       },
     ],
-    ['its text is cut short', () => void AsyncStorage.setItem('driver', '[{"name":"Bo')],
+    [
+      'its text is cut short',
+      async () => {
+        const [key] = await pieceKeys();
+        const text = (await AsyncStorage.getItem(key)) as string;
+        await AsyncStorage.setItem(key, text.slice(0, text.length - 6) + '"');
+      },
+    ],
+    ['a piece is missing', async () => void (await AsyncStorage.multiRemove(await pieceKeys()))],
+    ['its label is damaged', () => void AsyncStorage.setItem('driver_copy', '{"owner":')],
   ];
   let afterThis: (() => void)[] = [];
   afterEach(() => {
@@ -269,7 +288,7 @@ describe('an unreadable local copy does not pass for an empty backup', () => {
 
   it.each(damages)('offline, when %s, the list shown stays as it was', async (_, damage) => {
     await setDriveData(uid, [bob]);
-    damage();
+    await damage();
     fakeAddressBook.reset([awa]);
     const store = createAppStore();
     store.dispatch(onLogin({ uid }));
@@ -287,7 +306,7 @@ describe('an unreadable local copy does not pass for an empty backup', () => {
     'online, when the cloud read fails and %s, a save still keeps the cloud contacts',
     async (_, damage) => {
       await setDriveData(uid, [awa, bob]);
-      damage();
+      await damage();
       const read = jest.spyOn(CloudService, 'getFirebaseDateData');
       read.mockRejectedValueOnce(new Error('unavailable'));
       afterThis.push(() => read.mockRestore());
@@ -304,27 +323,116 @@ describe('an unreadable local copy does not pass for an empty backup', () => {
   );
 });
 
-describe('the 1 MiB document limit', () => {
-  it('a save too large for Cloud Firestore fails, the cloud document and the local copy unchanged', async () => {
+describe('the limit of one save', () => {
+  it('a save past it fails, the cloud backup and the local copy unchanged', async () => {
     await setDriveData(uid, [awa]);
     const before = await readBackupDocument(uid);
-    const tooMany = normalisedContacts(3000);
-    expect(documentSize(['contacts', uid], { data: JSON.stringify(tooMany) })).toBeGreaterThan(
-      MAX_DOCUMENT_SIZE,
-    );
+    const tooMany = incompressibleContacts(MAX_BACKUP_BYTES * 1.4);
 
     await expect(setDriveData(uid, tooMany)).resolves.toBeNull();
 
     expect(await readBackupDocument(uid)).toEqual(before);
+    expect(await readBackupParts(uid)).toEqual({});
     await expect(localCopy()).resolves.toEqual([awa]);
   });
+});
 
-  it('a large list that fits is saved, and its local copy stays under 1 MiB', async () => {
-    const many = normalisedContacts(2700);
-    await expect(setDriveData(uid, many)).resolves.toEqual(many);
-    const text = await AsyncStorage.getItem('driver');
-    expect(JSON.parse(text as string)).toHaveLength(2700);
-    expect(utf8Length(text as string)).toBeLessThan(MAX_DOCUMENT_SIZE);
+describe('address books of 25,000 contacts', () => {
+  const big = realisticContacts(25_000);
+
+  it('are saved and read back equal, from the cloud and from the local copy', async () => {
+    await expect(setDriveData(uid, big)).resolves.toEqual(big);
+    expect((await readBackupDocument(uid))?.parts).toBeGreaterThan(1);
+    await AsyncStorage.clear();
+    await expect(getDriveData(uid, true)).resolves.toEqual(big);
+    await expect(getDriveData(uid, false)).resolves.toEqual(big);
+  });
+
+  it('keep their local copy in values that the phone and the browser can hold', async () => {
+    await setDriveData(uid, big);
+    const values = await AsyncStorage.multiGet(await AsyncStorage.getAllKeys());
+    const sizes = values.map(([key, value]) => key.length + (value?.length ?? 0));
+    // Android reads back about 2 MB per value; the browser keeps about 5 MB per site.
+    expect(Math.max(...sizes)).toBeLessThan(600_000);
+    expect(sizes.reduce((sum, size) => sum + size, 0)).toBeLessThan(2_500_000);
+    await expect(localCopy()).resolves.toEqual(big);
+  });
+
+  it('a save over a backup of one document keeps all of it, now in parts', async () => {
+    const stored = realisticContacts(2_500);
+    await writeBackupDocument(uid, { data: JSON.stringify(stored), user_id: uid });
+    await expect(getDriveData(uid, true)).resolves.toEqual(stored);
+    const added = big.filter((record) => !stored.some((s) => s.id === record.id)).slice(0, 20_000);
+
+    const written = await setDriveData(uid, added);
+
+    expect(written?.length).toBeGreaterThan(added.length);
+    await expect(getElements2(normalize(stored), normalize(written ?? []))).resolves.toEqual([]);
+    await expect(CloudService.getFirebaseDateData(uid)).resolves.toEqual(written);
+  });
+
+  it('two saves at once keep the contacts of both lists', async () => {
+    await setDriveData(uid, big);
+    const [first, second] = [
+      normalisedContacts(3_000, 11).map((record) => ({ ...record, name: `First ${record.name}` })),
+      normalisedContacts(3_000, 12).map((record) => ({ ...record, name: `Second ${record.name}` })),
+    ];
+    // Each tab builds its list from the cloud list as the phone knew it.
+    const results = await Promise.all([
+      setDriveData(uid, [...first.slice(0, 1500), ...big]),
+      setDriveData(uid, [...second.slice(0, 1500), ...big]),
+    ]);
+    expect(results).not.toContain(null);
+    const saved = normalize(await CloudService.getFirebaseDateData(uid));
+    for (const list of [big, first.slice(0, 1500), second.slice(0, 1500)])
+      await expect(getElements2(normalize(list), saved)).resolves.toEqual([]);
+  });
+});
+
+describe('the local copy survives an interrupted write', () => {
+  const interruptions: [string, (key: string) => boolean][] = [
+    ['the first piece', (key) => key.endsWith('.0')],
+    ['a later piece', (key) => key.endsWith('.1')],
+    ['the label', (key) => key === 'driver_copy'],
+  ];
+
+  it.each(interruptions)(
+    'at %s: each account gets its own copy, the previous one or none, never another',
+    async (_, failsAt) => {
+      const big = realisticContacts(25_000);
+      const first = uid;
+      await setDriveData(first, [bob]);
+      const second = await signInNewAccount();
+      await writeBackupDocument(second, { data: JSON.stringify([awa]), user_id: second });
+      const previous = await setDriveData(second, big);
+      const setItem = jest.mocked(AsyncStorage.setItem);
+      const stored = setItem.getMockImplementation();
+      setItem.mockImplementation(async (key, value) => {
+        if (failsAt(key)) throw new Error('the app was stopped');
+        await AsyncStorage.multiSet([[key, value]]);
+      });
+      try {
+        await expect(setDriveData(second, [awa])).resolves.toBeNull();
+      } finally {
+        setItem.mockImplementation(stored);
+      }
+      // The cloud holds the new list; the phone keeps the whole previous copy under its owner.
+      await expect(CloudService.getFirebaseDateData(second)).resolves.toContainEqual(awa);
+      await expect(localCopy(second)).resolves.toEqual(previous);
+      expect([[], [bob]]).toContainEqual(await localCopy(first));
+    },
+  );
+
+  it('a copy of the older form, one JSON value and its owner, is still read', async () => {
+    await AsyncStorage.multiSet([
+      ['driver', JSON.stringify([awa, bob])],
+      ['driver_owner', JSON.stringify(uid)],
+    ]);
+    await expect(getDriveData(uid, false)).resolves.toEqual([awa, bob]);
+    await expect(localCopy('someone-else')).resolves.toEqual([]);
+    await setDriveData(uid, [bob]);
+    expect(await AsyncStorage.getItem('driver')).toBeNull();
+    await expect(getDriveData(uid, false)).resolves.toEqual([bob]);
   });
 });
 

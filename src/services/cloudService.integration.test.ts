@@ -1,11 +1,9 @@
 import { setDoc, doc, getFirestore } from 'firebase/firestore';
 
-import { normalize } from '../contacts/record';
 import type { ContactRecord } from '../contacts/types';
-import { generateAddressBook } from '../platform/web/sampleAddressBook';
-import { seededRandom } from '../platform/web/seededRandom';
 import { CloudService, MAX_BACKUP_BYTES, MAX_PARTS } from './cloudService';
 import { documentSize, MAX_DOCUMENT_SIZE } from './documentSize';
+import { incompressibleContacts, realisticContacts } from './testing/generatedContacts';
 import {
   closeTestFirebase,
   initTestFirebase,
@@ -177,19 +175,9 @@ describe('the 1 MiB document limit', () => {
   });
 });
 
-// Lists as large as the address books that contact services keep.
-const realistic = (size: number): ContactRecord[] =>
-  normalize(generateAddressBook(size) as ContactRecord[], true);
+const realistic = realisticContacts;
+const incompressibleList = incompressibleContacts;
 const big = realistic(25_000);
-
-/** Text that deflate cannot shrink much: seeded, so every run has the same bytes. */
-function incompressibleList(bytes: number): ContactRecord[] {
-  const random = seededRandom(7);
-  const letters = 'abcdefghijklmnopqrstuvwxyzABCDEFGHIJKLMNOPQRSTUVWXYZ0123456789';
-  return Array.from({ length: Math.ceil(bytes / 1000) }, () => ({
-    name: Array.from({ length: 1000 }, () => letters[Math.floor(random() * 62)]).join(''),
-  }));
-}
 
 const partIds = async (id: string) => Object.keys(await readBackupParts(id)).sort();
 
@@ -295,12 +283,13 @@ describe('a read never returns parts of two saves', () => {
   it('reads while saves of two lists go on each get one of the two lists whole', async () => {
     const other = realistic(20_000);
     await CloudService.setFirebaseData(uid, other);
+    const reads: number[] = [];
     let saving = true;
     const saves = (async () => {
-      for (let i = 0; i < 6; i++) await CloudService.setFirebaseData(uid, i % 2 ? other : big);
+      for (let i = 0; i < 20 && (i < 4 || reads.length < 4); i++)
+        await CloudService.setFirebaseData(uid, i % 2 ? other : big);
       saving = false;
     })();
-    const reads: number[] = [];
     while (saving) {
       const list = await CloudService.getFirebaseDateData(uid);
       expect([big.length, other.length]).toContain(list.length);

@@ -1,21 +1,80 @@
-// The phone's copy of one account's backup list, under the `driver` setting. The phone may be
-// used with several accounts, so the copy is labelled with its owner's uid (`driver_owner`) and
-// only handed to that account. The label is cleared before the list is written and set after,
-// so an interrupted write leaves an unlabelled list, never a list under the wrong owner.
+// The phone's copy of one account's backup list. The phone may be used with several accounts, so
+// the copy is labelled with its owner's uid and only handed to that account.
 //
-// The copy is one stored value. Android's storage cannot read back a value over about 2 MB; the
-// copy only ever holds a list that Cloud Firestore has accepted or given, so its JSON is under the
-// 1 MiB document limit (about 2,700 to 2,800 contacts as the phone lists them), half that bound.
+// A copy of 25,000 contacts is about 10.8 MB of JSON: more than Android's storage reads back in
+// one value (about 2 MB) and more than the browser keeps for a whole site (about 5 MB). So the
+// copy is the deflated list (backupCodec), as base64 text cut into pieces of at most
+// LOCAL_PIECE_CHARS, under keys that carry the id of the write that made them. A small label
+// written last in one value (`driver_copy`: owner, write id, number of pieces) makes the copy
+// current: until then the label still names the previous write's pieces, which are untouched, so
+// an interrupted write leaves the previous copy under its own owner, never a mixed or mislabelled
+// one. The pieces of earlier writes are removed after the label.
+//
+// Copies written before this form (the list's JSON under `driver`, its owner under
+// `driver_owner`) are still read, until the next write replaces them.
+import AsyncStorage from '@react-native-async-storage/async-storage';
+
 import type { ContactRecord } from '../contacts/types';
+import { deflateList, fromBase64, inflateList, toBase64 } from './backupCodec';
 import { LocalSettings } from './localSettings';
 
+export const LOCAL_COPY_LABEL_KEY = 'driver_copy';
 export const LOCAL_COPY_KEY = 'driver';
 export const LOCAL_COPY_OWNER_KEY = 'driver_owner';
 
+/** Characters of base64 per stored piece: a quarter of what Android reads back in one value. */
+export const LOCAL_PIECE_CHARS = 500_000;
+
+type Label = { owner: string; write: string; pieces: number };
+
+const pieceKey = (write: string, index: number) => `${LOCAL_COPY_LABEL_KEY}.${write}.${index}`;
+
+const newWriteId = () => `${Date.now().toString(36)}${Math.random().toString(36).slice(2, 10)}`;
+
+function isLabel(value: unknown): value is Label {
+  const label = value as Label | null;
+  return (
+    typeof label === 'object' &&
+    label !== null &&
+    typeof label.owner === 'string' &&
+    typeof label.write === 'string' &&
+    Number.isInteger(label.pieces) &&
+    label.pieces >= 1
+  );
+}
+
+/** Removes the pieces of other writes and the copy of the older form; a failure is harmless. */
+async function removeOthers(write: string): Promise<void> {
+  try {
+    const keep = `${LOCAL_COPY_LABEL_KEY}.${write}.`;
+    const stale = (await AsyncStorage.getAllKeys()).filter(
+      (key) =>
+        (key.startsWith(`${LOCAL_COPY_LABEL_KEY}.`) && !key.startsWith(keep)) ||
+        key === LOCAL_COPY_KEY ||
+        key === LOCAL_COPY_OWNER_KEY,
+    );
+    if (stale.length > 0) await AsyncStorage.multiRemove(stale);
+  } catch {
+    // left for the next write to remove
+  }
+}
+
 export async function writeLocalCopy(owner: string, list: readonly ContactRecord[]): Promise<void> {
-  await LocalSettings.set(LOCAL_COPY_OWNER_KEY, null);
-  await LocalSettings.set(LOCAL_COPY_KEY, list);
-  await LocalSettings.set(LOCAL_COPY_OWNER_KEY, owner);
+  const text = toBase64(deflateList(list));
+  const write = newWriteId();
+  let pieces = 0;
+  for (let at = 0; at < text.length || pieces === 0; at += LOCAL_PIECE_CHARS)
+    await LocalSettings.set(pieceKey(write, pieces++), text.slice(at, at + LOCAL_PIECE_CHARS));
+  await LocalSettings.set(LOCAL_COPY_LABEL_KEY, { owner, write, pieces } satisfies Label);
+  await removeOthers(write);
+}
+
+/** The copy of the older form, kept as one JSON value with its owner beside it. */
+async function readOlderCopy(owner: string): Promise<ContactRecord[] | null> {
+  if ((await LocalSettings.get(LOCAL_COPY_OWNER_KEY)) !== owner) return [];
+  // The owner label was set only after the list was written, so here a list must be there.
+  const list = await LocalSettings.get<ContactRecord[]>(LOCAL_COPY_KEY, null);
+  return Array.isArray(list) ? list : null;
 }
 
 /**
@@ -24,8 +83,25 @@ export async function writeLocalCopy(owner: string, list: readonly ContactRecord
  */
 export async function readLocalCopy(owner: string | undefined): Promise<ContactRecord[] | null> {
   if (owner === undefined) return [];
-  if ((await LocalSettings.get(LOCAL_COPY_OWNER_KEY)) !== owner) return [];
-  // The owner label is set only after the list was written, so here a list must be there.
-  const list = await LocalSettings.get<ContactRecord[]>(LOCAL_COPY_KEY, null);
-  return Array.isArray(list) ? list : null;
+  let label: unknown;
+  try {
+    label = JSON.parse((await AsyncStorage.getItem(LOCAL_COPY_LABEL_KEY)) ?? 'null');
+  } catch {
+    // A label that cannot be read may well be this account's: its copy is unreadable.
+    return null;
+  }
+  if (label === null) return readOlderCopy(owner);
+  if (!isLabel(label)) return null;
+  if (label.owner !== owner) return [];
+  const texts: string[] = [];
+  for (let index = 0; index < label.pieces; index++) {
+    const text = await LocalSettings.get<string>(pieceKey(label.write, index), null);
+    if (typeof text !== 'string') return null;
+    texts.push(text);
+  }
+  try {
+    return inflateList(fromBase64(texts.join('')));
+  } catch {
+    return null;
+  }
 }

@@ -1,6 +1,8 @@
 // Generated address books for the size tests: seeded, so every run has the same bytes.
 import { normalize } from '../../contacts/record';
 import type { ContactRecord } from '../../contacts/types';
+import { generateAddressBook } from '../../platform/web/sampleAddressBook';
+import { seededRandom } from '../../platform/web/seededRandom';
 
 const FIRST = ['Awa', 'Moussa', 'Fatou', 'Ibrahima', 'Aminata', 'Cheikh', 'Mariama', 'Ousmane'];
 const LAST = ['Diop', 'Ndiaye', 'Fall', 'Sow', 'Ba', 'Gueye', 'Sarr', 'Cissé'];
@@ -52,3 +54,16 @@ export function deviceContacts(count: number, seed = 1): ContactRecord[] {
 /** The same contacts as the phone's contacts list holds them: normalised, device ids kept. */
 export const normalisedContacts = (count: number, seed = 1): ContactRecord[] =>
   normalize(deviceContacts(count, seed), true);
+
+/** Address books as large as contact services keep, in the phone's list form (see sampleAddressBook). */
+export const realisticContacts = (count: number): ContactRecord[] =>
+  normalize(generateAddressBook(count) as ContactRecord[], true);
+
+/** About `bytes` of text that deflate can hardly shrink, as names; seeded like the rest. */
+export function incompressibleContacts(bytes: number): ContactRecord[] {
+  const random = seededRandom(7);
+  const letters = 'abcdefghijklmnopqrstuvwxyzABCDEFGHIJKLMNOPQRSTUVWXYZ0123456789';
+  return Array.from({ length: Math.ceil(bytes / 1000) }, () => ({
+    name: Array.from({ length: 1000 }, () => letters[Math.floor(random() * 62)]).join(''),
+  }));
+}
