@@ -10,6 +10,7 @@ import { closeTestFirebase, rulesTestEnvironment } from './testing/testFirebase'
 type Db = ReturnType<ReturnType<RulesTestEnvironment['unauthenticatedContext']>['firestore']>;
 
 const saved = (userId: string) => ({ data: '[]', user_id: userId, last_save: new Date() });
+const part = (userId: string) => ({ user_id: userId, save: 's1', index: 0, data: 'bytes' });
 
 let env: RulesTestEnvironment;
 
@@ -22,6 +23,7 @@ afterAll(closeTestFirebase);
 beforeEach(async () => {
   await env.withSecurityRulesDisabled(async (context) => {
     await context.firestore().doc('contacts/rules-alice').set(saved('rules-alice'));
+    await context.firestore().doc('contacts/rules-alice/parts/0').set(part('rules-alice'));
   });
 });
 
@@ -106,6 +108,73 @@ describe('contacts/{uid}', () => {
       'the owner writes outside contacts',
       'rules-alice',
       (db) => db.doc('settings/rules-alice').set(saved('rules-alice')),
+    ],
+  ])('denied: %s', async (_, who, operation) => {
+    await assertFails(operation(as(who)));
+  });
+});
+
+describe('contacts/{uid}/parts/{part}', () => {
+  const alicePart = 'contacts/rules-alice/parts/0';
+
+  it.each<[string, (db: Db) => Promise<unknown>]>([
+    ['reads a part', (db) => db.doc(alicePart).get()],
+    ['lists its parts', (db) => db.collection('contacts/rules-alice/parts').get()],
+    ['writes a part with its uid', (db) => db.doc(alicePart).set(part('rules-alice'))],
+    ['adds a part', (db) => db.doc('contacts/rules-alice/parts/1').set(part('rules-alice'))],
+    ['deletes a part it no longer uses', (db) => db.doc(alicePart).delete()],
+    [
+      'saves head and parts in one batch',
+      (db) =>
+        db
+          .batch()
+          .set(db.doc(alicePart), part('rules-alice'))
+          .set(db.doc('contacts/rules-alice'), { user_id: 'rules-alice', parts: 1, save: 's1' })
+          .commit(),
+    ],
+  ])('the owner %s', async (_, operation) => {
+    await assertSucceeds(operation(as('rules-alice')));
+  });
+
+  it.each<[string, string | null, (db: Db) => Promise<unknown>]>([
+    ['another account reads a part', 'rules-bob', (db) => db.doc(alicePart).get()],
+    [
+      'another account lists the parts',
+      'rules-bob',
+      (db) => db.collection('contacts/rules-alice/parts').get(),
+    ],
+    [
+      "another account lists every account's parts",
+      'rules-bob',
+      (db) => db.collectionGroup('parts').get(),
+    ],
+    [
+      "another account writes a part with the owner's uid",
+      'rules-bob',
+      (db) => db.doc(alicePart).set(part('rules-alice')),
+    ],
+    [
+      'another account writes a part with its own uid',
+      'rules-bob',
+      (db) => db.doc('contacts/rules-alice/parts/1').set(part('rules-bob')),
+    ],
+    ['another account deletes a part', 'rules-bob', (db) => db.doc(alicePart).delete()],
+    ['a signed-out user reads a part', null, (db) => db.doc(alicePart).get()],
+    ['a signed-out user writes a part', null, (db) => db.doc(alicePart).set(part('rules-alice'))],
+    [
+      'the owner writes a part with a wrong user_id',
+      'rules-alice',
+      (db) => db.doc(alicePart).set(part('rules-bob')),
+    ],
+    [
+      'the owner writes a part without user_id',
+      'rules-alice',
+      (db) => db.doc(alicePart).set({ save: 's2', data: 'x' }),
+    ],
+    [
+      'the owner writes outside parts under its document',
+      'rules-alice',
+      (db) => db.doc('contacts/rules-alice/other/0').set(part('rules-alice')),
     ],
   ])('denied: %s', async (_, who, operation) => {
     await assertFails(operation(as(who)));
