@@ -1,6 +1,9 @@
 /**
  * @jest-environment jsdom
  */
+import { IDBFactory } from 'fake-indexeddb';
+import 'fake-indexeddb/auto';
+
 import {
   addContact,
   getPermissionStatus,
@@ -8,6 +11,7 @@ import {
   removeContact,
   requestPermission,
 } from './deviceContacts.web';
+import { ADDRESS_BOOK_KEY } from './web/addressBookStore';
 import { DEFAULT_BOOK_SIZE, LARGE_BOOK_SIZE } from './web/sampleAddressBook';
 
 const openPage = (search = '') => window.history.replaceState(null, '', `/${search}`);
@@ -17,6 +21,8 @@ const grant = async () => {
 };
 
 beforeEach(() => {
+  // A fresh, empty IndexedDB for every case.
+  globalThis.indexedDB = new IDBFactory();
   window.localStorage.clear();
   openPage();
   jest.restoreAllMocks();
@@ -82,5 +88,40 @@ describe('address book in the browser', () => {
     first.name = 'changed';
     const [again] = (await readAllContacts()) as { name: string }[];
     expect(again.name).not.toBe('changed');
+  });
+});
+
+describe('address book of 25,000 contacts in the browser', () => {
+  beforeEach(grant);
+
+  it('is seeded by "?book=25000", kept across reads, and an add writes that contact alone', async () => {
+    openPage('?book=25000');
+    expect(await readAllContacts()).toHaveLength(25_000);
+    const put = jest.spyOn(IDBObjectStore.prototype, 'put');
+
+    const id = await addContact({ firstName: 'Awa', phoneNumbers: [{ number: '77 000 00 01' }] });
+    await removeContact('7');
+
+    // The new contact and the id counter: never the book.
+    expect(put).toHaveBeenCalledTimes(2);
+    expect(id).toBe('25001');
+    const after = (await readAllContacts()) as { id: string; name: string }[];
+    expect(after).toHaveLength(25_000);
+    expect(after.at(-1)).toMatchObject({ id: '25001', name: 'Awa' });
+    expect(after.find((contact) => contact.id === '7')).toBeUndefined();
+    // The order the contacts came in, by their numeric ids.
+    expect(after.slice(8, 11).map((contact) => contact.id)).toEqual(['10', '11', '12']);
+  }, 30_000);
+
+  it('moves a book that an earlier version kept in localStorage, once', async () => {
+    const contacts = [{ id: '1', name: 'Old', contactType: 'person', phoneNumbers: [] }];
+    window.localStorage.setItem(
+      ADDRESS_BOOK_KEY,
+      JSON.stringify({ seed: DEFAULT_BOOK_SIZE, nextId: 2, contacts }),
+    );
+    expect(await readAllContacts()).toEqual(contacts);
+    expect(window.localStorage.getItem(ADDRESS_BOOK_KEY)).toBeNull();
+    expect(await addContact({ firstName: 'New' })).toBe('2');
+    expect(await readAllContacts()).toHaveLength(2);
   });
 });

@@ -1,7 +1,8 @@
 // The browser's stand-in for the phone's contacts service: a permission prompt whose answer is
-// remembered, and an address book kept in localStorage.
+// remembered, and an address book kept in IndexedDB (see web/addressBookStore).
 import type { PermissionStatus } from './deviceContacts';
-import { loadBook, saveBook } from './web/addressBookStore';
+import { addToBook, readContacts, removeFromBook } from './web/addressBookStore';
+import type { DeviceContact } from './web/sampleAddressBook';
 
 export type { PermissionStatus } from './deviceContacts';
 
@@ -48,33 +49,29 @@ export async function requestPermission(): Promise<PermissionStatus> {
 
 export async function readAllContacts(): Promise<unknown[]> {
   requireGranted();
-  // A copy, so the caller can never change the stored book by accident.
-  return JSON.parse(JSON.stringify(loadBook().contacts)) as unknown[];
+  return readContacts();
 }
 
 export async function addContact(contact: object): Promise<string> {
   requireGranted();
-  const book = loadBook();
-  const id = String(book.nextId);
   const fields = JSON.parse(JSON.stringify(contact)) as Record<string, unknown>;
   // Like the phone, the service names the contact from its name parts when no name is given.
   const parts = [fields.firstName, fields.middleName, fields.lastName].filter(
     (part) => typeof part === 'string' && part !== '',
   );
-  book.contacts.push({
-    ...fields,
-    name: typeof fields.name === 'string' && fields.name !== '' ? fields.name : parts.join(' '),
-    contactType: 'person',
-    id,
-    lookupKey: `lookup-${id}`,
-  } as (typeof book.contacts)[number]);
-  book.nextId += 1;
-  saveBook(book);
-  return id;
+  return addToBook(
+    (id) =>
+      ({
+        ...fields,
+        name: typeof fields.name === 'string' && fields.name !== '' ? fields.name : parts.join(' '),
+        contactType: 'person',
+        id,
+        lookupKey: `lookup-${id}`,
+      }) as DeviceContact,
+  );
 }
 
 export async function removeContact(id: string): Promise<void> {
   requireGranted();
-  const book = loadBook();
-  saveBook({ ...book, contacts: book.contacts.filter((contact) => contact.id !== id) });
+  await removeFromBook(id);
 }
