@@ -1,4 +1,5 @@
-// npm run bench: times the contacts engine on generated address books of several sizes.
+// npm run bench: times the contacts engine on generated address books of several sizes, then the
+// backup's save and read against the emulators (`npm run bench -- engine` or `-- backup` runs one).
 import { parsePhoneNumberFromString, type MetadataJson } from 'libphonenumber-js/core';
 import maxMetadata from 'libphonenumber-js/metadata.max.json';
 import minMetadata from 'libphonenumber-js/metadata.min.json';
@@ -11,6 +12,7 @@ import { DEFAULT_REGION } from '../src/contacts/phone';
 import { normalize } from '../src/contacts/record';
 import type { ContactRecord } from '../src/contacts/types';
 import { makeAddressBook, makeCloudSource, type DeviceContact } from './addressBook';
+import { benchBackup } from './backup';
 import { nestedGetDuplicate, nestedGetElements2, nestedRemoveDuplicate } from './nestedLoop';
 import { time, timeInTurns } from './timing';
 
@@ -189,8 +191,12 @@ async function main(): Promise<void> {
     `Contacts engine bench: Node ${process.version}, ${os.availableParallelism()} cores, ` +
       `medians of ${RUNS} runs taken in turns`,
   );
-  for (const size of SIZES) await benchSize(size);
-  compareMetadataBuilds();
+  const only = process.argv[2];
+  if (only !== 'backup') {
+    for (const size of SIZES) await benchSize(size);
+    compareMetadataBuilds();
+  }
+  if (only !== 'engine') failures.push(...(await benchBackup()));
   if (failures.length > 0) {
     console.log(`\nMissed: ${failures.join('; ')}`);
     process.exitCode = 1;

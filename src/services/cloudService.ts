@@ -21,6 +21,7 @@ import {
   collection,
   doc,
   getDoc,
+  getDocs,
   getFirestore,
   runTransaction,
   updateDoc,
@@ -224,16 +225,22 @@ async function againOnMixedParts<T>(work: () => Promise<T>): Promise<T> {
   }
 }
 
-/** The account's backup list; the empty list when the account has no document yet. */
+/**
+ * The account's backup list; the empty list when the account has no document yet. The head and
+ * the parts are fetched at once (on a slow network one round trip less counts most).
+ */
 async function getFirebaseDateData(uid: string): Promise<ContactRecord[]> {
   return againOnMixedParts(async () => {
-    const head = await getDoc(backupRef(uid));
+    const [head, stored] = await Promise.all([
+      getDoc(backupRef(uid)),
+      getDocs(collection(getFirestore(getApp()), BACKUP_COLLECTION, uid, PARTS_COLLECTION)),
+    ]);
     const parts = partsOf(head);
     if (parts === 0) return decodeOneDocument(head);
-    const snapshots = await Promise.all(
-      Array.from({ length: parts }, (_, index) => getDoc(partRef(uid, index))),
-    );
-    return decodeParts(head, snapshots);
+    const byId = new Map(stored.docs.map((part) => [part.id, part]));
+    const snapshots = Array.from({ length: parts }, (_, index) => byId.get(String(index)));
+    if (snapshots.some((part) => part === undefined)) throw new MixedParts();
+    return decodeParts(head, snapshots as DocumentSnapshot[]);
   });
 }
 
