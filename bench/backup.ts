@@ -150,7 +150,7 @@ async function benchSize(uid: string, size: number, floor: Floor): Promise<void>
     [save, rawWrite, jsonWrite, read, rawRead, jsonRead],
     runs,
   );
-  const bytes = partCount > 0 ? deflateList(written).length : json.length;
+  const bytes = partCount > 0 ? deflateList(written).bytes.length : json.length;
   const saveRatio = saveMs / floorWriteMs;
   const readRatio = readMs / floorReadMs;
   console.log(

@@ -186,7 +186,13 @@ describe('a backup too large for one document', () => {
     await CloudService.setFirebaseData(uid, big);
 
     const head = await readBackupDocument(uid);
-    expect(Object.keys(head ?? {}).sort()).toEqual(['last_save', 'parts', 'save', 'user_id']);
+    expect(Object.keys(head ?? {}).sort()).toEqual([
+      'last_save',
+      'parts',
+      'save',
+      'size',
+      'user_id',
+    ]);
     expect(head).toMatchObject({ user_id: uid });
     const parts = await readBackupParts(uid);
     expect(Object.keys(parts).sort()).toEqual(

@@ -6,7 +6,8 @@
 // A list whose JSON fits one document is stored as it always was: `data` = the JSON text, with
 // `user_id` and `last_save`. A larger list is deflated (backupCodec) and cut into part documents
 // `contacts/{uid}/parts/{index}`; the head `contacts/{uid}` then holds `user_id`, `last_save`,
-// `parts` (how many) and `save` (an id drawn for that save), and every part carries the same `save`.
+// `parts` (how many), `save` (an id drawn for that save) and `size` (bytes of the JSON text), and
+// every part carries the same `save`.
 // The head has no `data` on purpose: a reader that only knows the one-document form fails on it
 // instead of taking it for an empty backup and saving over it.
 //
@@ -62,7 +63,13 @@ const READ_ATTEMPTS = 5;
 export type BackupFields = { data: string; user_id: string; last_save: Date };
 
 /** The head of a backup stored in parts. */
-export type BackupHeadFields = { user_id: string; last_save: Date; parts: number; save: string };
+export type BackupHeadFields = {
+  user_id: string;
+  last_save: Date;
+  parts: number;
+  save: string;
+  size: number;
+};
 
 export type RestoreFields = { last_restore?: Date; count?: number };
 
@@ -122,6 +129,9 @@ class MixedParts extends CloudDocumentError {
 /** The list of a head and its parts; MixedParts when a part belongs to another save. */
 function decodeParts(head: DocumentSnapshot, parts: readonly DocumentSnapshot[]): ContactRecord[] {
   const save: unknown = head.get('save');
+  const size: unknown = head.get('size');
+  if (typeof size !== 'number' || !Number.isInteger(size) || size < 0)
+    throw new CloudDocumentError('bad-data', 'The backup document gives no usable size.');
   const pieces = parts.map((part) => {
     if (!part.exists() || part.get('save') !== save) throw new MixedParts();
     const data: unknown = part.get('data');
@@ -130,7 +140,7 @@ function decodeParts(head: DocumentSnapshot, parts: readonly DocumentSnapshot[])
     return data.toUint8Array();
   });
   try {
-    return inflateList(joinBytes(pieces));
+    return inflateList({ bytes: joinBytes(pieces), size });
   } catch (error) {
     if (error instanceof BackupDataError) throw new CloudDocumentError('bad-data', error.message);
     throw error;
@@ -157,7 +167,7 @@ function encodeBackup(uid: string, list: readonly ContactRecord[]): Encoded {
     if (documentSize([BACKUP_COLLECTION, uid], fields) <= MAX_DOCUMENT_SIZE)
       return { kind: 'one', fields };
   }
-  const bytes = deflateList(list, data);
+  const { bytes, size } = deflateList(list, data);
   if (bytes.length > MAX_BACKUP_BYTES)
     throw new CloudDocumentError(
       'too-large',
@@ -167,7 +177,7 @@ function encodeBackup(uid: string, list: readonly ContactRecord[]): Encoded {
   const parts = splitBytes(bytes, PART_BYTES);
   return {
     kind: 'parts',
-    head: { user_id, last_save, parts: parts.length, save: newSaveId(uid) },
+    head: { user_id, last_save, parts: parts.length, save: newSaveId(uid), size },
     parts,
   };
 }

@@ -5,7 +5,7 @@
 // one value (about 2 MB) and more than the browser keeps for a whole site (about 5 MB). So the
 // copy is the deflated list (backupCodec), as base64 text cut into pieces of at most
 // LOCAL_PIECE_CHARS, under keys that carry the id of the write that made them. A small label
-// written last in one value (`driver_copy`: owner, write id, number of pieces) makes the copy
+// written last in one value (`driver_copy`: owner, write id, pieces, size) makes the copy
 // current: until then the label still names the previous write's pieces, which are untouched, so
 // an interrupted write leaves the previous copy under its own owner, never a mixed or mislabelled
 // one. The pieces of earlier writes are removed after the label.
@@ -25,7 +25,7 @@ export const LOCAL_COPY_OWNER_KEY = 'driver_owner';
 /** Characters of base64 per stored piece: a quarter of what Android reads back in one value. */
 export const LOCAL_PIECE_CHARS = 500_000;
 
-type Label = { owner: string; write: string; pieces: number };
+type Label = { owner: string; write: string; pieces: number; size: number };
 
 const pieceKey = (write: string, index: number) => `${LOCAL_COPY_LABEL_KEY}.${write}.${index}`;
 
@@ -39,7 +39,8 @@ function isLabel(value: unknown): value is Label {
     typeof label.owner === 'string' &&
     typeof label.write === 'string' &&
     Number.isInteger(label.pieces) &&
-    label.pieces >= 1
+    label.pieces >= 1 &&
+    Number.isInteger(label.size)
   );
 }
 
@@ -60,12 +61,13 @@ async function removeOthers(write: string): Promise<void> {
 }
 
 export async function writeLocalCopy(owner: string, list: readonly ContactRecord[]): Promise<void> {
-  const text = toBase64(deflateList(list));
+  const { bytes, size } = deflateList(list);
+  const text = toBase64(bytes);
   const write = newWriteId();
   let pieces = 0;
   for (let at = 0; at < text.length || pieces === 0; at += LOCAL_PIECE_CHARS)
     await LocalSettings.set(pieceKey(write, pieces++), text.slice(at, at + LOCAL_PIECE_CHARS));
-  await LocalSettings.set(LOCAL_COPY_LABEL_KEY, { owner, write, pieces } satisfies Label);
+  await LocalSettings.set(LOCAL_COPY_LABEL_KEY, { owner, write, pieces, size } satisfies Label);
   await removeOthers(write);
 }
 
@@ -100,7 +102,7 @@ export async function readLocalCopy(owner: string | undefined): Promise<ContactR
     texts.push(text);
   }
   try {
-    return inflateList(fromBase64(texts.join('')));
+    return inflateList({ bytes: fromBase64(texts.join('')), size: label.size });
   } catch {
     return null;
   }
