@@ -25,7 +25,7 @@ import { getElements2 } from '../src/contacts/listOperations';
 import { normalize } from '../src/contacts/record';
 import { firebaseConfig } from '../src/config';
 import { deflateList } from '../src/services/backupCodec';
-import { CloudService, PART_BYTES } from '../src/services/cloudService';
+import { CloudService, forgetKnownBackups, PART_BYTES } from '../src/services/cloudService';
 import { keepingStored } from '../src/services/keepingStored';
 import { makeAddressBook } from './addressBook';
 import { median } from './timing';
@@ -111,7 +111,17 @@ async function benchSize(uid: string, size: number, floor: Floor): Promise<void>
   const list = [...backup, ...driver];
   const save = () => CloudService.saveFirebaseData(uid, (current) => keepingStored(list, current));
   const written = await save();
-  const read = () => CloudService.getFirebaseDateData(uid);
+  // A first read on a phone that has not met this backup, and a read again (a refresh of the tabs).
+  const read = () => {
+    forgetKnownBackups();
+    return CloudService.getFirebaseDateData(uid);
+  };
+  const readAgain = () => CloudService.getFirebaseDateData(uid);
+  // A save on a phone that has not met the stored backup either (it reads and inflates it).
+  const coldSave = () => {
+    forgetKnownBackups();
+    return save();
+  };
   if (!isDeepStrictEqual(await read(), written)) failures.push(`read at ${size} differs`);
 
   // The same documents as the save stored them, for the raw floor.
@@ -146,12 +156,22 @@ async function benchSize(uid: string, size: number, floor: Floor): Promise<void>
   const jsonRead = () => Promise.all(jsonRefs.map(async (ref) => (await getDoc(ref)).data()));
 
   const runs = size >= 25_000 ? 5 : RUNS;
-  const [saveMs, floorWriteMs, jsonWriteMs, readMs, floorReadMs, jsonReadMs] = await timeInTurns(
-    [save, rawWrite, jsonWrite, read, rawRead, jsonRead],
+  const [
+    saveMs,
+    coldSaveMs,
+    floorWriteMs,
+    jsonWriteMs,
+    readMs,
+    readAgainMs,
+    floorReadMs,
+    jsonReadMs,
+  ] = await timeInTurns(
+    [save, coldSave, rawWrite, jsonWrite, read, readAgain, rawRead, jsonRead],
     runs,
   );
   const bytes = partCount > 0 ? deflateList(written).bytes.length : json.length;
   const saveRatio = saveMs / floorWriteMs;
+  // The target is judged on the first read a phone makes: a read again is cheaper still.
   const readRatio = readMs / floorReadMs;
   console.log(
     `\n${size.toLocaleString('en')} contacts: JSON ${mb(json.length)} MB, stored ${mb(bytes)} MB ` +
@@ -171,13 +191,18 @@ async function benchSize(uid: string, size: number, floor: Floor): Promise<void>
       `× floor ${saveRatio.toFixed(2)}   raw JSON write ${ms(jsonWriteMs)} ms ` +
       `(× ${(saveMs / jsonWriteMs).toFixed(2)})${verdict('save', saveRatio)}`,
   );
+  if (partCount > 0)
+    console.log(
+      `  save, stored backup not met before ${ms(coldSaveMs)} ms (× floor ${(coldSaveMs / floorWriteMs).toFixed(2)}); ` +
+        `read again, unchanged ${ms(readAgainMs)} ms (× floor ${(readAgainMs / floorReadMs).toFixed(2)})`,
+    );
   console.log(
     `  read  ${ms(readMs).padStart(7)} ms   raw read  ${ms(floorReadMs).padStart(6)} ms   ` +
       `× floor ${readRatio.toFixed(2)}   raw JSON read  ${ms(jsonReadMs)} ms ` +
       `(× ${(readMs / jsonReadMs).toFixed(2)})${verdict('read', readRatio)}`,
   );
   if (size === TARGET_SIZE) {
-    const saveHeap = await heapPeak(save);
+    const saveHeap = await heapPeak(coldSave);
     const readHeap = await heapPeak(read);
     console.log(
       `  heap peak above the start (sampled each ms): save ${mb(saveHeap)} MB, read ${mb(readHeap)} MB`,

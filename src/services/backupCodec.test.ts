@@ -7,9 +7,10 @@ import {
   splitBytes,
   toBase64,
 } from './backupCodec';
+import type { ContactRecord } from '../contacts/types';
 
-const list = [
-  { name: 'Awa Ndiaye', phoneNumbers: [{ number: '+221 77 123 45 67' }] },
+const list: ContactRecord[] = [
+  { name: 'Awa Ndiaye', phoneNumbers: [{ number: '+221 77 123 45 67' } as never] },
   { name: 'Zoë 李', note: 'restored with Kinvault' },
 ];
 

@@ -1,7 +1,7 @@
 import { setDoc, doc, getFirestore } from 'firebase/firestore';
 
 import type { ContactRecord } from '../contacts/types';
-import { CloudService, MAX_BACKUP_BYTES, MAX_PARTS } from './cloudService';
+import { CloudService, forgetKnownBackups, MAX_BACKUP_BYTES, MAX_PARTS } from './cloudService';
 import { documentSize, MAX_DOCUMENT_SIZE } from './documentSize';
 import { incompressibleContacts, realisticContacts } from './testing/generatedContacts';
 import {
@@ -259,6 +259,26 @@ describe('a backup too large for one document', () => {
   });
 });
 
+describe('a backup already read or written here', () => {
+  it('is read again from its head alone while its save is the same, and anew after another save', async () => {
+    await CloudService.setFirebaseData(uid, big);
+    const again = await CloudService.getFirebaseDateData(uid);
+    expect(again).toEqual(big);
+    // Parts changed behind the head's back are not fetched: the head names the same save.
+    const parts = await readBackupParts(uid);
+    await writeBackupPart(uid, '0', { ...parts['0'], data: 'not bytes' });
+    await expect(CloudService.getFirebaseDateData(uid)).resolves.toBe(again);
+    // Another save gives the head a new save id: then the parts are fetched (and found not to match).
+    await writeBackupDocument(uid, {
+      ...(await readBackupDocument(uid)),
+      save: 'from-another-phone',
+    });
+    await expect(CloudService.getFirebaseDateData(uid)).rejects.toMatchObject({
+      code: 'mixed-parts',
+    });
+  });
+});
+
 describe('a read never returns parts of two saves', () => {
   /** The stored head of a save of `list`, with its parts under the other save's id. */
   async function storeMixed(list: ContactRecord[]) {
@@ -266,6 +286,8 @@ describe('a read never returns parts of two saves', () => {
     const head = (await readBackupDocument(uid)) as Record<string, unknown>;
     const parts = await readBackupParts(uid);
     await writeBackupPart(uid, '1', { ...parts['1'], save: 'an-earlier-save' });
+    // As another phone, which has not read or written this backup, meets it.
+    forgetKnownBackups();
     return { head, parts };
   }
 
@@ -297,6 +319,7 @@ describe('a read never returns parts of two saves', () => {
       saving = false;
     })();
     while (saving) {
+      forgetKnownBackups();
       const list = await CloudService.getFirebaseDateData(uid);
       expect([big.length, other.length]).toContain(list.length);
       expect(list).toEqual(list.length === big.length ? big : other);

@@ -182,6 +182,22 @@ function encodeBackup(uid: string, list: readonly ContactRecord[]): Encoded {
   };
 }
 
+// The last backup in parts that this app read or wrote, by account: the list and its save id.
+// Parts change only in a transaction that gives the head a new save id, so a head that still
+// names that id has those parts, and fetching and inflating them again can be skipped (a refresh
+// of the tabs reads the same backup again and again; a save reads it first).
+const known = new Map<string, { save: unknown; list: ContactRecord[] }>();
+
+const knownList = (uid: string, head: DocumentSnapshot): ContactRecord[] | undefined => {
+  const entry = known.get(uid);
+  return entry !== undefined && entry.save === head.get('save') ? entry.list : undefined;
+};
+
+/** Forgets the backups read or written so far, as a first read on another phone would be. */
+export function forgetKnownBackups(): void {
+  known.clear();
+}
+
 /** The stored list as a transaction sees it, and how many parts it has. */
 async function readInTransaction(
   transaction: Transaction,
@@ -190,6 +206,9 @@ async function readInTransaction(
   const head = await transaction.get(backupRef(uid));
   const parts = partsOf(head);
   if (parts === 0) return { list: decodeOneDocument(head), parts };
+  // The head is checked again when the transaction commits, and with it the parts it names.
+  const list = knownList(uid, head);
+  if (list !== undefined) return { list, parts };
   const snapshots = await Promise.all(
     Array.from({ length: parts }, (_, index) => transaction.get(partRef(uid, index))),
   );
@@ -240,17 +259,24 @@ async function againOnMixedParts<T>(work: () => Promise<T>): Promise<T> {
  * the parts are fetched at once (on a slow network one round trip less counts most).
  */
 async function getFirebaseDateData(uid: string): Promise<ContactRecord[]> {
+  const partsQuery = () =>
+    getDocs(collection(getFirestore(getApp()), BACKUP_COLLECTION, uid, PARTS_COLLECTION));
   return againOnMixedParts(async () => {
-    const [head, stored] = await Promise.all([
-      getDoc(backupRef(uid)),
-      getDocs(collection(getFirestore(getApp()), BACKUP_COLLECTION, uid, PARTS_COLLECTION)),
-    ]);
+    // With a known backup, the head alone may tell that nothing changed.
+    const [head, fetched] = known.has(uid)
+      ? [await getDoc(backupRef(uid)), undefined]
+      : await Promise.all([getDoc(backupRef(uid)), partsQuery()]);
     const parts = partsOf(head);
     if (parts === 0) return decodeOneDocument(head);
+    const same = knownList(uid, head);
+    if (same !== undefined) return same;
+    const stored = fetched ?? (await partsQuery());
     const byId = new Map(stored.docs.map((part) => [part.id, part]));
     const snapshots = Array.from({ length: parts }, (_, index) => byId.get(String(index)));
     if (snapshots.some((part) => part === undefined)) throw new MixedParts();
-    return decodeParts(head, snapshots as DocumentSnapshot[]);
+    const list = decodeParts(head, snapshots as DocumentSnapshot[]);
+    known.set(uid, { save: head.get('save'), list });
+    return list;
   });
 }
 
@@ -264,14 +290,24 @@ async function saveFirebaseData(
   uid: string,
   build: (current: ContactRecord[]) => ContactRecord[] | Promise<ContactRecord[]>,
 ): Promise<ContactRecord[]> {
-  return againOnMixedParts(() =>
+  const { list, encoded } = await againOnMixedParts(() =>
     runTransaction(getFirestore(getApp()), async (transaction) => {
       const stored = await readInTransaction(transaction, uid);
-      const list = await build(stored.list);
-      writeInTransaction(transaction, uid, encodeBackup(uid, list), stored.parts);
-      return list;
+      const built = await build(stored.list);
+      const encoding = encodeBackup(uid, built);
+      writeInTransaction(transaction, uid, encoding, stored.parts);
+      return { list: built, encoded: encoding };
     }),
   );
+  remember(uid, encoded, list);
+  return list;
+}
+
+/** Keeps the list of a committed save in parts as the known backup of the account. */
+function remember(uid: string, encoded: Encoded, list: readonly ContactRecord[]): void {
+  if (encoded.kind === 'parts')
+    known.set(uid, { save: encoded.head.save, list: list as ContactRecord[] });
+  else known.delete(uid);
 }
 
 /** Writes the list as the account's whole backup, whatever it held. */
@@ -282,6 +318,7 @@ async function setFirebaseData(uid: string, list: readonly ContactRecord[]): Pro
     const head = await transaction.get(backupRef(uid));
     writeInTransaction(transaction, uid, encoded, partsOf(head));
   });
+  remember(uid, encoded, list);
 }
 
 /** Changes some fields of the existing document; fails when there is no document. */
