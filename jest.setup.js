@@ -1,3 +1,6 @@
+// Tests run against the emulators and fakes, never a real Firebase project.
+process.env.EXPO_PUBLIC_USE_EMULATORS = '1';
+
 // React Native's mocked platform constants report version 1000.0.0, which makes libraries that
 // check the version take their old paths (React Navigation's stack then reaches for the deprecated
 // InteractionManager and warns). Report the installed version instead.
