@@ -32,6 +32,45 @@ module.exports = defineConfig([
     },
   },
   {
+    // The first-launch flag is read and written by src/services/firstLunch.ts alone.
+    files: ['src/**/*.ts', 'src/**/*.tsx'],
+    ignores: ['src/services/firstLunch.ts', 'src/**/*.test.ts', 'src/**/*.test.tsx'],
+    rules: {
+      'no-restricted-syntax': [
+        'error',
+        {
+          selector: "CallExpression > Literal[value='first_lunch']",
+          message: 'Read and end the first launch through FirstLunch (src/services/firstLunch.ts).',
+        },
+      ],
+    },
+  },
+  {
+    // The presentation kit reads the store for the language only: `useSelector` may select
+    // `state.dico`, and nothing else of the store is used. (This object restates the first-launch
+    // rule above, since a later object's setting of a rule replaces an earlier one.)
+    files: ['src/ui/**/*.ts', 'src/ui/**/*.tsx'],
+    ignores: ['src/ui/**/*.test.ts', 'src/ui/**/*.test.tsx', 'src/ui/testing/**'],
+    rules: {
+      'no-restricted-syntax': [
+        'error',
+        {
+          selector: "CallExpression > Literal[value='first_lunch']",
+          message: 'Read and end the first launch through FirstLunch (src/services/firstLunch.ts).',
+        },
+        {
+          selector:
+            "CallExpression[callee.name='useSelector'] MemberExpression[property.name!='dico']",
+          message: 'The presentation kit reads the store only for the language (state.dico).',
+        },
+        {
+          selector: 'CallExpression[callee.name=/^use(Store|Dispatch)$/]',
+          message: 'The presentation kit reads the store only for the language, with useSelector.',
+        },
+      ],
+    },
+  },
+  {
     // Tooling that runs in Node: scripts, benches, browser journeys, Jest setup.
     files: ['scripts/**', 'bench/**', 'e2e/**', '*.config.js', 'jest.*.js'],
     languageOptions: { globals: { ...globals.node, ...globals.jest } },
