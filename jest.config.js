@@ -5,7 +5,7 @@
 const { watchPlugins, ...expoPreset } = require('jest-expo/android/jest-preset');
 
 const transformIgnore = [
-  '/node_modules/(?!(.pnpm|react-native|@react-native|@react-native-community|@react-native-async-storage|@react-native-google-signin|expo|@expo|@expo-google-fonts|react-navigation|@react-navigation|react-redux|firebase|@firebase|libphonenumber-js))',
+  '/node_modules/(?!(.pnpm|react-native|@react-native|@react-native-community|@react-native-async-storage|@react-native-google-signin|expo|@expo|react-navigation|@react-navigation|react-redux|immer|firebase|@firebase|libphonenumber-js))',
   '/node_modules/react-native-reanimated/plugin/',
   '/node_modules/@react-native/babel-preset/',
 ];
