@@ -432,14 +432,16 @@ describe('reloadLists', () => {
   };
 
   it('online, saves the cloud list without the later record of the same contact, normalised', async () => {
-    await writeBackupDocument(uid, { data: JSON.stringify([awa, bob, awaAgain]), user_id: uid });
+    const cloud = [awa, bob, awaAgain, awaDiop];
+    await writeBackupDocument(uid, { data: JSON.stringify(cloud), user_id: uid });
     fakeAddressBook.reset([bob]);
     const store = storeFor(uid, true);
     const { tab, calls } = recordingTab();
 
     await store.dispatch(reloadLists(tab));
 
-    const cleaned = normalize([awa, bob]);
+    // Awa Diop shares Awa's number but is another person: she stays.
+    const cleaned = normalize([awa, bob, awaDiop]);
     expect(cleaned[0]).not.toHaveProperty('id');
     expect(cleaned[0].note).toBe('restored with Kinvault');
     await expect(storedList(uid)).resolves.toEqual(cleaned);
