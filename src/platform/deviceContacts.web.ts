@@ -1,10 +1,10 @@
 // The browser's stand-in for the phone's contacts service: a permission prompt whose answer is
 // remembered, and an address book kept in IndexedDB (see web/addressBookStore).
-import type { PermissionStatus } from './deviceContacts';
+import type { PermissionStatus } from './deviceContactsApi';
 import { addToBook, readContacts, removeFromBook } from './web/addressBookStore';
 import type { DeviceContact } from './web/sampleAddressBook';
 
-export type { PermissionStatus } from './deviceContacts';
+export type { PermissionStatus } from './deviceContactsApi';
 
 export const PERMISSION_KEY = 'kinvault.web.contactsPermission';
 export const PERMISSION_PROMPT =

@@ -38,7 +38,8 @@ export async function getDriveData(
 }
 
 /**
- * Saves the list as the account's whole backup, keeping the stored contacts that it lacks, then
+ * Saves the list as the account's whole backup, keeping the stored contacts that it lacks (see
+ * keepingStored: the list may be the cloud list as the phone last knew it, old or empty), then
  * writes what was saved as the local copy. Answers the list written when both writes were done
  * and null otherwise. A failed cloud write, or a stored document that cannot be read, leaves the
  * cloud document and the local copy as they were.

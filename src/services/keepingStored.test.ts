@@ -32,6 +32,6 @@ describe('keepingStored', () => {
     ['leaves out stored items that are no records', [awa], [null, 'x', bob], [awa, bob]],
     ['keeps everything stored when the list is empty', [], [awa, bob], [awa, bob]],
   ])('%s', async (_, list, stored, written) => {
-    await expect(keepingStored(list, stored)).resolves.toEqual(written);
+    expect(keepingStored(list, stored)).toEqual(written);
   });
 });

@@ -12,11 +12,8 @@ const LAST = ['Diop', 'Ndiaye', 'Fall', 'Sow', 'Ba', 'Gueye', 'Sarr', 'Cissé'];
  * numbers each, an e-mail address for one in three.
  */
 export function deviceContacts(count: number, seed = 1): ContactRecord[] {
-  let state = seed >>> 0;
-  const next = () => {
-    state = (Math.imul(state, 1664525) + 1013904223) >>> 0;
-    return state;
-  };
+  const random = seededRandom(seed);
+  const next = () => Math.floor(random() * 2 ** 32);
   return Array.from({ length: count }, (_, i) => {
     const firstName = FIRST[next() % FIRST.length];
     const lastName = LAST[next() % LAST.length];
