@@ -329,3 +329,33 @@ describe('a read never returns parts of two saves', () => {
     expect(reads.length).toBeGreaterThan(1);
   });
 });
+
+describe('deleteFirebaseData', () => {
+  it.each([
+    ['in one document', () => realistic(100)],
+    ['in parts', () => big],
+  ])('deletes a backup %s and every part under it', async (_, list) => {
+    await CloudService.setFirebaseData(uid, list());
+    await writeBackupPart(uid, '7', { user_id: uid, save: 'left-over', data: 'x' });
+
+    await CloudService.deleteFirebaseData(uid);
+
+    expect(await readBackupDocument(uid)).toBeUndefined();
+    expect(await readBackupParts(uid)).toEqual({});
+    await expect(CloudService.getFirebaseDateData(uid)).resolves.toEqual([]);
+  });
+
+  it('is no failure for an account without a backup', async () => {
+    await expect(CloudService.deleteFirebaseData(uid)).resolves.toBeUndefined();
+  });
+
+  it("cannot delete another account's backup", async () => {
+    const other = uid;
+    await CloudService.setFirebaseData(other, big);
+    await signInNewAccount();
+    await expect(CloudService.deleteFirebaseData(other)).rejects.toMatchObject({
+      code: 'permission-denied',
+    });
+    expect(await readBackupDocument(other)).toMatchObject({ user_id: other });
+  });
+});

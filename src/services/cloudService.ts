@@ -326,9 +326,38 @@ async function updateFirebaseDateData(uid: string, fields: RestoreFields): Promi
   await updateDoc(backupRef(uid), fields);
 }
 
+/**
+ * Deletes the account's backup: its document and every part under it, in one transaction (parts
+ * left over by anything but a save of this app are found by listing them). A backup that does not
+ * exist is no failure.
+ */
+async function deleteFirebaseData(uid: string): Promise<void> {
+  const listed = await getDocs(
+    collection(getFirestore(getApp()), BACKUP_COLLECTION, uid, PARTS_COLLECTION),
+  );
+  await runTransaction(getFirestore(getApp()), async (transaction) => {
+    const head = await transaction.get(backupRef(uid));
+    let named = 0;
+    try {
+      named = partsOf(head);
+    } catch {
+      // a head that names no usable parts is deleted all the same, with the parts listed
+    }
+    const ids = new Set([
+      ...listed.docs.map((part) => part.id),
+      ...Array.from({ length: named }, (_, index) => String(index)),
+    ]);
+    for (const id of ids)
+      transaction.delete(doc(getFirestore(getApp()), BACKUP_COLLECTION, uid, PARTS_COLLECTION, id));
+    transaction.delete(backupRef(uid));
+  });
+  known.delete(uid);
+}
+
 export const CloudService = {
   getFirebaseDateData,
   setFirebaseData,
   saveFirebaseData,
   updateFirebaseDateData,
+  deleteFirebaseData,
 };

@@ -50,6 +50,7 @@ describe('contacts/{uid}', () => {
       'rules-alice',
       (db) => db.doc('contacts/rules-alice').update({ last_restore: new Date(), count: 2 }),
     ],
+    ['deletes its backup', 'rules-alice', (db) => db.doc('contacts/rules-alice').delete()],
     [
       'reads a missing document of its own',
       'rules-dan',
@@ -71,6 +72,8 @@ describe('contacts/{uid}', () => {
       'rules-bob',
       (db) => db.doc('contacts/rules-alice').set(saved('rules-bob')),
     ],
+    ['another account deletes it', 'rules-bob', (db) => db.doc('contacts/rules-alice').delete()],
+    ['a signed-out user deletes it', null, (db) => db.doc('contacts/rules-alice').delete()],
     [
       'another account updates it',
       'rules-bob',
@@ -103,7 +106,6 @@ describe('contacts/{uid}', () => {
       'rules-erin',
       (db) => db.doc('contacts/rules-erin').update({ count: 1 }),
     ],
-    ['the owner deletes it', 'rules-alice', (db) => db.doc('contacts/rules-alice').delete()],
     [
       'the owner writes outside contacts',
       'rules-alice',
