@@ -1,3 +1,4 @@
+import { ACCOUNT_TEXTS } from './accountTexts';
 import { COMPOSED_TEXTS } from './composedTexts';
 import { PLAIN_TEXTS } from './plainTexts';
 import type { ComposedEntry, TextEntry } from './TextEntry';
@@ -12,4 +13,5 @@ export type TextDictionaryTable = {
 export const TextDictionary = {
   ...PLAIN_TEXTS,
   ...COMPOSED_TEXTS,
+  ...ACCOUNT_TEXTS,
 } as const satisfies TextDictionaryTable;

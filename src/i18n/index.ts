@@ -3,9 +3,11 @@ export { TextDictionary } from './TextDictionary';
 export type { TextDictionaryTable } from './TextDictionary';
 export type { ComposedEntry, TextEntry } from './TextEntry';
 export {
+  ACCOUNT_TEXT_KEYS,
   COMPOSED_TEXT_KEYS,
   PLAIN_TEXT_KEYS,
   TEXT_KEYS,
+  type AccountTextKey,
   type ComposedTextKey,
   type PlainTextKey,
   type TextKey,

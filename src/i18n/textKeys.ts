@@ -101,9 +101,22 @@ export const COMPOSED_TEXT_KEYS = [
   'HOWTORESTORE3',
 ] as const;
 
-/** Every key of the dictionary, in the table's order (the plain entries come first). */
-export const TEXT_KEYS = [...PLAIN_TEXT_KEYS, ...COMPOSED_TEXT_KEYS] as const;
+/** Keys of the plain entries of the account items of the side menu (sign-out, deletion). */
+export const ACCOUNT_TEXT_KEYS = [
+  'LOGOUT_CONFIRM',
+  'DELETE_ACCOUNT',
+  'DELETE_ACCOUNT_CONFIRM',
+  'DELETE',
+  'DELETE_NEEDS_SIGN_IN',
+  'DELETE_FAILED',
+  'DELETE_PARTIAL',
+  'ACCOUNT_DELETED',
+] as const;
 
-export type PlainTextKey = (typeof PLAIN_TEXT_KEYS)[number];
+/** Every key of the dictionary: the table's own keys in their order, then the account texts. */
+export const TEXT_KEYS = [...PLAIN_TEXT_KEYS, ...COMPOSED_TEXT_KEYS, ...ACCOUNT_TEXT_KEYS] as const;
+
+export type AccountTextKey = (typeof ACCOUNT_TEXT_KEYS)[number];
+export type PlainTextKey = (typeof PLAIN_TEXT_KEYS)[number] | AccountTextKey;
 export type ComposedTextKey = (typeof COMPOSED_TEXT_KEYS)[number];
 export type TextKey = (typeof TEXT_KEYS)[number];

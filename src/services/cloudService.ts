@@ -5,6 +5,7 @@
 import { getApp } from 'firebase/app';
 import { getAuth } from 'firebase/auth';
 import {
+  deleteDoc,
   doc,
   getDoc,
   getFirestore,
@@ -105,9 +106,19 @@ async function updateFirebaseDateData(uid: string, fields: RestoreFields): Promi
   await updateDoc(backupRef(uid), fields);
 }
 
+/**
+ * Deletes the account's backup: every document that holds part of it. This is the one place that
+ * knows which documents a backup is kept in; deleting an account relies on it. A backup that does
+ * not exist is no failure.
+ */
+async function deleteFirebaseData(uid: string): Promise<void> {
+  await deleteDoc(backupRef(uid));
+}
+
 export const CloudService = {
   getFirebaseDateData,
   setFirebaseData,
   saveFirebaseData,
   updateFirebaseDateData,
+  deleteFirebaseData,
 };

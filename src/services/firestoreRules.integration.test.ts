@@ -48,6 +48,7 @@ describe('contacts/{uid}', () => {
       'rules-alice',
       (db) => db.doc('contacts/rules-alice').update({ last_restore: new Date(), count: 2 }),
     ],
+    ['deletes its document', 'rules-alice', (db) => db.doc('contacts/rules-alice').delete()],
     [
       'reads a missing document of its own',
       'rules-dan',
@@ -101,7 +102,8 @@ describe('contacts/{uid}', () => {
       'rules-erin',
       (db) => db.doc('contacts/rules-erin').update({ count: 1 }),
     ],
-    ['the owner deletes it', 'rules-alice', (db) => db.doc('contacts/rules-alice').delete()],
+    ['another account deletes it', 'rules-bob', (db) => db.doc('contacts/rules-alice').delete()],
+    ['a signed-out user deletes it', null, (db) => db.doc('contacts/rules-alice').delete()],
     [
       'the owner writes outside contacts',
       'rules-alice',
