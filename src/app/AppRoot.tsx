@@ -16,7 +16,7 @@ export type AppRootProps = {
 
 /** The app's root: the status bar, then the loading screen or the screen tree. */
 export function AppRoot({ store = appStore }: AppRootProps) {
-  const { isLoadingComplete, loaded } = useStartup(store);
+  const { isLoadingComplete, loaded, signedOut } = useStartup(store);
   return (
     <GestureHandlerRootView style={{ flex: 1 }}>
       <SystemStatusBar backgroundColor={Palette.statusBar} style="inverted" hidden={false} />
@@ -28,7 +28,7 @@ export function AppRoot({ store = appStore }: AppRootProps) {
           <SafeAreaView style={{ flex: 1, backgroundColor: Palette.statusBar }}>
             <Provider store={store}>
               <AppNavigation>
-                <RootNavigator />
+                <RootNavigator signedOut={signedOut} />
               </AppNavigation>
             </Provider>
           </SafeAreaView>

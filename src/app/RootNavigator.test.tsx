@@ -80,9 +80,9 @@ describe('RootNavigator first screen', () => {
       </Provider>,
     );
     await waitFor(() => expect(screen.getByTestId('loading-screen')).toBeTruthy());
-    expect(screen.queryByTestId('welcome-placeholder')).toBeNull();
+    expect(screen.queryByTestId('Welcome-screen')).toBeNull();
     await act(async () => answer('granted'));
-    await waitFor(() => expect(screen.getByTestId('welcome-placeholder')).toBeTruthy());
+    await waitFor(() => expect(screen.getByTestId('Welcome-screen')).toBeTruthy());
     expect(screen.queryByTestId('loading-screen')).toBeNull();
   });
 

@@ -22,8 +22,13 @@ const Stack = createStackNavigator<RootStackParamList>();
 
 type NavigatorState = { loading: boolean; granted: boolean; first_lunch: unknown };
 
+export type RootNavigatorProps = {
+  /** Built because the account signed in until now has gone: opens on the sign-in screen. */
+  signedOut?: boolean;
+};
+
 /** The root stack. Built anew after every account report, so it picks its first screen each time. */
-export function RootNavigator() {
+export function RootNavigator({ signedOut = false }: RootNavigatorProps) {
   const store = useStore<AppState>();
   const code = useSelector((state: AppState) => state.dico);
   // The account as it stands when the navigator is built.
@@ -52,7 +57,7 @@ export function RootNavigator() {
   const duplicateTitle = text('DUPLICATE', code);
   return (
     <Stack.Navigator
-      initialRouteName={firstScreen({ ...state, userLoggedIn })}
+      initialRouteName={firstScreen({ ...state, userLoggedIn, signedOut })}
       screenOptions={{ ...screenOptions, headerShown: false }}
     >
       <Stack.Screen name="Welcome" component={Welcome} />

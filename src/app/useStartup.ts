@@ -18,6 +18,8 @@ export type StartupState = {
   isLoadingComplete: boolean;
   /** An account report is being handled; the screen tree is hidden meanwhile. */
   loaded: boolean;
+  /** The last report ended the account signed in before it (a sign-out, a deletion). */
+  signedOut: boolean;
 };
 
 const FAILURE_TAG = 'Error Init APpss';
@@ -30,6 +32,7 @@ const FAILURE_TAG = 'Error Init APpss';
 export function useStartup(store: AppStore): StartupState {
   const [isLoadingComplete, setIsLoadingComplete] = useState(false);
   const [loaded, setLoaded] = useState(false);
+  const [signedOut, setSignedOut] = useState(false);
   // `drawn` changes with every state change that a report step waits to see drawn.
   const [drawn, draw] = useReducer((count: number) => count + 1, 0);
   const drawWaiters = useRef<(() => void)[]>([]);
@@ -49,9 +52,14 @@ export function useStartup(store: AppStore): StartupState {
         draw();
       });
 
+    // The uid of the last report handled; the store's may already be emptied by a sign-out.
+    let reportedUid: string | undefined;
     const handleReport = async (account: Account | null) => {
       await showLoaded(true);
       if (account?.uid && (await FirstLunch.get()) === true) await FirstLunch.end();
+      const uid = signedInUid(account);
+      setSignedOut(reportedUid !== undefined && uid === undefined);
+      reportedUid = uid;
       // The account is in the store before the screen tree is drawn again, so the rebuilt
       // navigator chooses its first screen for this account.
       setLoaded(false);
@@ -106,5 +114,5 @@ export function useStartup(store: AppStore): StartupState {
     })();
   }, [store]);
 
-  return { isLoadingComplete, loaded };
+  return { isLoadingComplete, loaded, signedOut };
 }
