@@ -6,13 +6,11 @@ export function usePressOnce<Args extends unknown[]>(
   action: (...args: Args) => void | Promise<void>,
 ): (...args: Args) => void {
   const pressed = useRef(false);
-  const latest = useRef(action);
-  latest.current = action;
-  return useCallback((...args: Args) => {
+  return (...args: Args) => {
     if (pressed.current) return;
     pressed.current = true;
-    void latest.current(...args);
-  }, []);
+    void action(...args);
+  };
 }
 
 /** How long after a press the buttons of a group stay deaf, even when its action was quick. */

@@ -29,6 +29,22 @@ export const SETTLE_MS = 150;
 
 const around = (index: number) => [(index - 1) * W, index * W, (index + 1) * W];
 
+/** Calls `settle` with the offset of the last scroll once no scroll has followed for SETTLE_MS. */
+function restWatcher(settle: (x: number) => void) {
+  let timer: ReturnType<typeof setTimeout> | null = null;
+  const cancel = () => {
+    if (timer !== null) clearTimeout(timer);
+    timer = null;
+  };
+  return {
+    scrolled(x: number) {
+      cancel();
+      timer = setTimeout(() => settle(x), SETTLE_MS);
+    },
+    cancel,
+  };
+}
+
 /** A text that is fully seen while its slide is centred, and fades out a page away. */
 function FadingText({
   follower,
@@ -62,30 +78,31 @@ export function Intro({ navigation, route }: StackScreenProps<RootStackParamList
   const [scrollX] = useState(() => new Animated.Value(0));
   const [follower] = useState(() => new Animated.Value(0));
   const list = useRef<FlatList<Slide>>(null);
-  const settleTimer = useRef<ReturnType<typeof setTimeout> | null>(null);
+  const [{ settleAt, rest, onScroll }] = useState(() => {
+    const settle = (x: number) => {
+      const page = pageAt(x, W);
+      if (page <= LAST) setActiveIndex(page);
+    };
+    const watcher = restWatcher(settle);
+    return {
+      settleAt: settle,
+      rest: watcher,
+      onScroll: Animated.event([{ nativeEvent: { contentOffset: { x: scrollX } } }], {
+        useNativeDriver: false,
+        listener: (event: NativeSyntheticEvent<NativeScrollEvent>) =>
+          watcher.scrolled(event.nativeEvent.contentOffset.x),
+      }),
+    };
+  });
 
   useEffect(() => {
     const follow = Animated.spring(follower, { toValue: scrollX, useNativeDriver: false });
     follow.start();
     return () => {
       follow.stop();
-      if (settleTimer.current !== null) clearTimeout(settleTimer.current);
+      rest.cancel();
     };
-  }, [follower, scrollX]);
-
-  const settleAt = (x: number) => {
-    const page = pageAt(x, W);
-    if (page <= LAST) setActiveIndex(page);
-  };
-
-  const onScroll = Animated.event([{ nativeEvent: { contentOffset: { x: scrollX } } }], {
-    useNativeDriver: false,
-    listener: (event: NativeSyntheticEvent<NativeScrollEvent>) => {
-      const x = event.nativeEvent.contentOffset.x;
-      if (settleTimer.current !== null) clearTimeout(settleTimer.current);
-      settleTimer.current = setTimeout(() => settleAt(x), SETTLE_MS);
-    },
-  });
+  }, [follower, scrollX, rest]);
 
   const finish = usePressOnce(() => {
     if (show) navigation.goBack();
