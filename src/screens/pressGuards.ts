@@ -28,8 +28,14 @@ export function usePressGuard(): (action: () => void | Promise<unknown>) => void
     if (running.current || now - startedAt.current < DOUBLE_TAP_MS) return;
     running.current = true;
     startedAt.current = now;
-    void Promise.resolve()
-      .then(action)
+    // Started at once, within the press.
+    let result: void | Promise<unknown>;
+    try {
+      result = action();
+    } catch {
+      result = undefined;
+    }
+    void Promise.resolve(result)
       .catch(() => {})
       .finally(() => {
         running.current = false;

@@ -35,7 +35,7 @@ async function showIntro(params: IntroParams, below: 'Welcome' | 'DrawerNavigati
   await waitFor(() => expect(ref.isReady()).toBe(true));
   act(() => ref.navigate('Intro', params));
   await waitFor(() => expect(screen.getByTestId('Intro-screen')).toBeTruthy());
-  return { store, routes: () => ref.getRootState().routes.map((route) => route.name) };
+  return { store, routes: () => (ref.getRootState()?.routes ?? []).map((route) => route.name) };
 }
 
 const button = () => screen.getByTestId('intro-button');

@@ -36,7 +36,7 @@ async function showScreen(userLoggedIn: boolean) {
     store,
   );
   await waitFor(() => expect(screen.getByTestId('RequestGrantPermission-screen')).toBeTruthy());
-  return { routes: () => ref.getRootState().routes.map((route) => route.name) };
+  return { routes: () => (ref.getRootState()?.routes ?? []).map((route) => route.name) };
 }
 
 /** A dialog answer that fails (handled here, so that only the screen's handling counts). */

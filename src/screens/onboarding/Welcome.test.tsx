@@ -38,7 +38,8 @@ async function showWelcome(account: Account | null = null, code: LanguageCode = 
     store,
   );
   await waitFor(() => expect(screen.getByTestId('Welcome-screen')).toBeTruthy());
-  const routes = () => ref.getRootState().routes.map(({ name, params }) => ({ name, params }));
+  const routes = () =>
+    (ref.getRootState()?.routes ?? []).map(({ name, params }) => ({ name, params }));
   return { store, routes, changes };
 }
 
