@@ -20,7 +20,7 @@ test.describe('remembered account', () => {
     await app.screenshot('main tabs');
 
     await page.getByTestId('tab-header-menu').click();
-    await expect(page.getByTestId('SideMenu-placeholder')).toBeVisible();
+    await expect(page.getByTestId('SideMenu')).toBeVisible();
     // The drawer has slid in when the screen beside it stands still, pushed to the right.
     await expect.poll(async () => (await settledBox(page, 'tab-header'))?.x).toBeGreaterThan(0);
     await app.screenshot('side menu');
