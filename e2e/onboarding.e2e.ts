@@ -52,6 +52,8 @@ test.describe('every language', () => {
       const app = await openApp({ permission: 'grant' });
       const { page } = app;
       await waitForRoute(page, 'Welcome');
+      // Another language first, so that choosing English is a change too.
+      await page.getByTestId('picker-lang').selectOption(code === 'fr' ? 'en' : 'fr');
       await page.getByTestId('picker-lang').selectOption(code);
       await expect(shown(page, 'CHOOSE_LANG', code)).toBeVisible();
       await expect(shown(page, 'CONTINUE', code)).toBeVisible();
@@ -107,9 +109,10 @@ test.describe('first launch', () => {
 
     // A swipe comes to rest without an end event in the browser: the slide follows all the same.
     const slides = page.getByTestId('intro-slides');
-    await slides.evaluate((list, width) => list.scrollTo({ left: 3 * width }), VIEWPORT.width);
+    // (The list's own scrollTo takes the app's arguments, so the page is scrolled as a swipe does.)
+    await slides.evaluate((list, width) => (list.scrollLeft = 3 * width), VIEWPORT.width);
     await expect(shown(page, 'DONE', 'en')).toBeVisible();
-    await slides.evaluate((list) => list.scrollTo({ left: 0 }));
+    await slides.evaluate((list) => (list.scrollLeft = 0));
     await expect(shown(page, 'NEXT', 'en')).toBeVisible();
 
     const titles = introSlides('en').map((slide) => slide.title);

@@ -14,7 +14,7 @@ export function usePressOnce<Args extends unknown[]>(
 }
 
 /** How long after a press the buttons of a group stay deaf, even when its action was quick. */
-export const DOUBLE_TAP_MS = 1000;
+export const DOUBLE_TAP_MS = 500;
 
 /**
  * One guard for a group of buttons (the items of a menu): a press is ignored while the action of
