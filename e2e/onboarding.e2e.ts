@@ -118,6 +118,15 @@ test.describe('first launch', () => {
     const titles = introSlides('en').map((slide) => slide.title);
     for (const [index, title] of titles.entries()) {
       await expect.poll(() => inView(page, title), { message: title }).toBe(true);
+      // The texts of the slide in view come up to full opacity.
+      await expect
+        .poll(() =>
+          page
+            .getByText(title, { exact: true })
+            .first()
+            .evaluate((node) => Number(getComputedStyle(node).opacity)),
+        )
+        .toBeGreaterThan(0.95);
       for (const other of titles.filter((_, at) => at !== index)) {
         expect(await inView(page, other), other).toBe(false);
       }

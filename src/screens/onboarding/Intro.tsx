@@ -75,6 +75,8 @@ export function Intro({ navigation, route }: StackScreenProps<RootStackParamList
   // The texts are taken once, when the screen is created.
   const [slides] = useState(() => introSlides(code));
   const [activeIndex, setActiveIndex] = useState(0);
+  // Each slide takes the list's whole height, so that its column is centred both ways.
+  const [pageHeight, setPageHeight] = useState<number | undefined>(undefined);
   const [scrollX] = useState(() => new Animated.Value(0));
   const [follower] = useState(() => new Animated.Value(0));
   const list = useRef<FlatList<Slide>>(null);
@@ -157,10 +159,16 @@ export function Intro({ navigation, route }: StackScreenProps<RootStackParamList
           onScroll={onScroll}
           onMomentumScrollEnd={(event) => settleAt(event.nativeEvent.contentOffset.x)}
           style={{ flex: 1 }}
+          onLayout={(event) => setPageHeight(event.nativeEvent.layout.height)}
           renderItem={({ item, index }) => (
             <View
               testID={`intro-${item.key}`}
-              style={{ width: W, flex: 1, alignItems: 'center', justifyContent: 'center' }}
+              style={{
+                width: W,
+                height: pageHeight,
+                alignItems: 'center',
+                justifyContent: 'center',
+              }}
             >
               <FadingText
                 follower={follower}
