@@ -1,5 +1,6 @@
 import { ACCOUNT_TEXTS } from './accountTexts';
 import { COMPOSED_TEXTS } from './composedTexts';
+import { CRASH_TEXTS } from './crashTexts';
 import { PLAIN_TEXTS } from './plainTexts';
 import type { ComposedEntry, TextEntry } from './TextEntry';
 import type { ComposedTextKey, TextKey } from './textKeys';
@@ -13,5 +14,6 @@ export type TextDictionaryTable = {
 export const TextDictionary = {
   ...PLAIN_TEXTS,
   ...COMPOSED_TEXTS,
+  ...CRASH_TEXTS,
   ...ACCOUNT_TEXTS,
 } as const satisfies TextDictionaryTable;

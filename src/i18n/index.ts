@@ -5,10 +5,12 @@ export type { ComposedEntry, TextEntry } from './TextEntry';
 export {
   ACCOUNT_TEXT_KEYS,
   COMPOSED_TEXT_KEYS,
+  CRASH_TEXT_KEYS,
   PLAIN_TEXT_KEYS,
   TEXT_KEYS,
   type AccountTextKey,
   type ComposedTextKey,
+  type CrashTextKey,
   type PlainTextKey,
   type TextKey,
 } from './textKeys';

@@ -1,7 +1,7 @@
 import { createNavigationContainerRef, NavigationContainer } from '@react-navigation/native';
 import { createStackNavigator } from '@react-navigation/stack';
 import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
-import { FlatList, Text } from 'react-native';
+import { Animated, FlatList, Text } from 'react-native';
 
 import { text } from '../../i18n';
 import { createAppStore, setDico } from '../../state';
@@ -40,7 +40,15 @@ async function showIntro(params: IntroParams, below: 'Welcome' | 'DrawerNavigati
 
 const button = () => screen.getByTestId('intro-button');
 const buttonTitle = () => screen.getByTestId('intro-button').props.accessibilityLabel as string;
-const wait = (ms: number) => act(() => new Promise((resolve) => setTimeout(resolve, ms)));
+const wait = (ms: number) => act(() => jest.advanceTimersByTimeAsync(ms));
+
+// The navigators animate on timers: fake ones, run to the end before the screens are unmounted, so
+// that no animation frame lands after the test.
+beforeEach(() => jest.useFakeTimers());
+afterEach(() => {
+  act(() => jest.runAllTimers());
+  jest.useRealTimers();
+});
 
 /** A swipe that comes to rest at `x`, as the browser reports it: scroll events and no end. */
 async function swipeTo(x: number) {
@@ -85,6 +93,8 @@ describe('Intro', () => {
   let scrollToOffset: jest.SpyInstance;
   let scrollToIndex: jest.SpyInstance;
   beforeEach(() => {
+    // The springs that fade the texts are left out: here only which slide is active counts.
+    jest.spyOn(Animated, 'spring').mockReturnValue({ start() {}, stop() {}, reset() {} });
     scrollToOffset = jest.spyOn(FlatList.prototype, 'scrollToOffset');
     scrollToIndex = jest.spyOn(FlatList.prototype, 'scrollToIndex');
   });

@@ -46,7 +46,15 @@ function failing(): Promise<string> {
   return answer;
 }
 
-const settle = () => act(() => new Promise((resolve) => setTimeout(resolve, 0)));
+const settle = () => act(() => jest.advanceTimersByTimeAsync(0));
+
+// The navigators animate on timers: fake ones, run to the end before the screens are unmounted, so
+// that no animation frame lands after the test.
+beforeEach(() => jest.useFakeTimers());
+afterEach(() => {
+  act(() => jest.runAllTimers());
+  jest.useRealTimers();
+});
 
 beforeEach(() => {
   fakeAddressBook.reset();

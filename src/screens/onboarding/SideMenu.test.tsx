@@ -11,7 +11,8 @@ import { AccountService, type DeleteOutcome } from '../../services/accountServic
 import { createAppStore, onLogin, setDico, setStatus, type Account } from '../../state';
 import { renderWithStore } from '../../ui/testing/renderWithStore';
 import type { RootStackParamList } from '../routes';
-import { chooseInPicker } from './pickerTesting';
+import { DOUBLE_TAP_MS } from '../pressGuards';
+import { chooseInPicker } from './testing/pickerTesting';
 
 jest.mock('../../platform/deviceContacts', () =>
   jest.requireActual('../../platform/testing/fakeDeviceContacts'),
@@ -69,7 +70,17 @@ function drawerOpen(ref: Ref): boolean {
 
 const menu = () => within(screen.getByTestId('SideMenu'));
 const press = (testID: string) => fireEvent.press(menu().getByTestId(testID));
-const flush = () => act(() => new Promise((resolve) => setTimeout(resolve, 0)));
+/** Lets the actions run, and time pass beyond a double tap, so the next press is a new tap. */
+const flush = () => act(() => jest.advanceTimersByTimeAsync(DOUBLE_TAP_MS));
+
+// The navigators animate on timers: fake ones, run to the end before the screens are unmounted, so
+// that no animation frame lands after the test.
+beforeEach(() => jest.useFakeTimers());
+afterEach(() => {
+  act(() => jest.runAllTimers());
+  jest.useRealTimers();
+});
+
 const lastMessage = () => fakeDialogs.shown().at(-1);
 
 beforeEach(async () => {
@@ -79,9 +90,6 @@ beforeEach(async () => {
   shareMessage.mockReset().mockResolvedValue(undefined);
   signOut.mockReset().mockReturnValue(async () => {});
   deleteAccountAndBackup.mockReset();
-  // Each press below is a separate tap, long after the one before.
-  let clock = 1_000_000;
-  jest.spyOn(Date, 'now').mockImplementation(() => (clock += 5000));
 });
 
 afterEach(() => jest.restoreAllMocks());
@@ -204,7 +212,6 @@ describe('SideMenu items', () => {
     ['menu-rate', () => fakeLinks.opened().length],
   ])('acts once on a double tap of %s', async (item, actions) => {
     await openMenu();
-    jest.mocked(Date.now).mockReturnValue(2_000_000);
     press(item);
     press(item);
     await flush();
@@ -281,6 +288,7 @@ describe('SideMenu account items', () => {
     expect(confirm.message).toBe(text('DELETE_ACCOUNT_CONFIRM', 'en'));
     expect(confirm.message).toMatch(/cannot be undone/);
     fakeDialogs.press(text('CANCEL', 'en'));
+    await flush();
     press('menu-delete-account');
     fakeDialogs.press(text('DELETE', 'en'));
     await flush();

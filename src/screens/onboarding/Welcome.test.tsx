@@ -8,7 +8,7 @@ import { text, type LanguageCode } from '../../i18n';
 import { createAppStore, onLogin, setDico, type Account } from '../../state';
 import { renderWithStore } from '../../ui/testing/renderWithStore';
 import type { RootStackParamList } from '../routes';
-import { chooseInPicker, pickerChoices, pickerSelection } from './pickerTesting';
+import { chooseInPicker, pickerChoices, pickerSelection } from './testing/pickerTesting';
 import { PickerLang } from './PickerLang';
 import { Welcome } from './Welcome';
 
@@ -44,7 +44,15 @@ async function showWelcome(account: Account | null = null, code: LanguageCode = 
 }
 
 /** Lets the screen read its first-launch flag. */
-const flagRead = () => act(() => new Promise((resolve) => setTimeout(resolve, 0)));
+const flagRead = () => act(() => jest.advanceTimersByTimeAsync(0));
+
+// The navigators animate on timers: fake ones, run to the end before the screens are unmounted, so
+// that no animation frame lands after the test.
+beforeEach(() => jest.useFakeTimers());
+afterEach(() => {
+  act(() => jest.runAllTimers());
+  jest.useRealTimers();
+});
 
 beforeEach(() => AsyncStorage.clear());
 
@@ -89,7 +97,7 @@ describe('Welcome', () => {
     expect(store.getState().dico).toBe('hi');
     expect(screen.getByText(text('CHOOSE_LANG', 'hi'))).toBeTruthy();
     expect(screen.getByText(text('CONTINUE', 'hi'))).toBeTruthy();
-    expect(pickerSelection()).toBe('hi');
+    expect(pickerSelection()).toBe('Hindi');
     await waitFor(async () => expect(await AsyncStorage.getItem('dico')).toBe('"hi"'));
   });
 });
@@ -101,20 +109,14 @@ describe('PickerLang', () => {
       const store = createAppStore();
       store.dispatch(setDico(code));
       renderWithStore(<PickerLang />, store);
-      expect(pickerChoices()).toEqual([
-        { value: 'fr', label: 'Français' },
-        { value: 'en', label: 'English' },
-        { value: 'por', label: 'Português' },
-        { value: 'chi', label: '中文' },
-        { value: 'hi', label: 'Hindi' },
-      ]);
-      expect(pickerSelection()).toBe(code);
+      expect(pickerChoices()).toEqual(['Français', 'English', 'Português', '中文', 'Hindi']);
+      expect(pickerSelection()).toBe(text(code, code));
     },
   );
 
   it('shows English as chosen before a language is set', () => {
     renderWithStore(<PickerLang />);
-    expect(pickerSelection()).toBe('en');
+    expect(pickerSelection()).toBe('English');
   });
 
   it('still changes the language when it cannot be stored', async () => {
@@ -122,9 +124,9 @@ describe('PickerLang', () => {
     const { store } = renderWithStore(<PickerLang color="#666" />);
     chooseInPicker('por');
     expect(store.getState().dico).toBe('por');
-    expect(pickerSelection()).toBe('por');
+    expect(pickerSelection()).toBe('Português');
     // The failed write is caught: nothing is left unhandled.
-    await act(() => new Promise((resolve) => setTimeout(resolve, 0)));
+    await flagRead();
     expect(failure).toHaveBeenCalledWith('dico', '"por"');
     failure.mockRestore();
   });
