@@ -180,6 +180,15 @@ describe('SideMenu items', () => {
     if (choice === 'Email') expect(fakeLinks.opened()).toEqual([`mailto:${supportEmail}`]);
   });
 
+  it('still answers after a help box closed without any button, as the phone allows', async () => {
+    await openMenu();
+    press('menu-help');
+    await flush();
+    press('menu-share');
+    await flush();
+    expect(shareMessage).toHaveBeenCalledTimes(1);
+  });
+
   it("opens the store's review page to rate the app", async () => {
     await openMenu();
     press('menu-rate');

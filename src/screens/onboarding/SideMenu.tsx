@@ -26,23 +26,22 @@ const isWebAddress = (value: unknown): value is string =>
 const errorText = (error: unknown) =>
   `Error: ${error instanceof Error ? error.message : String(error)}`;
 
-/** Shows a message box and completes when one of its buttons is pressed. */
+/**
+ * Shows a message box. Its buttons' actions may fail without a word: each says what it must. The
+ * box is not waited for, as the phone's box can be dismissed without pressing any button.
+ */
 function ask(message: string, buttons: { text: string; cancel?: boolean; run?: () => unknown }[]) {
-  return new Promise<void>((resolve) =>
-    showMessage(
-      '',
-      message,
-      buttons.map((button) => ({
-        text: button.text,
-        style: button.cancel ? 'cancel' : undefined,
-        onPress: () => {
-          resolve();
-          void Promise.resolve()
-            .then(button.run)
-            .catch(() => {});
-        },
-      })),
-    ),
+  showMessage(
+    '',
+    message,
+    buttons.map((button) => ({
+      text: button.text,
+      style: button.cancel ? 'cancel' : undefined,
+      onPress: () =>
+        void Promise.resolve()
+          .then(button.run)
+          .catch(() => {}),
+    })),
   );
 }
 
