@@ -10,7 +10,7 @@ const EXPECTED_KEYS = `
   ERR_MESSAGE SUBJECT MESSAGE SEND REQUEST_AUTH_TITLE REQUEST_AUTH GRANT NO_CONTACT_FOUND SEARCH
   SAVED RESTORED ERROR_SAVE SELECT_ALL UNSELECT LOADING RESTAURATION SELECTED NOT_NOW MY_CONTACTS
   SAUVGARDE RESTORE NEW SHARE LANG RATE YES NO DELETE_MESSAGE LOGIN_WITH_GOOLE por fr en chi hi
-  DELETEDS NOW AUTOSAVE NOTASK APP_NAME NEXT DONE CHOOSE_LANG CONTINUE INFOS INFOS2 SHARE_TEXT
+  DELETEDS NOW AUTOSAVE NOTASK APP_NAME NEXT DONE CHOOSE_LANG CONTINUE INFOS INFOS2 NOT_RESTORED SHARE_TEXT
   WELCOME INFROMATION INFROMATION1 INFROMATION2 INFROMATION3 INFROMATION4 HOWTOSAVE HOWTOSAVE1
   HOWTOSAVE2 HOWTOSAVE3 HOWTORESTORE HOWTORESTORE1 HOWTORESTORE2 HOWTORESTORE3
 `
@@ -18,15 +18,15 @@ const EXPECTED_KEYS = `
   .split(/\s+/);
 
 describe('text keys', () => {
-  it('are exactly the 95 keys, in the table order', () => {
-    expect(EXPECTED_KEYS).toHaveLength(95);
+  it('are exactly the 96 keys, in the table order', () => {
+    expect(EXPECTED_KEYS).toHaveLength(96);
     expect(TEXT_KEYS).toEqual(EXPECTED_KEYS);
     expect(Object.keys(TextDictionary)).toEqual(EXPECTED_KEYS);
   });
 
-  it('split into 80 plain entries followed by 15 composed ones', () => {
-    expect(PLAIN_TEXT_KEYS).toEqual(EXPECTED_KEYS.slice(0, 80));
-    expect(COMPOSED_TEXT_KEYS).toEqual(EXPECTED_KEYS.slice(80));
+  it('split into 81 plain entries followed by 15 composed ones', () => {
+    expect(PLAIN_TEXT_KEYS).toEqual(EXPECTED_KEYS.slice(0, 81));
+    expect(COMPOSED_TEXT_KEYS).toEqual(EXPECTED_KEYS.slice(81));
     for (const key of PLAIN_TEXT_KEYS) expect(typeof TextDictionary[key]).toBe('object');
     for (const key of COMPOSED_TEXT_KEYS) expect(typeof TextDictionary[key]).toBe('function');
   });

@@ -80,6 +80,7 @@ export const PLAIN_TEXT_KEYS = [
   'CONTINUE',
   'INFOS',
   'INFOS2',
+  'NOT_RESTORED',
 ] as const;
 
 /** Keys of the entries whose text is composed per language, in the table's order. */
