@@ -11,6 +11,7 @@ import { DEFAULT_REGION } from '../src/contacts/phone';
 import { normalize } from '../src/contacts/record';
 import type { ContactRecord } from '../src/contacts/types';
 import { makeAddressBook, makeCloudSource, type DeviceContact } from './addressBook';
+import { benchRestoreLoop } from './restoreLoop';
 import { nestedGetDuplicate, nestedGetElements2, nestedRemoveDuplicate } from './nestedLoop';
 import { time, timeInTurns } from './timing';
 
@@ -191,6 +192,9 @@ async function main(): Promise<void> {
   );
   for (const size of SIZES) await benchSize(size);
   compareMetadataBuilds();
+  const restore = await benchRestoreLoop();
+  console.log(restore.line);
+  if (!restore.met) failures.push('restore loop own cost');
   if (failures.length > 0) {
     console.log(`\nMissed: ${failures.join('; ')}`);
     process.exitCode = 1;

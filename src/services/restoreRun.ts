@@ -21,7 +21,7 @@ export type RestoreRunState = {
 /** Pause between the result and the new read of the phone's contacts. */
 export const RESTORE_SETTLE_MS = 3000;
 /** Longest stretch of additions before the screen is let draw. */
-export const RESTORE_SLICE_MS = 12;
+export const RESTORE_SLICE_MS = 25;
 
 const IDLE: RestoreRunState = { uid: undefined, running: false, progress: null, result: null };
 

@@ -4,7 +4,9 @@ import { useSyncExternalStore } from 'react';
 import { RefreshControl, ScrollView, View } from 'react-native';
 import { useDispatch, useSelector } from 'react-redux';
 
+import type { ContactRecord } from '../../contacts/types';
 import { text } from '../../i18n';
+import { withoutDeviceIds } from '../../services/restoreLoop';
 import { restoreContacts, restoreRun } from '../../services/restoreRun';
 import { onGetRestore, signedInUid, type AppDispatch, type AppState } from '../../state';
 import { BlockButton, OfflineBanner, Palette, Progress, ScreenContainer, TextBold } from '../../ui';
@@ -15,13 +17,16 @@ import { useDerivedList } from './useDerivedList';
 import { useListReload } from './useListReload';
 
 const selectRestore = (state: AppState) => state.restore;
+// Records come without device ids, as the phone will be handed them.
+const computeRestore = (contacts: ContactRecord[], driver: ContactRecord[]) =>
+  getRestoreList(driver, contacts).map(withoutDeviceIds);
 
 /** The restore tab: what the phone lacks of the cloud list, and a restore of it with a bar. */
 export function RestoreTab() {
   const dispatch = useDispatch<AppDispatch>();
   const navigation = useNavigation<StackNavigationProp<RootStackParamList>>();
   const code = useSelector((state: AppState) => state.dico);
-  const { list: restore, computing } = useDerivedList(getRestoreList, selectRestore, onGetRestore);
+  const { list: restore, computing } = useDerivedList(computeRestore, selectRestore, onGetRestore);
   const connected = useSelector((state: AppState) => state.connection?.connected);
   const uid = useSelector((state: AppState) => signedInUid(state.user));
 
