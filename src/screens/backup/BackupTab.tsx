@@ -4,6 +4,7 @@ import { useEffect, useRef, useState } from 'react';
 import { RefreshControl, ScrollView, View } from 'react-native';
 import { useDispatch, useSelector, useStore } from 'react-redux';
 
+import { getNewContacts } from '../../contacts';
 import type { ContactRecord } from '../../contacts/types';
 import { text } from '../../i18n';
 import { showMessage } from '../../platform/dialogs';
@@ -14,7 +15,7 @@ import { BlockButton, OfflineBanner, Palette, Progress, ScreenContainer, TextBol
 import type { RootStackParamList } from '../routes';
 import { AutosavePrompt } from './AutosavePrompt';
 import { CountTile } from './CountTile';
-import { getNewContacts } from './listsStandIn';
+
 import { useDerivedList } from './useDerivedList';
 import { useListReload } from './useListReload';
 

@@ -4,6 +4,7 @@ import { useSyncExternalStore } from 'react';
 import { RefreshControl, ScrollView, View } from 'react-native';
 import { useDispatch, useSelector } from 'react-redux';
 
+import { getRestoreList } from '../../contacts';
 import type { ContactRecord } from '../../contacts/types';
 import { text } from '../../i18n';
 import { withoutDeviceIds } from '../../services/restoreLoop';
@@ -12,7 +13,7 @@ import { onGetRestore, signedInUid, type AppDispatch, type AppState } from '../.
 import { BlockButton, OfflineBanner, Palette, Progress, ScreenContainer, TextBold } from '../../ui';
 import type { RootStackParamList } from '../routes';
 import { CountTile } from './CountTile';
-import { getRestoreList } from './listsStandIn';
+
 import { useDerivedList } from './useDerivedList';
 import { useListReload } from './useListReload';
 
