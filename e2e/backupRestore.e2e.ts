@@ -3,10 +3,12 @@
 import type { Page } from '@playwright/test';
 
 import { normalize } from '../src/contacts/record';
-import { getNewContacts } from '../src/contacts/sameContactLists';
+import { getRestoreList } from '../src/contacts/restoreList';
+import { getNewContacts, removeSameContacts } from '../src/contacts/sameContactLists';
 import type { ContactRecord } from '../src/contacts/types';
 import { text, type LanguageCode, type TextKey } from '../src/i18n';
 import { ADDRESS_BOOK_KEY } from '../src/platform/web/addressBookStore';
+import { generateAddressBook } from '../src/platform/web/sampleAddressBook';
 import { rememberedAccount, signInWithGoogle, type EmulatorAccount } from './accounts';
 import { readBackupDocument, writeDocument, type PlainFields } from './emulatorRest';
 import { anyCase, expect, test, waitForRoute, type AppOptions } from './fixtures';
@@ -17,6 +19,8 @@ import { anyCase, expect, test, waitForRoute, type AppOptions } from './fixtures
  */
 const TOO_LARGE_BOOK_SIZE = 6000;
 const SMALL_BOOK_SIZE = 12;
+/** A restore long enough to watch its bar move. */
+const LONG_RESTORE_SIZE = 2000;
 
 const en = (key: TextKey) => text(key, 'en');
 
@@ -149,6 +153,59 @@ test.describe('backup and restore tabs', () => {
       .poll(async () => (await readBackupDocument(account.uid))?.count)
       .toBe(saved.length);
     expect(typeof (await readBackupDocument(account.uid))?.last_restore).toBe('string');
+  });
+
+  test('a long restore keeps the bar moving, and a tab left and come back to shows it', async ({
+    openApp,
+  }) => {
+    test.setTimeout(180_000);
+    const account = await newAccount('Aminata Sy');
+    // A clean cloud list, so that loading it writes nothing back.
+    const cloud = removeSameContacts(
+      normalize(firstBackupOf(generateAddressBook(LONG_RESTORE_SIZE) as ContactRecord[])),
+    );
+    await writeDocument(`contacts/${account.uid}`, {
+      data: JSON.stringify(cloud),
+      user_id: account.uid,
+      last_save: '2026-01-02T03:04:05.000Z',
+    });
+    const app = await openSignedIn(openApp, account, { book: 'empty', notShow: true });
+    const { page } = app;
+    const restoreTab = page.getByRole('tab', { name: anyCase(en('RESTORE')) });
+    await restoreTab.click();
+    // Contacts that share a number with an earlier one are offered once.
+    const offered = getRestoreList(cloud, []);
+    await expect(page.getByText(String(offered.length), { exact: true })).toBeVisible();
+    await page.getByRole('button', { name: `${en('RESTORE')} ${en('NOW')}` }).click();
+
+    // Sampled at each painted frame for a second: the page keeps drawing, and the bar moves.
+    const seen = await page.evaluate(async () => {
+      const values = new Set<string>();
+      const end = performance.now() + 1000;
+      while (performance.now() < end) {
+        await new Promise((resolve) => requestAnimationFrame(resolve));
+        const label = document.querySelector('[data-testid="progress-label"]');
+        if (label) values.add(label.textContent ?? '');
+      }
+      return [...values];
+    });
+    expect(seen.length).toBeGreaterThanOrEqual(3);
+    await app.screenshot('long restore under way');
+
+    await page.getByRole('tab', { name: anyCase(en('SAUVGARDE')) }).click();
+    await waitForRoute(page, en('SAUVGARDE'));
+    await restoreTab.click();
+    await waitForRoute(page, en('RESTORE'));
+    await expect(page.getByRole('progressbar')).toBeVisible();
+    // Still under way: the bar, and no result and no second button yet.
+    await expect(page.getByTestId('restore-result')).toHaveCount(0);
+    await expect(page.getByRole('button', { name: `${en('RESTORE')} ${en('NOW')}` })).toHaveCount(
+      0,
+    );
+    await expect(
+      page.getByText(`${offered.length}/${offered.length} ${en('RESTORED')}`),
+    ).toBeVisible({ timeout: 150_000 });
+    expect(await bookOf(page)).toHaveLength(offered.length);
   });
 
   test('a backup offline says an Internet connection is required and writes nothing', async ({

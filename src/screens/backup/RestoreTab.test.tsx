@@ -243,6 +243,12 @@ describe('RestoreTab restore', () => {
     expect(barLabel()).toBe('100%');
     await additions.next();
     expect(screen.getByText(`2/2 ${en('RESTORED')}`)).toBeTruthy();
+    // A restore that has ended is not shown to a tab built after it.
+    screen.unmount();
+    renderWithStore(<RestoreTab />, first.store);
+    await settle();
+    expect(screen.queryByTestId('progress')).toBeNull();
+    expect(screen.queryByTestId('restore-result')).toBeNull();
   });
 
   it('stops, and dispatches nothing, once another account has signed in', async () => {

@@ -1,6 +1,6 @@
 import { useNavigation } from '@react-navigation/native';
 import type { StackNavigationProp } from '@react-navigation/stack';
-import { useSyncExternalStore } from 'react';
+import { useEffect, useSyncExternalStore } from 'react';
 import { RefreshControl, ScrollView, View } from 'react-native';
 import { useDispatch, useSelector } from 'react-redux';
 
@@ -39,6 +39,8 @@ export function RestoreTab() {
   const result = ours ? run.result : null;
 
   const { reloading, reload } = useListReload(restoreRun.clear);
+  // A new tab starts without the bar of a restore that ended before it; a running one stays.
+  useEffect(() => restoreRun.clear(), []);
 
   const failed = result === null ? 0 : result.total - result.added;
   return (
