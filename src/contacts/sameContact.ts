@@ -5,14 +5,15 @@ import { equalTo, nameOf, sameValue } from './matching';
 import type { ContactRecord } from './types';
 
 /**
- * The name as the same-contact rule compares it: trimmed and without case. A missing, null or
- * blank name is no name (the empty text); a name that is not a text is compared as it is.
+ * A name as the same-contact rule compares it: trimmed and without case. A missing, null or blank
+ * name is no name (the empty text); a name that is not a text is compared as it is.
  */
-export function nameKeyOf(record: unknown): unknown {
-  const name = nameOf(record);
+export function foldName(name: unknown): unknown {
   if (typeof name === 'string') return name.trim().toLowerCase();
   return name === undefined || name === null ? '' : name;
 }
+
+export const nameKeyOf = (record: unknown): unknown => foldName(nameOf(record));
 
 /** True when the records match (`equalTo`) and their names are equal, trimmed and without case. */
 export function sameContact(

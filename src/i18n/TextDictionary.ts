@@ -1,5 +1,7 @@
 import { COMPOSED_TEXTS } from './composedTexts';
+import { CRASH_TEXTS } from './crashTexts';
 import { PLAIN_TEXTS } from './plainTexts';
+import { RESTORE_TEXTS } from './restoreTexts';
 import type { ComposedEntry, TextEntry } from './TextEntry';
 import type { ComposedTextKey, TextKey } from './textKeys';
 
@@ -12,4 +14,6 @@ export type TextDictionaryTable = {
 export const TextDictionary = {
   ...PLAIN_TEXTS,
   ...COMPOSED_TEXTS,
+  ...CRASH_TEXTS,
+  ...RESTORE_TEXTS,
 } as const satisfies TextDictionaryTable;

@@ -1,4 +1,4 @@
-import type { PlainTextKey } from './textKeys';
+import type { PLAIN_TEXT_KEYS } from './textKeys';
 import type { TextEntry } from './TextEntry';
 
 /** The fixed texts, one per language, in the table's order. */
@@ -394,12 +394,4 @@ export const PLAIN_TEXTS = {
     chi: '待恢复的联系人',
     hi: 'पुनर्स्थापित करने के लिए संपर्क',
   },
-  // Follows the number of contacts that the phone refused during a restore, and one space.
-  NOT_RESTORED: {
-    fr: "contacts n'ont pas pu être ajoutés",
-    en: 'contacts could not be added',
-    por: 'contatos não puderam ser adicionados',
-    chi: '个联系人无法添加',
-    hi: 'संपर्क जोड़े नहीं जा सके',
-  },
-} as const satisfies { readonly [Key in PlainTextKey]: TextEntry };
+} as const satisfies { readonly [Key in (typeof PLAIN_TEXT_KEYS)[number]]: TextEntry };

@@ -1,5 +1,11 @@
 import { TextDictionary } from './TextDictionary';
-import { COMPOSED_TEXT_KEYS, PLAIN_TEXT_KEYS, TEXT_KEYS } from './textKeys';
+import {
+  COMPOSED_TEXT_KEYS,
+  CRASH_TEXT_KEYS,
+  PLAIN_TEXT_KEYS,
+  RESTORE_TEXT_KEYS,
+  TEXT_KEYS,
+} from './textKeys';
 
 // Written out on purpose: the keys are stored and shared names, misspellings included.
 const EXPECTED_KEYS = `
@@ -10,7 +16,7 @@ const EXPECTED_KEYS = `
   ERR_MESSAGE SUBJECT MESSAGE SEND REQUEST_AUTH_TITLE REQUEST_AUTH GRANT NO_CONTACT_FOUND SEARCH
   SAVED RESTORED ERROR_SAVE SELECT_ALL UNSELECT LOADING RESTAURATION SELECTED NOT_NOW MY_CONTACTS
   SAUVGARDE RESTORE NEW SHARE LANG RATE YES NO DELETE_MESSAGE LOGIN_WITH_GOOLE por fr en chi hi
-  DELETEDS NOW AUTOSAVE NOTASK APP_NAME NEXT DONE CHOOSE_LANG CONTINUE INFOS INFOS2 NOT_RESTORED SHARE_TEXT
+  DELETEDS NOW AUTOSAVE NOTASK APP_NAME NEXT DONE CHOOSE_LANG CONTINUE INFOS INFOS2 SHARE_TEXT
   WELCOME INFROMATION INFROMATION1 INFROMATION2 INFROMATION3 INFROMATION4 HOWTOSAVE HOWTOSAVE1
   HOWTOSAVE2 HOWTOSAVE3 HOWTORESTORE HOWTORESTORE1 HOWTORESTORE2 HOWTORESTORE3
 `
@@ -18,15 +24,21 @@ const EXPECTED_KEYS = `
   .split(/\s+/);
 
 describe('text keys', () => {
-  it('are exactly the 96 keys, in the table order', () => {
-    expect(EXPECTED_KEYS).toHaveLength(96);
-    expect(TEXT_KEYS).toEqual(EXPECTED_KEYS);
-    expect(Object.keys(TextDictionary)).toEqual(EXPECTED_KEYS);
+  it('are exactly the 95 keys, in the table order, then the crash and restore texts', () => {
+    const extra = [...CRASH_TEXT_KEYS, ...RESTORE_TEXT_KEYS];
+    expect(EXPECTED_KEYS).toHaveLength(95);
+    expect(TEXT_KEYS).toEqual([...EXPECTED_KEYS, ...extra]);
+    expect(Object.keys(TextDictionary)).toEqual([...EXPECTED_KEYS, ...extra]);
+    // The extra texts are plain entries with keys of their own.
+    for (const key of extra) {
+      expect(EXPECTED_KEYS).not.toContain(key);
+      expect(typeof TextDictionary[key]).toBe('object');
+    }
   });
 
-  it('split into 81 plain entries followed by 15 composed ones', () => {
-    expect(PLAIN_TEXT_KEYS).toEqual(EXPECTED_KEYS.slice(0, 81));
-    expect(COMPOSED_TEXT_KEYS).toEqual(EXPECTED_KEYS.slice(81));
+  it('split into 80 plain entries followed by 15 composed ones', () => {
+    expect(PLAIN_TEXT_KEYS).toEqual(EXPECTED_KEYS.slice(0, 80));
+    expect(COMPOSED_TEXT_KEYS).toEqual(EXPECTED_KEYS.slice(80));
     for (const key of PLAIN_TEXT_KEYS) expect(typeof TextDictionary[key]).toBe('object');
     for (const key of COMPOSED_TEXT_KEYS) expect(typeof TextDictionary[key]).toBe('function');
   });

@@ -80,7 +80,6 @@ export const PLAIN_TEXT_KEYS = [
   'CONTINUE',
   'INFOS',
   'INFOS2',
-  'NOT_RESTORED',
 ] as const;
 
 /** Keys of the entries whose text is composed per language, in the table's order. */
@@ -102,9 +101,25 @@ export const COMPOSED_TEXT_KEYS = [
   'HOWTORESTORE3',
 ] as const;
 
-/** Every key of the dictionary, in the table's order (the plain entries come first). */
-export const TEXT_KEYS = [...PLAIN_TEXT_KEYS, ...COMPOSED_TEXT_KEYS] as const;
+/** Keys of the plain entries of the screen shown when a screen fails to draw. */
+export const CRASH_TEXT_KEYS = ['CRASH_TITLE', 'CRASH_MESSAGE', 'CRASH_RESTART'] as const;
 
-export type PlainTextKey = (typeof PLAIN_TEXT_KEYS)[number];
+/** Keys of the plain entries of the restore tab beyond the table's own. */
+export const RESTORE_TEXT_KEYS = ['NOT_RESTORED'] as const;
+
+/**
+ * Every key of the dictionary: the table's own keys in their order, then the crash texts and the
+ * restore tab's own.
+ */
+export const TEXT_KEYS = [
+  ...PLAIN_TEXT_KEYS,
+  ...COMPOSED_TEXT_KEYS,
+  ...CRASH_TEXT_KEYS,
+  ...RESTORE_TEXT_KEYS,
+] as const;
+
+export type CrashTextKey = (typeof CRASH_TEXT_KEYS)[number];
+export type RestoreTextKey = (typeof RESTORE_TEXT_KEYS)[number];
+export type PlainTextKey = (typeof PLAIN_TEXT_KEYS)[number] | CrashTextKey | RestoreTextKey;
 export type ComposedTextKey = (typeof COMPOSED_TEXT_KEYS)[number];
 export type TextKey = (typeof TEXT_KEYS)[number];

@@ -15,10 +15,14 @@ import {
   onLogin,
   setDico,
   setStatus,
+  type AppDispatch,
   type AppStore,
 } from '../../state';
 import { renderWithStore } from '../../ui/testing/renderWithStore';
 import { BackupTab } from './BackupTab';
+
+// The first render loads the screen's whole module tree, slow on a cold cache under a full run.
+jest.setTimeout(15_000);
 
 jest.mock('../../platform/deviceContacts', () =>
   jest.requireActual('../../platform/testing/fakeDeviceContacts'),
@@ -98,7 +102,7 @@ const pullToRefresh = async () => {
   await act(async () => screen.UNSAFE_getByType(RefreshControl).props.onRefresh());
   await settle();
 };
-const dispatch = async (store: AppStore, action: Parameters<AppStore['dispatch']>[0]) => {
+const dispatch = async (store: AppStore, action: Parameters<AppDispatch>[0]) => {
   await act(async () => store.dispatch(action));
   await settle();
 };

@@ -16,10 +16,14 @@ import {
   onLogin,
   setDico,
   setStatus,
+  type AppDispatch,
   type AppStore,
 } from '../../state';
 import { renderWithStore } from '../../ui/testing/renderWithStore';
 import { RestoreTab } from './RestoreTab';
+
+// The first render loads the screen's whole module tree, slow on a cold cache under a full run.
+jest.setTimeout(15_000);
 
 jest.mock('../../platform/deviceContacts', () => {
   const fake = jest.requireActual('../../platform/testing/fakeDeviceContacts');
@@ -117,7 +121,7 @@ async function showTab({ phone = [], cloud, connected = true }: Setup) {
   return view;
 }
 
-const dispatch = async (store: AppStore, action: Parameters<AppStore['dispatch']>[0]) => {
+const dispatch = async (store: AppStore, action: Parameters<AppDispatch>[0]) => {
   await act(async () => store.dispatch(action));
   await settle();
 };
