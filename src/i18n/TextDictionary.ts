@@ -2,6 +2,7 @@ import { ACCOUNT_TEXTS } from './accountTexts';
 import { COMPOSED_TEXTS } from './composedTexts';
 import { CRASH_TEXTS } from './crashTexts';
 import { PLAIN_TEXTS } from './plainTexts';
+import { RESTORE_TEXTS } from './restoreTexts';
 import type { ComposedEntry, TextEntry } from './TextEntry';
 import type { ComposedTextKey, TextKey } from './textKeys';
 
@@ -15,5 +16,6 @@ export const TextDictionary = {
   ...PLAIN_TEXTS,
   ...COMPOSED_TEXTS,
   ...CRASH_TEXTS,
+  ...RESTORE_TEXTS,
   ...ACCOUNT_TEXTS,
 } as const satisfies TextDictionaryTable;

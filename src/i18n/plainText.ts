@@ -2,12 +2,14 @@ import { ACCOUNT_TEXTS } from './accountTexts';
 import { CRASH_TEXTS } from './crashTexts';
 import { isLanguageCode } from './languages';
 import { PLAIN_TEXTS } from './plainTexts';
+import { RESTORE_TEXTS } from './restoreTexts';
 import type { PlainTextKey } from './textKeys';
 import type { TextEntry } from './TextEntry';
 
 const ALL_PLAIN_TEXTS: { readonly [Key in PlainTextKey]: TextEntry } = {
   ...PLAIN_TEXTS,
   ...CRASH_TEXTS,
+  ...RESTORE_TEXTS,
   ...ACCOUNT_TEXTS,
 };
 

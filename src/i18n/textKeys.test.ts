@@ -4,6 +4,7 @@ import {
   COMPOSED_TEXT_KEYS,
   CRASH_TEXT_KEYS,
   PLAIN_TEXT_KEYS,
+  RESTORE_TEXT_KEYS,
   TEXT_KEYS,
 } from './textKeys';
 
@@ -24,13 +25,13 @@ const EXPECTED_KEYS = `
   .split(/\s+/);
 
 describe('text keys', () => {
-  it('are exactly the 95 keys, in the table order, then the crash and the account texts', () => {
-    const added = [...CRASH_TEXT_KEYS, ...ACCOUNT_TEXT_KEYS];
+  it('are exactly the 95 keys, in the table order, then the crash, restore and account texts', () => {
+    const extra = [...CRASH_TEXT_KEYS, ...RESTORE_TEXT_KEYS, ...ACCOUNT_TEXT_KEYS];
     expect(EXPECTED_KEYS).toHaveLength(95);
-    expect(TEXT_KEYS).toEqual([...EXPECTED_KEYS, ...added]);
-    expect(Object.keys(TextDictionary)).toEqual([...EXPECTED_KEYS, ...added]);
-    // The added texts are plain entries with keys of their own.
-    for (const key of added) {
+    expect(TEXT_KEYS).toEqual([...EXPECTED_KEYS, ...extra]);
+    expect(Object.keys(TextDictionary)).toEqual([...EXPECTED_KEYS, ...extra]);
+    // The extra texts are plain entries with keys of their own.
+    for (const key of extra) {
       expect(EXPECTED_KEYS).not.toContain(key);
       expect(typeof TextDictionary[key]).toBe('object');
     }

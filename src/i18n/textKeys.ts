@@ -104,6 +104,9 @@ export const COMPOSED_TEXT_KEYS = [
 /** Keys of the plain entries of the screen shown when a screen fails to draw. */
 export const CRASH_TEXT_KEYS = ['CRASH_TITLE', 'CRASH_MESSAGE', 'CRASH_RESTART'] as const;
 
+/** Keys of the plain entries of the restore tab beyond the table's own. */
+export const RESTORE_TEXT_KEYS = ['NOT_RESTORED'] as const;
+
 /** Keys of the plain entries of the account items of the side menu (sign-out, deletion). */
 export const ACCOUNT_TEXT_KEYS = [
   'LOGOUT_CONFIRM',
@@ -116,16 +119,25 @@ export const ACCOUNT_TEXT_KEYS = [
   'ACCOUNT_DELETED',
 ] as const;
 
-/** Every key of the dictionary: the table's own keys in their order, then the crash and account texts. */
+/**
+ * Every key of the dictionary: the table's own keys in their order, then the crash texts, the
+ * restore tab's own and the account texts.
+ */
 export const TEXT_KEYS = [
   ...PLAIN_TEXT_KEYS,
   ...COMPOSED_TEXT_KEYS,
   ...CRASH_TEXT_KEYS,
+  ...RESTORE_TEXT_KEYS,
   ...ACCOUNT_TEXT_KEYS,
 ] as const;
 
 export type CrashTextKey = (typeof CRASH_TEXT_KEYS)[number];
+export type RestoreTextKey = (typeof RESTORE_TEXT_KEYS)[number];
 export type AccountTextKey = (typeof ACCOUNT_TEXT_KEYS)[number];
-export type PlainTextKey = (typeof PLAIN_TEXT_KEYS)[number] | CrashTextKey | AccountTextKey;
+export type PlainTextKey =
+  | (typeof PLAIN_TEXT_KEYS)[number]
+  | CrashTextKey
+  | RestoreTextKey
+  | AccountTextKey;
 export type ComposedTextKey = (typeof COMPOSED_TEXT_KEYS)[number];
 export type TextKey = (typeof TEXT_KEYS)[number];
