@@ -31,6 +31,8 @@ async function accountWithBackup(email: string, name: string) {
   const storage = {
     ...rememberedAccount(account),
     first_lunch: 'false',
+    // No prompt to save over the tabs.
+    notshow: 'true',
     driver: JSON.stringify(contacts),
     driver_owner: JSON.stringify(account.uid),
   };
@@ -82,9 +84,12 @@ test.describe('every language', () => {
 
       // Signed in, the tabs speak it too.
       const account = await signInWithGoogle(`lang-${code}@example.com`, `Lang ${code}`);
-      await page.evaluate((items) => {
-        for (const [key, value] of Object.entries(items)) localStorage.setItem(key, value);
-      }, rememberedAccount(account));
+      await page.evaluate(
+        (items) => {
+          for (const [key, value] of Object.entries(items)) localStorage.setItem(key, value);
+        },
+        { ...rememberedAccount(account), notshow: 'true' },
+      );
       await page.reload();
       await waitForRoute(page, text('SAUVGARDE', code));
       for (const key of ['SAUVGARDE', 'RESTORE', 'TOOLS'] as const) {
@@ -170,7 +175,7 @@ test.describe('side menu', () => {
     const account = await signInWithGoogle('menu.user@example.com', 'Menu User');
     const app = await openApp({
       permission: 'grant',
-      storage: { ...rememberedAccount(account), first_lunch: 'false' },
+      storage: { ...rememberedAccount(account), first_lunch: 'false', notshow: 'true' },
     });
     const { page, context } = app;
     await context.grantPermissions(['clipboard-read', 'clipboard-write']);
@@ -231,6 +236,8 @@ test.describe('the account', () => {
     });
     const { page } = app;
     await waitForRoute(page, text('SAUVGARDE', 'en'));
+    const backupShown = await restoreTileText(page);
+    expect(backupShown).toContain(text('INFOS2', 'en'));
     await openSideMenu(page);
     await page.getByTestId('menu-logout').click();
     await waitForRoute(page, 'Login');
@@ -247,6 +254,7 @@ test.describe('the account', () => {
     // Signing back in finds the same backup.
     await signBackIn(page, await signInWithGoogle('out@example.com', 'Out User'));
     await waitForRoute(page, text('SAUVGARDE', 'en'));
+    expect(await restoreTileText(page)).toBe(backupShown);
     expect((await readBackupDocument(account.uid))?.data).toBe(JSON.stringify(contacts));
     expect(JSON.parse((await localItem(page, 'driver')) ?? 'null')).toEqual(contacts);
     await app.screenshot('signed back in');
@@ -280,6 +288,17 @@ test.describe('the account', () => {
     await app.screenshot('deleted');
   });
 });
+
+/** What the restore tab says of the backup: how many of its contacts the phone lacks. */
+async function restoreTileText(page: Page): Promise<string> {
+  await page.getByRole('tab', { name: anyCase(text('RESTORE', 'en')) }).click();
+  const tile = page.getByTestId('restore-tile');
+  await expect(tile).toContainText(text('INFOS2', 'en'));
+  await expect(tile).toContainText(/[1-9]/);
+  const shown = await tile.innerText();
+  await page.getByRole('tab', { name: anyCase(text('SAUVGARDE', 'en')) }).click();
+  return shown;
+}
 
 /** Signs the account in again on the sign-in screen's page, as a remembered account. */
 async function signBackIn(page: Page, account: EmulatorAccount) {
