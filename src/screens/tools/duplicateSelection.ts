@@ -8,8 +8,11 @@ type Entry = ContactRecord | null | undefined;
 const isRecord = (entry: unknown): entry is ContactRecord =>
   typeof entry === 'object' && entry !== null;
 
-const sameName = (a: unknown, b: unknown): boolean =>
-  nameText(a).trim().toLowerCase() === nameText(b).trim().toLowerCase();
+// A record without a name (or with one that is not text) has nothing to compare: never "the same".
+const sameName = (a: unknown, b: unknown): boolean => {
+  const name = nameText(a).trim().toLowerCase();
+  return name !== '' && name === nameText(b).trim().toLowerCase();
+};
 
 /**
  * The ticks of "Select all": only the later record of a pair whose earlier record is shown and
