@@ -122,7 +122,6 @@ export function DuplicatedContacts({ navigation, route }: DuplicatedContactsProp
     setLoading(false);
     setProgress(null);
     if (failure !== null && failure !== undefined) {
-      console.log('error', failure);
       const gone = outcome.deleted;
       setRows((current) => {
         const entries: Entry[] = [];

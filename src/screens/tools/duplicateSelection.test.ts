@@ -29,7 +29,12 @@ describe('Select all', () => {
 
   it('never takes a pair without names to compare', () => {
     expect(
-      safeSelection([nameless, nameless2, { id: '9', name: 1 }, { id: '10', name: 1 }]),
+      safeSelection([
+        nameless,
+        nameless2,
+        { id: '9', name: 1 as never },
+        { id: '10', name: 1 as never },
+      ]),
     ).toEqual([false, false, false, false]);
   });
 });
