@@ -1,7 +1,8 @@
 // What the contact rows and the search read of a record: its name and its first number, as text.
 // Records come from the phone and from the cloud as plain data, so nothing here may throw on an
 // odd shape (a name that is a number, an object, or missing).
-import { getPhoneNumbersOrEmpty } from '../../contacts';
+// The pure half of the engine, so that the search also runs outside the app (the bench).
+import { getPhoneNumbersOrEmpty } from '../../contacts/phoneEntries';
 
 /** The record's name when it is text, else the empty text. */
 export function nameText(record: unknown): string {
