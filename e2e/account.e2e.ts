@@ -40,7 +40,7 @@ describe('remembered account', () => {
     );
     await page.getByRole('tab', { name: anyCase(text('TOOLS', 'en')) }).click();
     await waitForRoute(page, text('TOOLS', 'en'));
-    await page.getByTestId('Utils-placeholder').waitFor();
+    await page.getByTestId('Utils').waitFor();
     await page.waitForTimeout(500); // the pager's slide
     await app.screenshot('tools tab');
     await app.finish();
