@@ -182,10 +182,11 @@ test.describe('tools', () => {
     await answerDialogs(page);
     await page.getByTestId('delete-button').click();
     await expect(page.getByTestId('Utils')).toBeVisible({ timeout: 20_000 });
-    expect(await boxes(page)).toEqual([
-      text('DELETE_MESSAGE', 'en'),
-      `2 ${text('DELETEDS', 'en')}`,
-    ]);
+    const [question, report, ...others] = await boxes(page);
+    expect(question).toContain(text('DELETE_MESSAGE', 'en'));
+    expect(question).toContain(text('YES', 'en'));
+    expect(report).toBe(`2 ${text('DELETEDS', 'en')}`);
+    expect(others).toEqual([]);
     expect(await storedIds(page)).toEqual(['1', '3', '5', '6', '7', '8', '9']);
     // The tab counts the re-read book: the home line and the chain are left to the user.
     await expect(tileCount(page, 'tile-phone')).toHaveText('7');
@@ -256,7 +257,14 @@ test.describe('tools', () => {
 
     await page.mouse.move(200, 400);
     for (let i = 0; i < 20; i++) await page.mouse.wheel(0, 2000);
-    await expect.poll(() => page.getByText(/^Abdoulaye/).count()).toBe(0);
+    // The list scrolls in its own box, not the page.
+    const listScroll = () =>
+      page.evaluate(() => {
+        let box = document.querySelector('[data-testid="contact-row"]')?.parentElement ?? null;
+        while (box && getComputedStyle(box).overflowY !== 'auto') box = box.parentElement;
+        return box?.scrollTop ?? 0;
+      });
+    await expect.poll(listScroll).toBeGreaterThan(20_000);
     const mountedAfterScroll = await rows.count();
     await app.screenshot('large scrolled');
 
