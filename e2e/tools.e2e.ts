@@ -122,6 +122,8 @@ test.describe('tools', () => {
     ]);
     const app = await openTools(openApp, 'tools.search@example.com', { book });
     const { page } = app;
+    // The backup tab reads the book into the store; the tile hands over the list held at the tap.
+    await expect(tileCount(page, 'tile-phone')).toHaveText('4');
     await page.getByTestId('tile-phone').click();
     const count = page.getByTestId('search-count');
     await expect(count).toHaveText('4');
