@@ -50,6 +50,8 @@ const DuplicateRow = memo(function DuplicateRow({
   return (
     <View>
       <Contact item={entry} isLast={isLast} withIcon={false} />
+      {/* A darker line closes each pair, so the two records that match read as one group. */}
+      {index % 2 === 1 && !isLast ? <View style={styles.pairEnd} /> : null}
       <Pressable
         accessibilityRole="checkbox"
         accessibilityState={{ checked: ticked }}
@@ -225,5 +227,13 @@ const styles = StyleSheet.create({
   toggle: { color: Palette.app, fontSize: 14 },
   list: { paddingBottom: 55 },
   empty: { color: '#555', textAlign: 'center', marginTop: 30, fontSize: 15 },
+  pairEnd: {
+    position: 'absolute',
+    left: 0,
+    right: 0,
+    bottom: 0,
+    height: 2,
+    backgroundColor: '#bbb',
+  },
   checkbox: { position: 'absolute', right: 15, top: (CONTACT_ROW_HEIGHT - 26) / 2 },
 });

@@ -114,7 +114,15 @@ const styles = StyleSheet.create({
     borderBottomWidth: 1,
     borderBottomColor: '#ccc',
   },
-  input: { flex: 1, height: 40, marginHorizontal: 10, fontSize: 15, color: '#333' },
+  // The grey line under the bar marks the field; the browser's focus frame is not wanted.
+  input: {
+    flex: 1,
+    height: 40,
+    marginHorizontal: 10,
+    fontSize: 15,
+    color: '#333',
+    outlineWidth: 0,
+  },
   count: { color: '#333', fontSize: 16 },
   empty: { color: '#555', textAlign: 'center', marginTop: 30, fontSize: 15 },
 });
