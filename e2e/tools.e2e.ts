@@ -277,4 +277,46 @@ test.describe('tools', () => {
     expect(mountedAtOpen).toBeLessThanOrEqual(100);
     expect(mountedAfterScroll).toBeLessThanOrEqual(150);
   });
+
+  test('deleting 400 copies in a book of 10,000 shows its progress and ends with the count', async ({
+    openApp,
+  }, testInfo) => {
+    test.setTimeout(240_000);
+    const entries: BookEntry[] = [];
+    for (let i = 0; i < 9_600; i++) {
+      const number = `+221 78 ${String(1_000_000 + i).slice(1, 4)} ${String(i % 100).padStart(2, '0')} ${String(Math.floor(i / 100) % 100).padStart(2, '0')}`;
+      entries.push({ name: `Person ${i}`, numbers: [number] });
+      // 400 of them stand twice, under the same name.
+      if (i % 24 === 0) entries.push({ name: `Person ${i}`, numbers: [number] });
+    }
+    const app = await openTools(openApp, 'tools.delete400@example.com', {
+      book: addressBook(entries),
+    });
+    const { page } = app;
+    await expect(tileCount(page, 'tile-duplicates')).toHaveText('800', { timeout: 60_000 });
+    const opening = Date.now();
+    await page.getByTestId('tile-duplicates').click();
+    await page.getByRole('button', { name: text('SELECT_ALL', 'en') }).click();
+    await expect(page.getByText(`400 ${text('SELECTED', 'en')}`)).toBeVisible();
+    const openAndSelectMs = Date.now() - opening;
+
+    await answerDialogs(page);
+    const started = Date.now();
+    await page.getByTestId('delete-button').click();
+    // The caption counts the deletions as they go.
+    const caption = page.getByTestId('busy-modal').getByText(/^\d+ \/ 400$/);
+    await expect(caption).toBeVisible();
+    await expect
+      .poll(async () => Number((await caption.textContent())?.split(' ')[0]), { timeout: 60_000 })
+      .toBeGreaterThan(0);
+    await app.screenshot('deleting');
+    await expect(page.getByTestId('Utils')).toBeVisible({ timeout: 200_000 });
+    const deletionMs = Date.now() - started;
+    expect((await boxes(page)).slice(1)).toEqual([`400 ${text('DELETEDS', 'en')}`]);
+    expect(await storedIds(page)).toHaveLength(9_600);
+    await expect(tileCount(page, 'tile-duplicates')).toHaveText('0');
+    const figures = { openAndSelectMs, deletionMs };
+    testInfo.annotations.push({ type: 'timings', description: JSON.stringify(figures) });
+    console.log(`400 deletions: ${JSON.stringify(figures)}`);
+  });
 });

@@ -49,7 +49,7 @@ const lastMessage = () => fakeDialogs.shown().at(-1)?.message;
 /** The deletions, the pause and the re-read of the phone's contacts. */
 const finishRun = async () => {
   await act(async () => {
-    await jest.advanceTimersByTimeAsync(SETTLE_MS);
+    await jest.advanceTimersByTimeAsync(SETTLE_MS + 100);
   });
 };
 

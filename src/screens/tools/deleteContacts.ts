@@ -9,6 +9,9 @@ export type DeletionOutcome = {
   error: unknown;
 };
 
+/** Completes on a later turn of the event loop, so that the screen can draw in between. */
+const nextTurn = () => new Promise<void>((resolve) => setTimeout(resolve, 0));
+
 /**
  * Deletes the contacts one after the other, each waited for, and reports after each one. Stops
  * at the first failure and answers what was deleted until then; it never throws.
@@ -27,6 +30,8 @@ export async function deleteContacts(
     }
     deleted.add(deviceIdOf(contact) ?? '');
     onProgress(deleted.size);
+    // A service that answers without a pause would otherwise keep the progress from showing.
+    await nextTurn();
   }
   return { deleted, error: null };
 }
