@@ -1,4 +1,5 @@
 export { text } from './text';
+export { APP_TEXTS, type AppTextKey } from './appTexts';
 export { TextDictionary } from './TextDictionary';
 export type { TextDictionaryTable } from './TextDictionary';
 export type { ComposedEntry, TextEntry } from './TextEntry';
