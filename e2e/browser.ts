@@ -1,8 +1,7 @@
-// Finds and starts Debian's Chromium for the journeys. A missing browser is a loud failure.
+// Finds Debian's Chromium for the journeys (Playwright downloads no browser of its own). A missing
+// browser is a loud failure.
 import { execFileSync } from 'node:child_process';
 import { existsSync } from 'node:fs';
-
-import { chromium, type Browser } from 'playwright-core';
 
 const CANDIDATES = ['chromium', 'chromium-browser'];
 
@@ -28,7 +27,6 @@ export function chromiumPath(): string {
 
 export function chromiumArgs(): string[] {
   const args = [
-    '--headless',
     '--disable-gpu',
     '--disable-quic',
     '--no-first-run',
@@ -39,14 +37,4 @@ export function chromiumArgs(): string[] {
   // Chromium refuses to start its sandbox as root.
   if (process.getuid?.() === 0) args.push('--no-sandbox');
   return args;
-}
-
-/** Playwright gives every launch a fresh, temporary user-data dir. */
-export function launchChromium(): Promise<Browser> {
-  return chromium.launch({
-    executablePath: chromiumPath(),
-    headless: true,
-    args: chromiumArgs(),
-    timeout: 60_000,
-  });
 }

@@ -1,21 +1,10 @@
 // The network state in the browser: going offline shows the offline strip on a screen that has one.
-import assert from 'node:assert/strict';
-import { after, before, describe, it } from 'node:test';
-
 import { text } from '../src/i18n';
-import { anyCase, heightOf, startHarness, waitForRoute, type Harness } from './harness';
+import { anyCase, expect, settledBox, test, waitForRoute } from './fixtures';
 
-let harness: Harness;
-before(async () => {
-  harness = await startHarness();
-});
-after(async () => {
-  await harness?.close();
-});
-
-describe('offline strip', () => {
-  it('grows while the browser is offline and goes away when it is back', async () => {
-    const app = await harness.openApp('offline strip', {
+test.describe('offline strip', () => {
+  test('grows while the browser is offline and goes away when it is back', async ({ openApp }) => {
+    const app = await openApp({
       permission: 'grant',
       // Past the first launch, so that the welcome screen leads to the sign-in screen.
       storage: { first_lunch: 'false' },
@@ -24,26 +13,16 @@ describe('offline strip', () => {
     await waitForRoute(page, 'Welcome');
     await page.getByText(anyCase(text('CONTINUE', 'en'))).click();
     await waitForRoute(page, 'Login');
-    await page.waitForFunction(() => document.querySelector('[data-testid="offline-banner"]'));
-    await page.waitForTimeout(400);
-    assert.equal(await heightOf(page, 'offline-banner'), 0, 'no strip while online');
+    const stripHeight = async () => (await settledBox(page, 'offline-banner'))?.height;
+    await expect.poll(stripHeight, { message: 'no strip while online' }).toBe(0);
 
     await app.context.setOffline(true);
-    await page.waitForFunction(
-      () =>
-        document.querySelector('[data-testid="offline-banner"]')?.getBoundingClientRect().height ===
-        25,
-    );
-    await page.getByText(anyCase(text('OFFLINE', 'en'))).waitFor();
+    await expect.poll(stripHeight).toBe(25);
+    await expect(page.getByText(anyCase(text('OFFLINE', 'en')))).toBeVisible();
     await app.screenshot('offline');
 
     await app.context.setOffline(false);
-    await page.waitForFunction(
-      () =>
-        document.querySelector('[data-testid="offline-banner"]')?.getBoundingClientRect().height ===
-        0,
-    );
+    await expect.poll(stripHeight).toBe(0);
     await app.screenshot('back online');
-    await app.finish();
   });
 });

@@ -1,20 +1,9 @@
 // The journeys' own guard: a request that leaves 127.0.0.1 is refused and fails the journey.
-import assert from 'node:assert/strict';
-import { after, before, describe, it } from 'node:test';
+import { expect, test, waitForRoute } from './fixtures';
 
-import { startHarness, waitForRoute, type Harness } from './harness';
-
-let harness: Harness;
-before(async () => {
-  harness = await startHarness();
-});
-after(async () => {
-  await harness?.close();
-});
-
-describe('request guard', () => {
-  it('refuses a request to another host and fails the journey for it', async () => {
-    const app = await harness.openApp('request guard', { permission: 'grant' });
+test.describe('request guard', () => {
+  test('refuses a request to another host and fails the journey for it', async ({ openApp }) => {
+    const app = await openApp({ permission: 'grant' });
     await waitForRoute(app.page, 'Welcome');
     const answer = await app.page.evaluate(() =>
       fetch('https://example.com/generate_204').then(
@@ -22,9 +11,15 @@ describe('request guard', () => {
         () => 'refused',
       ),
     );
-    assert.equal(answer, 'refused');
-    assert.deepEqual(app.strayRequests, ['https://example.com/generate_204']);
+    expect(answer).toBe('refused');
+    expect(app.strayRequests).toEqual(['https://example.com/generate_204']);
     // The page reports the refused request as a console error as well.
-    await assert.rejects(app.finish(), /requests left 127\.0\.0\.1/);
+    await expect.poll(() => app.problems.join('\n')).toMatch(/console error: .*ERR_BLOCKED/);
+    // The very check that ends every journey fails on it.
+    expect(() => app.check()).toThrow(/request left 127\.0\.0\.1: https:\/\/example\.com/);
+
+    // Seen and expected here: the journey itself ends clean.
+    app.strayRequests.length = 0;
+    app.problems.length = 0;
   });
 });
