@@ -13,6 +13,8 @@ jest.mock('../../services/signIn', () => jest.requireActual('../../services/test
 
 const Stack = createStackNavigator<RootStackParamList>();
 
+const RAW = { normalizer: (shown: string) => shown };
+
 const PARAMS = { phone: '+221 77 123 45 67', verificationId: 'verification-1' };
 
 function storeWith({ connected = true as boolean | null, code = 'en' } = {}) {
@@ -71,7 +73,9 @@ afterEach(() => {
 describe('ConfirmNumber', () => {
   it('shows where the code went, the code input with SMS autofill and six digits, and Confirm', async () => {
     await showConfirm();
-    expect(screen.getByText('Enter the code sent to +221 77 123 45 67')).toBeTruthy();
+    expect(
+      screen.getByText('Enter the code sent to +221\u00a077\u00a0123\u00a045\u00a067'),
+    ).toBeTruthy();
     const input = screen.getByLabelText('Enter the code received by sms');
     expect(input.props).toMatchObject({
       autoComplete: 'sms-otp',
@@ -84,7 +88,9 @@ describe('ConfirmNumber', () => {
   it('follows the language', async () => {
     await showConfirm(PARAMS, storeWith({ code: 'fr' }));
     expect(screen.getByText('Confirmer')).toBeTruthy();
-    expect(screen.getByText(/\+221 77 123 45 67$/)).toBeTruthy();
+    expect(
+      screen.getByText('Saisissez le code envoyé au +221\u00a077\u00a0123\u00a045\u00a067', RAW),
+    ).toBeTruthy();
   });
 
   it('signs in with the verification and the code as typed, and stays busy after a success', async () => {

@@ -77,7 +77,10 @@ export function ConfirmNumber() {
     <ScreenContainer testID="confirm-screen">
       <ScrollView keyboardShouldPersistTaps="handled" contentContainerStyle={styles.scroll}>
         <View style={styles.column}>
-          <TextBold style={styles.sentTo}>{`${text('DO_SEND', code)} ${phone}`}</TextBold>
+          {/* The number keeps to one line: its own spaces do not break. */}
+          <TextBold style={styles.sentTo}>
+            {`${text('DO_SEND', code)} ${phone.replace(/ /g, '\u00a0')}`}
+          </TextBold>
           <AppInput
             testID="confirm-code"
             label={text('FILL_CODE', code)}
