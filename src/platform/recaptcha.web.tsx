@@ -14,7 +14,7 @@ export type {
 } from './recaptchaApi';
 export { RECAPTCHA_CANCELLED, RECAPTCHA_LOAD_FAILED } from './recaptchaApi';
 
-export function RecaptchaVerifier({ ref, languageCode }: RecaptchaVerifierProps) {
+export function RecaptchaVerifier({ ref }: RecaptchaVerifierProps) {
   const containerId = `recaptcha-${useId().replace(/[^A-Za-z0-9_-]/g, '')}`;
   const sdkVerifier = useRef<FirebaseRecaptchaVerifier | null>(null);
 
@@ -24,9 +24,7 @@ export function RecaptchaVerifier({ ref, languageCode }: RecaptchaVerifierProps)
       type: 'recaptcha',
       verify: () => {
         if (sdkVerifier.current === null) {
-          const auth = getAuth(getApp());
-          if (languageCode) auth.languageCode = languageCode;
-          sdkVerifier.current = new FirebaseRecaptchaVerifier(auth, containerId, {
+          sdkVerifier.current = new FirebaseRecaptchaVerifier(getAuth(getApp()), containerId, {
             size: 'invisible',
           });
         }
@@ -34,7 +32,7 @@ export function RecaptchaVerifier({ ref, languageCode }: RecaptchaVerifierProps)
       },
       _reset: () => (sdkVerifier.current as unknown as AppVerifier | null)?._reset(),
     }),
-    [containerId, languageCode],
+    [containerId],
   );
 
   useEffect(
