@@ -18,7 +18,11 @@ const CONFIG = { apiKey: 'test-api-key', authDomain: 'demo-kinvault.firebaseapp.
 
 function showVerifier(invisible = true) {
   const ref = createRef<AppVerifier>();
-  render(
+  return { ref, ...showWith(ref, invisible) };
+}
+
+function showWith(ref: React.RefObject<AppVerifier | null>, invisible: boolean) {
+  return render(
     <RecaptchaVerifier
       ref={ref}
       firebaseConfig={CONFIG}
@@ -27,7 +31,6 @@ function showVerifier(invisible = true) {
       appVerificationDisabledForTesting={false}
     />,
   );
-  return ref;
 }
 
 /** Starts a check and answers its promise's outcome, settled or not. */
@@ -58,7 +61,7 @@ beforeEach(() => fakeLinks.reset());
 
 describe('phone reCAPTCHA sheet', () => {
   it('takes no room until a check starts, then loads the page from the authentication domain', () => {
-    const verifier = showVerifier();
+    const { ref: verifier } = showVerifier();
     expect(verifier.current?.type).toBe('recaptcha');
     expect(screen.queryByTestId('recaptcha-modal')).toBeNull();
     startCheck(verifier.current!);
@@ -70,7 +73,7 @@ describe('phone reCAPTCHA sheet', () => {
   });
 
   it('stays out of sight during the invisible check and hands the token back', async () => {
-    const verifier = showVerifier();
+    const { ref: verifier } = showVerifier();
     const outcome = startCheck(verifier.current!);
     expect(sheetShown()).toBe(false);
     await post('{"type":"ready"}');
@@ -80,7 +83,7 @@ describe('phone reCAPTCHA sheet', () => {
   });
 
   it('slides up with its title and Cancel when reCAPTCHA asks for a full challenge', async () => {
-    const verifier = showVerifier();
+    const { ref: verifier } = showVerifier();
     startCheck(verifier.current!);
     await post('{"type":"challenge"}');
     expect(sheetShown()).toBe(true);
@@ -89,7 +92,7 @@ describe('phone reCAPTCHA sheet', () => {
   });
 
   it('shows the challenge at once when not asked to try invisibly', () => {
-    const verifier = showVerifier(false);
+    const { ref: verifier } = showVerifier(false);
     startCheck(verifier.current!);
     expect(sheetShown()).toBe(true);
   });
@@ -98,7 +101,7 @@ describe('phone reCAPTCHA sheet', () => {
     ['the Cancel button', () => fireEvent.press(screen.getByTestId('recaptcha-cancel'))],
     ['the back key', () => fireEvent(screen.getByTestId('recaptcha-modal'), 'requestClose')],
   ])('fails with "Cancelled by user" on %s', async (_case, close) => {
-    const verifier = showVerifier();
+    const { ref: verifier } = showVerifier();
     const outcome = startCheck(verifier.current!);
     await post('{"type":"challenge"}');
     await act(async () => close());
@@ -111,14 +114,14 @@ describe('phone reCAPTCHA sheet', () => {
     ['the web view cannot load', () => act(async () => fireEvent(webView(), 'error', {}))],
     ['the server answers an error', () => act(async () => fireEvent(webView(), 'httpError', {}))],
   ])('fails with "Failed to load reCAPTCHA" when %s', async (_case, fail) => {
-    const verifier = showVerifier();
+    const { ref: verifier } = showVerifier();
     const outcome = startCheck(verifier.current!);
     await fail();
     expect(outcome).toEqual({ error: RECAPTCHA_LOAD_FAILED });
   });
 
   it('ignores messages that are not well formed', async () => {
-    const verifier = showVerifier();
+    const { ref: verifier } = showVerifier();
     const outcome = startCheck(verifier.current!);
     for (const data of ['token-123', '{"type":"token","token":"<b>"}', '{"type":"open"}', '[]'])
       await post(data);
@@ -127,15 +130,22 @@ describe('phone reCAPTCHA sheet', () => {
   });
 
   it('closes on the SDK reset, failing a check still open', async () => {
-    const verifier = showVerifier();
+    const { ref: verifier } = showVerifier();
     const outcome = startCheck(verifier.current!);
     await act(async () => verifier.current!._reset());
     expect(outcome).toEqual({ error: RECAPTCHA_CANCELLED });
     expect(screen.queryByTestId('recaptcha-modal')).toBeNull();
   });
 
+  it('fails a check still open when the screen goes away', async () => {
+    const { ref: verifier, unmount } = showVerifier();
+    const outcome = startCheck(verifier.current!);
+    await act(async () => unmount());
+    expect(outcome).toEqual({ error: RECAPTCHA_CANCELLED });
+  });
+
   it('loads a fresh page for each check', async () => {
-    const verifier = showVerifier();
+    const { ref: verifier } = showVerifier();
     startCheck(verifier.current!);
     const first = webView();
     await post('{"type":"token","token":"one"}');
@@ -146,7 +156,7 @@ describe('phone reCAPTCHA sheet', () => {
   });
 
   it('loads only reCAPTCHA inside, opens web links outside and never follows a frame away', () => {
-    const verifier = showVerifier();
+    const { ref: verifier } = showVerifier();
     startCheck(verifier.current!);
     const decide = (url: string, isTopFrame = true) =>
       webView().props.onShouldStartLoadWithRequest({ url, isTopFrame });
@@ -158,7 +168,7 @@ describe('phone reCAPTCHA sheet', () => {
   });
 
   it('opens no new windows and reads no files', () => {
-    const verifier = showVerifier();
+    const { ref: verifier } = showVerifier();
     startCheck(verifier.current!);
     expect(webView().props).toMatchObject({
       setSupportMultipleWindows: false,

@@ -1,7 +1,7 @@
 // The phone's reCAPTCHA check: our own sheet over a web view that loads the check from the
 // project's authentication domain and hands its token back. Invisible first when asked: the sheet
 // stays out of sight and slides up only when reCAPTCHA shows a full challenge.
-import { useImperativeHandle, useRef, useState } from 'react';
+import { useEffect, useImperativeHandle, useRef, useState } from 'react';
 import { Modal, Pressable, StyleSheet, Text, View } from 'react-native';
 import { WebView, type WebViewMessageEvent } from 'react-native-webview';
 import type { ShouldStartLoadRequest } from 'react-native-webview/lib/WebViewTypes';
@@ -77,6 +77,15 @@ export function RecaptchaVerifier({
       },
     }),
     [appVerificationDisabledForTesting, attemptInvisibleVerification],
+  );
+
+  // A screen that goes away ends its check.
+  useEffect(
+    () => () => {
+      pending.current?.reject(new Error(RECAPTCHA_CANCELLED));
+      pending.current = null;
+    },
+    [],
   );
 
   if (check === null) return null;
