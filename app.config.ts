@@ -1,6 +1,11 @@
 import type { ExpoConfig } from 'expo/config';
 
 import defaults from './src/configDefaults.json';
+import { checkFirebaseSettings } from './src/firebaseSettings';
+
+// A build or start for the real Firebase services stops here when its settings are missing, before
+// anything is bundled (src/config.ts checks the same again when the app runs).
+checkFirebaseSettings(process.env.EXPO_PUBLIC_USE_EMULATORS, process.env);
 
 // The same package id that src/config.ts gives the app (the bundled code cannot be loaded here).
 const appPackageId = process.env.EXPO_PUBLIC_APP_PACKAGE_ID ?? defaults.appPackageId;

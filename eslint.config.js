@@ -11,6 +11,66 @@ module.exports = defineConfig([
     ignores: ['node_modules/*', '.cache/*', 'dist/*', 'e2e-results/*', 'coverage/*'],
   },
   {
+    // React Native's own phone services are platform seams: the app reaches them through
+    // src/platform/ (the import directions as a whole are checked by dependency-cruiser).
+    files: ['src/**/*.ts', 'src/**/*.tsx'],
+    ignores: ['src/platform/**', 'src/**/*.test.ts', 'src/**/*.test.tsx', 'src/**/testing/**'],
+    rules: {
+      'no-restricted-imports': [
+        'error',
+        {
+          paths: [
+            {
+              name: 'react-native',
+              importNames: ['Alert', 'Share', 'BackHandler', 'Linking', 'PermissionsAndroid'],
+              message:
+                'Use the seam in src/platform/ (dialogs, share, appExit, links, deviceContacts).',
+            },
+          ],
+        },
+      ],
+    },
+  },
+  {
+    // The first-launch flag is read and written by src/services/firstLunch.ts alone.
+    files: ['src/**/*.ts', 'src/**/*.tsx'],
+    ignores: ['src/services/firstLunch.ts', 'src/**/*.test.ts', 'src/**/*.test.tsx'],
+    rules: {
+      'no-restricted-syntax': [
+        'error',
+        {
+          selector: "CallExpression > Literal[value='first_lunch']",
+          message: 'Read and end the first launch through FirstLunch (src/services/firstLunch.ts).',
+        },
+      ],
+    },
+  },
+  {
+    // The presentation kit reads the store for the language only: `useSelector` may select
+    // `state.dico`, and nothing else of the store is used. (This object restates the first-launch
+    // rule above, since a later object's setting of a rule replaces an earlier one.)
+    files: ['src/ui/**/*.ts', 'src/ui/**/*.tsx'],
+    ignores: ['src/ui/**/*.test.ts', 'src/ui/**/*.test.tsx', 'src/ui/testing/**'],
+    rules: {
+      'no-restricted-syntax': [
+        'error',
+        {
+          selector: "CallExpression > Literal[value='first_lunch']",
+          message: 'Read and end the first launch through FirstLunch (src/services/firstLunch.ts).',
+        },
+        {
+          selector:
+            "CallExpression[callee.name='useSelector'] MemberExpression[property.name!='dico']",
+          message: 'The presentation kit reads the store only for the language (state.dico).',
+        },
+        {
+          selector: 'CallExpression[callee.name=/^use(Store|Dispatch)$/]',
+          message: 'The presentation kit reads the store only for the language, with useSelector.',
+        },
+      ],
+    },
+  },
+  {
     // Tooling that runs in Node: scripts, benches, browser journeys, Jest setup.
     files: ['scripts/**', 'bench/**', 'e2e/**', '*.config.js', 'jest.*.js'],
     languageOptions: { globals: { ...globals.node, ...globals.jest } },

@@ -1,14 +1,17 @@
 // Unit and screen tests run under jest-expo; *.integration.test.ts files run in plain Node with the
 // real Firebase SDK against the local emulators (see scripts/emulators.mjs).
-const expoPreset = require('jest-expo/jest-preset');
+// The app runs on Android, so the unit tests take React Native's Android branches. The preset's
+// watch plugins are a run-wide option, which Jest refuses inside a project.
+const { watchPlugins, ...expoPreset } = require('jest-expo/android/jest-preset');
 
 const transformIgnore = [
-  '/node_modules/(?!(.pnpm|react-native|@react-native|@react-native-community|@react-native-async-storage|@react-native-google-signin|expo|@expo|@expo-google-fonts|react-navigation|@react-navigation|react-redux|firebase|@firebase|libphonenumber-js))',
+  '/node_modules/(?!(.pnpm|react-native|@react-native|@react-native-community|@react-native-async-storage|@react-native-google-signin|expo|@expo|react-navigation|@react-navigation|react-redux|immer|firebase|@firebase|libphonenumber-js))',
   '/node_modules/react-native-reanimated/plugin/',
   '/node_modules/@react-native/babel-preset/',
 ];
 
 module.exports = {
+  watchPlugins,
   cacheDirectory: '<rootDir>/.cache/jest',
   projects: [
     {
@@ -20,6 +23,10 @@ module.exports = {
       transform: { ...expoPreset.transform, '\\.mjs$': 'babel-jest' },
       transformIgnorePatterns: transformIgnore,
       setupFiles: [...expoPreset.setupFiles, '<rootDir>/jest.setup.js'],
+      setupFilesAfterEnv: [
+        ...(expoPreset.setupFilesAfterEnv ?? []),
+        '<rootDir>/jest.failOnConsole.js',
+      ],
     },
     {
       displayName: 'integration',
@@ -33,6 +40,7 @@ module.exports = {
       // babel-preset-expo reads EXPO_PUBLIC_* variables through expo/virtual/env, an ES module.
       transformIgnorePatterns: ['/node_modules/(?!expo/virtual/)'],
       setupFiles: ['<rootDir>/jest.integration.setup.js'],
+      setupFilesAfterEnv: ['<rootDir>/jest.failOnConsole.js'],
     },
   ],
 };

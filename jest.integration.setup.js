@@ -1,3 +1,6 @@
+// Tests run against the emulators and fakes, never a real Firebase project.
+process.env.EXPO_PUBLIC_USE_EMULATORS = '1';
+
 // Integration tests talk to the emulators that scripts/emulators.mjs started; without them they fail loudly.
 for (const name of ['FIRESTORE_EMULATOR_HOST', 'FIREBASE_AUTH_EMULATOR_HOST']) {
   if (!process.env[name]) {

@@ -1,3 +1,22 @@
+// Tests run against the emulators and fakes, never a real Firebase project.
+process.env.EXPO_PUBLIC_USE_EMULATORS = '1';
+
+// React Native's mocked platform constants report version 1000.0.0, which makes libraries that
+// check the version take their old paths (React Navigation's stack then reaches for the deprecated
+// InteractionManager and warns). Report the installed version instead.
+{
+  const [major, minor, patch] = require('react-native/package.json')
+    .version.split(/[.-]/)
+    .map(Number);
+  const { PlatformConstants } =
+    require('react-native/Libraries/BatchedBridge/NativeModules').default;
+  const mockedConstants = PlatformConstants.getConstants;
+  PlatformConstants.getConstants = () => ({
+    ...mockedConstants(),
+    reactNativeVersion: { major, minor, patch, prerelease: undefined },
+  });
+}
+
 // The libraries' own Jest mocks for their native halves.
 require('react-native-gesture-handler/jestSetup');
 // The package's exports hide its mock, so reach it through the package folder.

@@ -1,6 +1,9 @@
-// The list operations as plain nested passes of `equalTo`, one comparison per pair of records.
+// The list operations as plain nested passes of `equalTo` (or `sameContact`), one comparison per
+// pair of records.
 // The reference that the indexed operations are checked and timed against; never used by the app.
 import { equalTo } from '../src/contacts/matching';
+import { getPhoneNumbersOrEmpty } from '../src/contacts/phoneEntries';
+import { sameContact } from '../src/contacts/sameContact';
 import type { ContactRecord } from '../src/contacts/types';
 
 type MaybeRecord = ContactRecord | null | undefined;
@@ -32,4 +35,28 @@ export function nestedGetElements2<T extends MaybeRecord>(
   right: readonly MaybeRecord[],
 ): T[] {
   return left.filter((record) => nestedIndexOfContact(record, right) === -1);
+}
+
+// The same-contact operations, one `sameContact` per pair of records.
+export function nestedGetNewContacts<T extends MaybeRecord>(
+  contacts: readonly T[],
+  driver: readonly MaybeRecord[],
+): T[] {
+  return contacts.filter((record) => !driver.some((other) => sameContact(record, other)));
+}
+
+export function nestedRemoveSameContacts<T extends MaybeRecord>(list: readonly T[]): T[] {
+  return list.filter((record, p) => {
+    for (let q = 0; q < p; q++) if (sameContact(list[q], record)) return false;
+    return true;
+  });
+}
+
+export function nestedGetRestoreList<T extends MaybeRecord>(
+  driver: readonly T[],
+  contacts: readonly MaybeRecord[],
+): T[] {
+  return nestedGetElements2(nestedRemoveDuplicate(driver), contacts).filter(
+    (record) => getPhoneNumbersOrEmpty(record).length > 0,
+  );
 }

@@ -7,11 +7,20 @@ import os from 'node:os';
 import { isDeepStrictEqual } from 'node:util';
 
 import { getDuplicate, getElements2, removeDuplicate } from '../src/contacts/listOperations';
+import { getRestoreList } from '../src/contacts/restoreList';
+import { getNewContacts, removeSameContacts } from '../src/contacts/sameContactLists';
 import { DEFAULT_REGION } from '../src/contacts/phone';
 import { normalize } from '../src/contacts/record';
 import type { ContactRecord } from '../src/contacts/types';
 import { makeAddressBook, makeCloudSource, type DeviceContact } from './addressBook';
-import { nestedGetDuplicate, nestedGetElements2, nestedRemoveDuplicate } from './nestedLoop';
+import {
+  nestedGetDuplicate,
+  nestedGetElements2,
+  nestedGetNewContacts,
+  nestedGetRestoreList,
+  nestedRemoveDuplicate,
+  nestedRemoveSameContacts,
+} from './nestedLoop';
 import { time, timeInTurns } from './timing';
 
 const SIZES = [1_000, 10_000, 25_000];
@@ -98,35 +107,74 @@ async function benchSize(size: number): Promise<void> {
         : ''),
   );
 
+  // Each operation against the floor of the lists it reads: the phone's, the cloud's, or both. The
+  // same-contact references reject most pairs on the name before the numbers, so their speed-up
+  // is shown without a target.
   const ops = [
     {
       op: 'removeDuplicate',
+      speedUpTarget: true,
+      floor: 'phone',
       fast: () => removeDuplicate(phone),
       nested: () => nestedRemoveDuplicate(phone),
     },
     {
       op: 'getDuplicate',
+      speedUpTarget: true,
+      floor: 'phone',
       fast: () => getDuplicate(phone),
       nested: () => nestedGetDuplicate(phone),
     },
     {
       op: 'getElements2',
+      speedUpTarget: true,
+      floor: 'both',
       // Its promise is settled already: the work is done in the call.
       fast: () => getElements2(phone, cloud),
       nested: () => nestedGetElements2(phone, cloud),
     },
-  ];
-  const [floorOne, floorBoth, ...indexedTimes] = timeInTurns(
-    [() => mapPass(phone), () => mapPass(phone, cloud), ...ops.map((op) => op.fast)],
+    {
+      // The backup list.
+      op: 'getNewContacts',
+      speedUpTarget: false,
+      floor: 'both',
+      fast: () => getNewContacts(phone, cloud),
+      nested: () => nestedGetNewContacts(phone, cloud),
+    },
+    {
+      // The restore list.
+      op: 'getRestoreList',
+      speedUpTarget: false,
+      floor: 'both',
+      fast: () => getRestoreList(cloud, phone),
+      nested: () => nestedGetRestoreList(cloud, phone),
+    },
+    {
+      // The cleaning of the cloud list that reloadLists saves.
+      op: 'removeSameContacts',
+      speedUpTarget: false,
+      floor: 'cloud',
+      fast: () => removeSameContacts(cloud),
+      nested: () => nestedRemoveSameContacts(cloud),
+    },
+  ] as const;
+  const [floorOne, floorCloud, floorBoth, ...indexedTimes] = timeInTurns(
+    [
+      () => mapPass(phone),
+      () => mapPass(cloud),
+      () => mapPass(phone, cloud),
+      ...ops.map((op) => op.fast),
+    ],
     RUNS,
   );
+  const floors = { phone: floorOne, cloud: floorCloud, both: floorBoth };
   console.log(
-    `  floor (Map pass)  ${pad(ms(floorOne), 9)} ms   phone and cloud lists ${ms(floorBoth)} ms ` +
-      `(the floor of getElements2, which reads both)`,
+    `  floor (Map pass)  ${pad(ms(floorOne), 9)} ms   cloud list ${ms(floorCloud)} ms   ` +
+      `phone and cloud lists ${ms(floorBoth)} ms (the floor of the operations that read both)`,
   );
-  console.log(`  operation          indexed ms   × floor    nested ms   nested / indexed`);
+  console.log(`  operation            indexed ms   × floor    nested ms   nested / indexed`);
 
-  for (const [i, { op, fast, nested }] of ops.entries()) {
+  for (const [i, { op, speedUpTarget, floor, fast, nested }] of ops.entries()) {
     const reference = timeNested(op, size, nested);
     if (reference.ms !== undefined && size === SIZES[0]) {
       // The timed operations must give the reference's answer.
@@ -134,15 +182,17 @@ async function benchSize(size: number): Promise<void> {
         failures.push(`${op} differs from the nested-loop reference`);
     }
     const indexed = indexedTimes[i];
-    const overFloor = indexed / (op === 'getElements2' ? floorBoth : floorOne);
+    const overFloor = indexed / floors[floor];
     const speedUp = reference.ms !== undefined ? reference.ms / indexed : undefined;
     let line =
-      `  ${op.padEnd(16)} ${pad(ms(indexed), 11)}   ${pad(overFloor.toFixed(2), 7)}   ` +
+      `  ${op.padEnd(18)} ${pad(ms(indexed), 11)}   ${pad(overFloor.toFixed(2), 7)}   ` +
       `${pad(reference.ms !== undefined ? ms(reference.ms) : '—', 10)}   ` +
       `${pad(speedUp !== undefined ? speedUp.toFixed(0) : '—', 16)}   ${reference.note}`;
     if (size === TARGET_SIZE) {
       line += `   (× floor ≤ 3: ${verdict(`${op} × floor`, overFloor <= 3)}`;
-      line += `, ≥ 1000 × faster: ${verdict(`${op} speed-up`, (speedUp ?? 0) >= 1000)})`;
+      if (speedUpTarget)
+        line += `, ≥ 1000 × faster: ${verdict(`${op} speed-up`, (speedUp ?? 0) >= 1000)}`;
+      line += ')';
     }
     console.log(line);
   }

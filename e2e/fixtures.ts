@@ -2,6 +2,7 @@
 // the emulators that the runner started, and `openApp`, which opens the app in a fresh browser
 // context that refuses any request leaving 127.0.0.1 and keeps the page's dialogs and problems.
 // When the journey ends, a stray request, a page error or a console warning or error fails it.
+// Journeys run in parallel against the same emulators: each signs in accounts of its own.
 import { mkdirSync, writeFileSync } from 'node:fs';
 import path from 'node:path';
 

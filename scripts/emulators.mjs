@@ -4,8 +4,8 @@
 //   node scripts/emulators.mjs COMMAND [ARGS...]     (npm run emulators -- COMMAND...)
 //
 // Starts the Cloud Firestore emulator (the Java jar) and the Auth emulator (firebase-tools) on free
-// 127.0.0.1 ports, waits until both answer, runs COMMAND with FIRESTORE_EMULATOR_HOST and
-// FIREBASE_AUTH_EMULATOR_HOST (and their EXPO_PUBLIC_* twins) set, stops both servers by pid and exits
+// 127.0.0.1 ports, waits until both answer, runs COMMAND with EXPO_PUBLIC_USE_EMULATORS=1,
+// FIRESTORE_EMULATOR_HOST and FIREBASE_AUTH_EMULATOR_HOST (and their EXPO_PUBLIC_* twins) set, stops both servers by pid and exits
 // with the command's exit code. Without a COMMAND it keeps the emulators up until Ctrl-C.
 // Every run gets its own ports and temp folder, so several runs can go on at once.
 import { spawn, spawnSync } from 'node:child_process';
@@ -347,6 +347,8 @@ async function main() {
 
     const env = {
       ...process.env,
+      // What the app's code and builds need to talk to emulators at all.
+      EXPO_PUBLIC_USE_EMULATORS: '1',
       FIRESTORE_EMULATOR_HOST: firestoreHost,
       FIREBASE_AUTH_EMULATOR_HOST: authHost,
       EXPO_PUBLIC_FIRESTORE_EMULATOR_HOST: firestoreHost,

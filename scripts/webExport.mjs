@@ -1,4 +1,5 @@
-// Builds the web app into dist/ with `expo export -p web`, unless dist/ is newer than every input.
+// Builds the web app for the emulators into dist/ with `expo export -p web`, unless dist/ is newer
+// than every input.
 import { spawn } from 'node:child_process';
 import { existsSync, readdirSync, statSync, writeFileSync } from 'node:fs';
 import path from 'node:path';
@@ -35,6 +36,17 @@ export function webExportIsFresh() {
   return INPUTS.every((input) => newestMtime(path.join(projectRoot, input)) <= built);
 }
 
+/**
+ * dist/ is the demo's and the journeys' build: it talks to the emulators, whose ports its server
+ * hands the page when it serves it, so no run's ports are built in.
+ */
+function exportEnv() {
+  const env = { ...process.env, CI: '1', EXPO_PUBLIC_USE_EMULATORS: '1' };
+  delete env.EXPO_PUBLIC_FIRESTORE_EMULATOR_HOST;
+  delete env.EXPO_PUBLIC_AUTH_EMULATOR_HOST;
+  return env;
+}
+
 /** Resolves once dist/ holds an export of the current sources; a failed build rejects. */
 export async function ensureWebExport({ force = false, log = console.log } = {}) {
   if (!force && webExportIsFresh()) {
@@ -47,7 +59,7 @@ export async function ensureWebExport({ force = false, log = console.log } = {})
     const child = spawn('npx', ['expo', 'export', '--platform', 'web', '--output-dir', 'dist'], {
       cwd: projectRoot,
       stdio: 'inherit',
-      env: { ...process.env, CI: '1' },
+      env: exportEnv(),
     });
     child.on('error', reject);
     child.on('exit', (code, signal) =>

@@ -43,7 +43,6 @@ async function report(account: Account | null) {
 const ONLINE = { type: 'wifi', isConnected: true, isInternetReachable: true };
 
 let store: AppStore;
-let warn: jest.SpyInstance;
 
 beforeEach(async () => {
   await AsyncStorage.clear();
@@ -52,11 +51,18 @@ beforeEach(async () => {
   fakeStatusBar.reset();
   onAuthStateChanged.mockReset();
   loadAsync.mockReset().mockResolvedValue(undefined);
-  warn = jest.spyOn(console, 'warn').mockImplementation(() => {});
   store = createAppStore();
 });
 
 afterEach(() => jest.restoreAllMocks());
+
+// The navigators animate on timers: fake ones, run to the end before the screens are unmounted, so
+// that no animation frame lands after the test.
+beforeEach(() => jest.useFakeTimers());
+afterEach(() => {
+  act(() => jest.runAllTimers());
+  jest.useRealTimers();
+});
 
 const loadingShown = () => screen.queryByTestId('loading-screen') !== null;
 const rootRoute = () => screen.queryByTestId(/-placeholder$/)?.props.testID as string | undefined;
@@ -143,6 +149,7 @@ describe('AppRoot startup', () => {
   ])(
     'keeps the loading screen when %s, and logs it',
     async (_case, breakStep, account, message) => {
+      const warn = jest.spyOn(console, 'warn').mockImplementation(() => {});
       breakStep();
       render(<AppRoot store={store} />);
       await waitFor(() => expect(onAuthStateChanged).toHaveBeenCalled());

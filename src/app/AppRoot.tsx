@@ -6,6 +6,7 @@ import { SystemStatusBar } from '../platform/statusBar';
 import { store as appStore, type AppStore } from '../state';
 import { LoadingScreen, Palette } from '../ui';
 import { AppNavigation } from './AppNavigation';
+import { RootErrorBoundary } from './RootErrorBoundary';
 import { RootNavigator } from './RootNavigator';
 import { useStartup } from './useStartup';
 
@@ -26,11 +27,13 @@ export function AppRoot({ store = appStore }: AppRootProps) {
         // The provider builds its content once the screen has reported its safe-area insets.
         <SafeAreaProvider>
           <SafeAreaView style={{ flex: 1, backgroundColor: Palette.statusBar }}>
-            <Provider store={store}>
-              <AppNavigation>
-                <RootNavigator />
-              </AppNavigation>
-            </Provider>
+            <RootErrorBoundary store={store}>
+              <Provider store={store}>
+                <AppNavigation>
+                  <RootNavigator />
+                </AppNavigation>
+              </Provider>
+            </RootErrorBoundary>
           </SafeAreaView>
         </SafeAreaProvider>
       )}

@@ -43,6 +43,14 @@ beforeEach(async () => {
   await AsyncStorage.clear();
 });
 
+// The navigators animate on timers: fake ones, run to the end before the screens are unmounted, so
+// that no animation frame lands after the test.
+beforeEach(() => jest.useFakeTimers());
+afterEach(() => {
+  act(() => jest.runAllTimers());
+  jest.useRealTimers();
+});
+
 describe('RootNavigator first screen', () => {
   it.each([
     // status, answer at the dialog, account, stored first_lunch, first route, dialogs shown

@@ -1,17 +1,7 @@
-import { useEffect, useReducer, useRef, useState } from 'react';
+import { useEffect, useRef, useState } from 'react';
 
-import { FirstLunch } from '../services/firstLunch';
-import {
-  onGetBackup,
-  onGetDriverContacts,
-  onGetRestore,
-  onLogin,
-  signedInUid,
-  type Account,
-  type AppStore,
-} from '../state';
-import { initAsync } from './initAsync';
-import { addNetworkChangeListener, loadFontAsync, loadLanguage } from './startup';
+import type { AppStore } from '../state';
+import { startupSequence } from './startupSequence';
 
 export type StartupState = {
   /** The startup sequence has finished; never goes back to false. */
@@ -20,91 +10,28 @@ export type StartupState = {
   loaded: boolean;
 };
 
-const FAILURE_TAG = 'Error Init APpss';
-
-/**
- * Runs the startup sequence once, and handles every account report: the screen tree is hidden
- * behind the loading screen, the first launch ends when an account is reported on it, the
- * account goes into the `user` slice, and the tree is shown again, built anew.
- */
+/** Runs the startup sequence once, and shows what it asks for. */
 export function useStartup(store: AppStore): StartupState {
-  const [isLoadingComplete, setIsLoadingComplete] = useState(false);
-  const [loaded, setLoaded] = useState(false);
-  // `drawn` changes with every state change that a report step waits to see drawn.
-  const [drawn, draw] = useReducer((count: number) => count + 1, 0);
-  const drawWaiters = useRef<(() => void)[]>([]);
+  // Every change is a new record, so every change is drawn and releases the steps waiting for it.
+  const [state, setState] = useState<StartupState>({ isLoadingComplete: false, loaded: false });
+  const waitingForDraw = useRef<(() => void)[]>([]);
   useEffect(() => {
-    for (const resolve of drawWaiters.current.splice(0)) resolve();
-  }, [drawn]);
+    for (const release of waitingForDraw.current.splice(0)) release();
+  }, [state]);
 
   const started = useRef(false);
   useEffect(() => {
     if (started.current) return;
     started.current = true;
-
-    const showLoaded = (value: boolean) =>
-      new Promise<void>((resolve) => {
-        drawWaiters.current.push(resolve);
-        setLoaded(value);
-        draw();
-      });
-
-    const handleReport = async (account: Account | null) => {
-      await showLoaded(true);
-      if (account?.uid && (await FirstLunch.get()) === true) await FirstLunch.end();
-      // The account is in the store before the screen tree is drawn again, so the rebuilt
-      // navigator chooses its first screen for this account.
-      setLoaded(false);
-      // The cloud lists in the store belong to the account they were loaded for: a new account
-      // starts from empty ones, so its tabs load its own and never save the last one's contacts.
-      const { user, driver, backup, restore } = store.getState();
-      if (signedInUid(user) !== signedInUid(account)) {
-        if (driver.length > 0) store.dispatch(onGetDriverContacts([]));
-        if (backup.length > 0) store.dispatch(onGetBackup([]));
-        if (restore.length > 0) store.dispatch(onGetRestore([]));
-      }
-      store.dispatch(onLogin(account ?? null));
-    };
-
-    let releaseFirst: ((failure?: unknown) => void) | null = null;
-    const firstReportHandled = new Promise<void>((resolve, reject) => {
-      releaseFirst = (failure) => (failure === undefined ? resolve() : reject(failure));
+    void startupSequence(store, {
+      showLoading: (loaded) =>
+        new Promise<void>((resolve) => {
+          waitingForDraw.current.push(resolve);
+          setState((current) => ({ ...current, loaded }));
+        }),
+      complete: () => setState((current) => ({ ...current, isLoadingComplete: true })),
     });
-    // Reports are handled one after the other, so that their steps never interleave.
-    let reports = Promise.resolve();
-    const onReport = (account: Account | null) => {
-      reports = reports
-        .then(() => handleReport(account))
-        .then(
-          () => releaseFirst?.(),
-          (error: unknown) => {
-            // The loading screen stays up: the tree is not rebuilt for an account half handled.
-            if (releaseFirst) releaseFirst(error ?? new Error('account report failed'));
-            else console.warn(FAILURE_TAG, error);
-          },
-        )
-        .finally(() => {
-          releaseFirst = null;
-        });
-    };
-
-    const initAuth = async () => {
-      initAsync(onReport);
-      await firstReportHandled;
-    };
-
-    void (async () => {
-      try {
-        await initAuth();
-        await loadFontAsync();
-        await loadLanguage(store.dispatch);
-        addNetworkChangeListener(store.dispatch);
-        setIsLoadingComplete(true);
-      } catch (error) {
-        console.warn(FAILURE_TAG, error);
-      }
-    })();
   }, [store]);
 
-  return { isLoadingComplete, loaded };
+  return state;
 }

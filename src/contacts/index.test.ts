@@ -18,13 +18,17 @@ it('exports the engine under the names the app calls', () => {
       'getElements2',
       'getEmails',
       'getNewContact',
+      'getNewContacts',
       'getPhoneNumbers',
       'getPhoneNumbersOrEmpty',
+      'getRestoreList',
       'indexOfContact',
       'normalize',
       'removeDuplicate',
       'removecontact',
+      'removeSameContacts',
       'requestReview',
+      'sameContact',
     ].sort(),
   );
   Object.values(engine).forEach((exported) => expect(typeof exported).toBe('function'));

@@ -2,6 +2,9 @@
 export { addContact, callContact, getContacts, removecontact, requestReview } from './device';
 export { getDuplicate, getElements2, indexOfContact, removeDuplicate } from './listOperations';
 export { equalTo } from './matching';
+export { getRestoreList } from './restoreList';
+export { sameContact } from './sameContact';
+export { getNewContacts, removeSameContacts } from './sameContactLists';
 export { getPhoneNumbers } from './phone';
 export { getPhoneNumbersOrEmpty } from './phoneEntries';
 export { getEmails, getNewContact, normalize } from './record';

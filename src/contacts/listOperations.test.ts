@@ -7,6 +7,15 @@ import {
   nestedRemoveDuplicate,
 } from '../../bench/nestedLoop';
 import { getDuplicate, getElements2, indexOfContact, removeDuplicate } from './listOperations';
+import { equalTo } from './matching';
+import {
+  oracleEqualTo,
+  oracleGetDuplicate,
+  oracleGetElements2,
+  oracleIndexOfContact,
+  oracleRemoveDuplicate,
+} from './testing/matchingOracle';
+import { randomList } from './testing/randomContacts';
 import type { ContactRecord, PhoneEntry } from './types';
 
 const X = '+221 77 123 45 67';
@@ -109,47 +118,6 @@ describe('digit-free numbers', () => {
   });
 });
 
-// Random lists in which collisions are frequent: a small pool of numbers written in several
-// spellings, digit-free texts, missing numbers, nameless records and odd shapes.
-function randomList(random: () => number, length: number): unknown[] {
-  const pick = <T>(items: readonly T[]): T => items[Math.floor(random() * items.length)];
-  const spellings = (digits: string) => [
-    digits,
-    `${digits.slice(0, 2)} ${digits.slice(2, 5)} ${digits.slice(5)}`,
-    `${digits.slice(0, 2)}-${digits.slice(2)}`,
-    `+221${digits}`,
-    `+221 ${digits.slice(0, 2)} ${digits.slice(2)}`,
-  ];
-  const pool = Array.from({ length: 6 }, (_, i) => `77${i}00${i}1${i}2`);
-  const number = (): unknown => {
-    const roll = random();
-    if (roll < 0.6) return pick(spellings(pick(pool)));
-    if (roll < 0.7) return pick(['n/a', 'unknown', '', '-', 'N/A']);
-    if (roll < 0.8) return undefined;
-    if (roll < 0.85) return Number(pick(pool));
-    return pick(['*123#', '#31#', '+', '12-34', '12 34', '0077', '77', '+77', '7+7', '١٢']);
-  };
-  const entry = (): unknown => {
-    const roll = random();
-    if (roll < 0.05) return null;
-    if (roll < 0.1) return number();
-    return { number: number(), label: 'mobile' };
-  };
-  return Array.from({ length }, (_, i) => {
-    const roll = random();
-    if (roll < 0.03) return null;
-    if (roll < 0.05) return undefined;
-    const record: Record<string, unknown> = { tag: i };
-    if (random() < 0.7) record.name = pick(['Bob', 'bob', 'Awa', 'Moussa', '']);
-    const shape = random();
-    if (shape < 0.15) return record;
-    if (shape < 0.2) record.phoneNumbers = entry();
-    else if (shape < 0.25) record.phoneNumbers = [];
-    else record.phoneNumbers = Array.from({ length: 1 + Math.floor(random() * 3) }, entry);
-    return record;
-  });
-}
-
 describe('the indexed operations against the nested-loop reference', () => {
   it('agree on 600 random lists', async () => {
     const random = seededRandom(20240611);
@@ -173,5 +141,46 @@ describe('the indexed operations against the nested-loop reference', () => {
     }
     expect(duplicates).toBeGreaterThan(1000);
     expect(pairsWithoutKeptMatch).toBeGreaterThan(20);
+  });
+});
+
+describe('equalTo and the indexed operations against the rule written out step by step', () => {
+  it('agree on the same 600 random lists', async () => {
+    const random = seededRandom(20240611);
+    // What the lists must hold for the check to tell: each kind of number value, matched or not.
+    const seen = new Map<string, number>();
+    const count = (kind: string) => seen.set(kind, (seen.get(kind) ?? 0) + 1);
+    for (let round = 0; round < 600; round++) {
+      const list = randomList(random, Math.floor(random() * 40)) as ContactRecord[];
+      const other = randomList(random, Math.floor(random() * 20)) as ContactRecord[];
+
+      for (const a of other) {
+        for (const b of list) {
+          const expected = oracleEqualTo(a, b);
+          if (equalTo(a, b) !== expected) expect([a, b, equalTo(a, b)]).toEqual([a, b, expected]);
+          if (expected) count('matches');
+        }
+        expect(indexOfContact(a, list)).toBe(oracleIndexOfContact(a, list));
+      }
+      expect(removeDuplicate(list)).toStrictEqual(oracleRemoveDuplicate(list));
+      expect(getDuplicate(list)).toStrictEqual(oracleGetDuplicate(list));
+      expect(await getElements2(list, other)).toStrictEqual(oracleGetElements2(list, other));
+      expect(await getElements2(other, list)).toStrictEqual(oracleGetElements2(other, list));
+
+      for (const record of list) {
+        for (const entry of Array.isArray(record?.phoneNumbers) ? record.phoneNumbers : []) {
+          const value = (entry as { number?: unknown } | null)?.number;
+          if (value === undefined) count('missing');
+          else if (value === null) count('null');
+          else if (value === '') count('empty');
+          else if (typeof value === 'number') count('numeric');
+        }
+      }
+    }
+    for (const kind of ['missing', 'null', 'empty', 'numeric']) {
+      expect([kind, seen.get(kind) ?? 0]).toEqual([kind, expect.any(Number)]);
+      expect(seen.get(kind)).toBeGreaterThan(50);
+    }
+    expect(seen.get('matches')).toBeGreaterThan(10_000);
   });
 });

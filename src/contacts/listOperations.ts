@@ -96,14 +96,11 @@ export function getDuplicate<T extends MaybeRecord>(list: readonly T[]): (T | un
   return pairs;
 }
 
-/**
- * The records of `left` that match no record of `right`, in order. Computed at once, on the
- * caller's turn; only the answer is handed over asynchronously.
- */
-export function getElements2<T extends MaybeRecord>(
+/** The records of `left` that match no record of `right`, in order. */
+export function missingFrom<T extends MaybeRecord>(
   left: readonly T[],
   right: readonly MaybeRecord[],
-): Promise<T[]> {
+): T[] {
   const phones = new Set<MatchKey>();
   const names = new Set<unknown>();
   const others = asList(right);
@@ -123,5 +120,16 @@ export function getElements2<T extends MaybeRecord>(
         matched = phones.has(phoneKeyOf(entries[k]));
     if (!matched) missing.push(items[p]);
   }
-  return Promise.resolve(missing);
+  return missing;
+}
+
+/**
+ * The records of `left` that match no record of `right`, in order. Computed at once, on the
+ * caller's turn; only the answer is handed over asynchronously.
+ */
+export function getElements2<T extends MaybeRecord>(
+  left: readonly T[],
+  right: readonly MaybeRecord[],
+): Promise<T[]> {
+  return Promise.resolve(missingFrom(left, right));
 }

@@ -20,6 +20,12 @@ const TEXTS: unknown[] = [
   undefined,
   null,
   771234567,
+  5,
+  '5',
+  0,
+  -0,
+  '0',
+  false,
   '123456789012345',
   '1234567890123456',
   '1234567890123457',
@@ -57,7 +63,10 @@ describe('phoneKeyOf', () => {
 
   it('keys a text without dial characters as itself', () => {
     expect(phoneKeyOf({ number: 'n/a' })).toBe('n/a');
-    expect(phoneKeyOf(null)).toBe('');
+    // A missing number keys apart from the empty text, and a numeric one apart from its text.
+    expect(phoneKeyOf(null)).toBe(phoneKeyOf({}));
+    expect(phoneKeyOf(null)).not.toBe(phoneKeyOf({ number: '' }));
+    expect(phoneKeyOf({ number: 5 })).not.toBe(phoneKeyOf({ number: '5' }));
   });
 });
 

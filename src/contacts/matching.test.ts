@@ -2,7 +2,7 @@
 import { equalTo } from './matching';
 import type { ContactRecord } from './types';
 
-const withNumbers = (...numbers: (string | undefined)[]): ContactRecord =>
+const withNumbers = (...numbers: unknown[]): ContactRecord =>
   ({ phoneNumbers: numbers.map((number) => ({ number })) }) as ContactRecord;
 const named = (name?: string): ContactRecord => (name === undefined ? {} : { name });
 
@@ -22,7 +22,14 @@ describe('equalTo', () => {
     ['the same reduced text with + * #', withNumbers('*#1+2'), withNumbers('* # 1 + 2'), true],
     ['national and international spellings', withNumbers('771234567'), withNumbers(X), false],
     ['two entries without a number', withNumbers(undefined), withNumbers(undefined), true],
-    ['a missing number and an empty one', withNumbers(undefined), withNumbers(''), true],
+    // The number values are compared as they are: missing, null, empty and numeric stay apart.
+    ['a missing number and an empty one', withNumbers(undefined), withNumbers(''), false],
+    ['a missing number and a null one', withNumbers(undefined), withNumbers(null), false],
+    ['two null numbers', withNumbers(null), withNumbers(null), true],
+    ['two empty numbers', withNumbers(''), withNumbers(''), true],
+    ['a number and its text', withNumbers(771234567), withNumbers('771234567'), false],
+    ['a number and a spelling of it', withNumbers(771234567), withNumbers('77 123 45 67'), false],
+    ['two equal numbers', withNumbers(771234567), withNumbers(771234567), true],
     ['a missing number and a real one', withNumbers(undefined), withNumbers(X), false],
     ['the same digit-free text', withNumbers('n/a'), withNumbers('n/a'), true],
     // Reduced to nothing, "n/a" and "unknown" would agree; that match is not counted.
@@ -54,7 +61,8 @@ describe('equalTo', () => {
     const junk = { phoneNumbers: [null, 7, { number: {} }] } as unknown as ContactRecord;
     expect(equalTo(single, withNumbers(X))).toBe(true);
     expect(equalTo(junk, withNumbers(undefined))).toBe(true);
-    expect(equalTo(junk, withNumbers('7'))).toBe(true);
+    expect(equalTo(junk, withNumbers(7))).toBe(true);
+    expect(equalTo(junk, withNumbers('7'))).toBe(false);
     expect(equalTo(junk, junk)).toBe(true);
   });
 });

@@ -1,5 +1,5 @@
 // The one rule that decides whether two records stand for the same person.
-import { getPhoneNumbersOrEmpty, isObjectLike, numberTextOf } from './phoneEntries';
+import { getPhoneNumbersOrEmpty, isObjectLike, numberValueOf } from './phoneEntries';
 import type { ContactRecord } from './types';
 
 /** The characters a number keeps when it is compared loosely: 0 to 9, "+", "*" and "#". */
@@ -49,9 +49,26 @@ export function nameOf(record: unknown): unknown {
 }
 
 /**
- * True when the records share a phone number, or when neither has one and their names are equal.
- * Two entries agree when their number texts are equal, or when they reduce to the same dial
+ * True when two phone entries agree: their `number` values are equal, exactly (a missing number
+ * is not the empty text, 5 is not "5"), or both are non-empty texts that reduce to the same dial
  * characters (see `sameReducedNumber`).
+ */
+export function sameNumber(x: unknown, y: unknown): boolean {
+  const a = numberValueOf(x);
+  const b = numberValueOf(y);
+  return (
+    sameValue(a, b) ||
+    (typeof a === 'string' &&
+      typeof b === 'string' &&
+      a !== '' &&
+      b !== '' &&
+      sameReducedNumber(a, b))
+  );
+}
+
+/**
+ * True when the records share a phone number (see `sameNumber`), or when neither has one and their
+ * names are equal, exactly.
  */
 export function equalTo(
   a: ContactRecord | null | undefined,
@@ -60,13 +77,8 @@ export function equalTo(
   const left = getPhoneNumbersOrEmpty(a as unknown);
   const right = getPhoneNumbersOrEmpty(b as unknown);
   if (left.length > 0 && right.length > 0) {
-    for (let x = 0; x < left.length; x++) {
-      const textX = numberTextOf(left[x]);
-      for (let y = 0; y < right.length; y++) {
-        const textY = numberTextOf(right[y]);
-        if (textX === textY || sameReducedNumber(textX, textY)) return true;
-      }
-    }
+    for (let x = 0; x < left.length; x++)
+      for (let y = 0; y < right.length; y++) if (sameNumber(left[x], right[y])) return true;
     return false;
   }
   return left.length === 0 && right.length === 0 && sameValue(nameOf(a), nameOf(b));

@@ -31,3 +31,13 @@ export function numberTextOf(entry: unknown): string {
   if (typeof value === 'number' && Number.isFinite(value)) return String(value);
   return '';
 }
+
+/**
+ * The `number` of one phone entry as the matching rule compares it: the value itself, whatever it
+ * is, so a missing number stays undefined and a numeric one stays a number. An entry that is itself
+ * a text or a number stands for its number; any other entry that is not a record has none.
+ */
+export function numberValueOf(entry: unknown): unknown {
+  if (isObjectLike(entry)) return entry.number;
+  return typeof entry === 'string' || typeof entry === 'number' ? entry : undefined;
+}

@@ -1,4 +1,5 @@
 import { COMPOSED_TEXTS } from './composedTexts';
+import { CRASH_TEXTS } from './crashTexts';
 import { PLAIN_TEXTS } from './plainTexts';
 import type { ComposedEntry, TextEntry } from './TextEntry';
 import type { ComposedTextKey, TextKey } from './textKeys';
@@ -12,4 +13,5 @@ export type TextDictionaryTable = {
 export const TextDictionary = {
   ...PLAIN_TEXTS,
   ...COMPOSED_TEXTS,
+  ...CRASH_TEXTS,
 } as const satisfies TextDictionaryTable;

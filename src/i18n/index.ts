@@ -5,9 +5,11 @@ export type { TextDictionaryTable } from './TextDictionary';
 export type { ComposedEntry, TextEntry } from './TextEntry';
 export {
   COMPOSED_TEXT_KEYS,
+  CRASH_TEXT_KEYS,
   PLAIN_TEXT_KEYS,
   TEXT_KEYS,
   type ComposedTextKey,
+  type CrashTextKey,
   type PlainTextKey,
   type TextKey,
 } from './textKeys';

@@ -1,8 +1,15 @@
+import { CRASH_TEXTS } from './crashTexts';
 import { isLanguageCode } from './languages';
 import { PLAIN_TEXTS } from './plainTexts';
 import type { PlainTextKey } from './textKeys';
+import type { TextEntry } from './TextEntry';
+
+const ALL_PLAIN_TEXTS: { readonly [Key in PlainTextKey]: TextEntry } = {
+  ...PLAIN_TEXTS,
+  ...CRASH_TEXTS,
+};
 
 /** The text of a plain entry; a code that is not one of the five gives an empty text. */
 export function plainText(key: PlainTextKey, code: unknown): string {
-  return isLanguageCode(code) ? PLAIN_TEXTS[key][code] : '';
+  return isLanguageCode(code) ? ALL_PLAIN_TEXTS[key][code] : '';
 }

@@ -1,4 +1,4 @@
-import type { PlainTextKey } from './textKeys';
+import type { PLAIN_TEXT_KEYS } from './textKeys';
 import type { TextEntry } from './TextEntry';
 
 /** The fixed texts, one per language, in the table's order. */
@@ -394,4 +394,4 @@ export const PLAIN_TEXTS = {
     chi: '待恢复的联系人',
     hi: 'पुनर्स्थापित करने के लिए संपर्क',
   },
-} as const satisfies { readonly [Key in PlainTextKey]: TextEntry };
+} as const satisfies { readonly [Key in (typeof PLAIN_TEXT_KEYS)[number]]: TextEntry };

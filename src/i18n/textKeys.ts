@@ -101,9 +101,13 @@ export const COMPOSED_TEXT_KEYS = [
   'HOWTORESTORE3',
 ] as const;
 
-/** Every key of the dictionary, in the table's order (the plain entries come first). */
-export const TEXT_KEYS = [...PLAIN_TEXT_KEYS, ...COMPOSED_TEXT_KEYS] as const;
+/** Keys of the plain entries of the screen shown when a screen fails to draw. */
+export const CRASH_TEXT_KEYS = ['CRASH_TITLE', 'CRASH_MESSAGE', 'CRASH_RESTART'] as const;
 
-export type PlainTextKey = (typeof PLAIN_TEXT_KEYS)[number];
+/** Every key of the dictionary: the table's own keys in their order, then the crash texts. */
+export const TEXT_KEYS = [...PLAIN_TEXT_KEYS, ...COMPOSED_TEXT_KEYS, ...CRASH_TEXT_KEYS] as const;
+
+export type CrashTextKey = (typeof CRASH_TEXT_KEYS)[number];
+export type PlainTextKey = (typeof PLAIN_TEXT_KEYS)[number] | CrashTextKey;
 export type ComposedTextKey = (typeof COMPOSED_TEXT_KEYS)[number];
 export type TextKey = (typeof TEXT_KEYS)[number];

@@ -1,8 +1,9 @@
 // The phone's address book, through expo-contacts' function API.
 import * as Contacts from 'expo-contacts/legacy';
 
-/** "granted", or another status as the service names it. */
-export type PermissionStatus = string;
+import type { PermissionStatus } from './deviceContactsApi';
+
+export type { PermissionStatus } from './deviceContactsApi';
 
 export async function getPermissionStatus(): Promise<PermissionStatus> {
   const { status } = await Contacts.getPermissionsAsync();

@@ -1,9 +1,9 @@
 // The browser's stand-in for the phone's contacts service: a permission prompt whose answer is
 // remembered, and an address book kept in localStorage.
-import type { PermissionStatus } from './deviceContacts';
+import type { PermissionStatus } from './deviceContactsApi';
 import { loadBook, saveBook } from './web/addressBookStore';
 
-export type { PermissionStatus } from './deviceContacts';
+export type { PermissionStatus } from './deviceContactsApi';
 
 export const PERMISSION_KEY = 'kinvault.web.contactsPermission';
 export const PERMISSION_PROMPT =

@@ -1,9 +1,9 @@
 // Message boxes in the browser: alert for one button, confirm for two, a small modal for three.
 // react-native-web's Alert does nothing, so it is not used.
-import type { DialogButton } from './dialogs';
+import type { DialogButton } from './dialogsApi';
 import { showDomDialog } from './web/domDialog';
 
-export type { DialogButton } from './dialogs';
+export type { DialogButton } from './dialogsApi';
 
 const joined = (title: string, message: string) => (title ? `${title}\n\n${message}` : message);
 

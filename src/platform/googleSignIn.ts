@@ -6,20 +6,9 @@ import {
 } from '@react-native-google-signin/google-signin';
 
 import { googleWebClientId } from '../config';
+import type { GoogleSignInResult } from './googleSignInApi';
 
-/** What a Google account hands to Firebase Authentication, plus what the account chooser showed. */
-export type GoogleAccount = {
-  idToken: string;
-  accessToken: string;
-  email: string;
-  name: string | null;
-  photo: string | null;
-};
-
-/** "success" with the chosen account, or "cancelled" when the user closed the chooser. */
-export type GoogleSignInResult =
-  | { type: 'success'; user: GoogleAccount }
-  | { type: 'cancelled'; user: null };
+export type { GoogleAccount, GoogleSignInResult } from './googleSignInApi';
 
 let configured = false;
 function configure() {

@@ -1,10 +1,10 @@
 // The browser's stand-in for Google Sign-In: a small account chooser whose accounts sign in to the
 // Firebase Auth emulator.
-import type { GoogleSignInResult } from './googleSignIn';
+import type { GoogleSignInResult } from './googleSignInApi';
 import { DEMO_GOOGLE_ACCOUNTS, googleAccountFor } from './web/demoGoogleAccounts';
 import { showDomDialog } from './web/domDialog';
 
-export type { GoogleAccount, GoogleSignInResult } from './googleSignIn';
+export type { GoogleAccount, GoogleSignInResult } from './googleSignInApi';
 
 export async function hasPlayServices(): Promise<boolean> {
   return true;

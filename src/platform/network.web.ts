@@ -4,9 +4,9 @@
 // Its reachability check asks the page's own server ("/"), so it never leaves the machine.
 import NetInfo from '@react-native-community/netinfo';
 
-import type { NetworkReport } from './network';
+import type { NetworkReport } from './networkApi';
 
-export type { NetworkReport } from './network';
+export type { NetworkReport } from './networkApi';
 
 export function subscribeNetworkState(listener: (report: NetworkReport) => void): () => void {
   const unsubscribe = NetInfo.addEventListener((state) =>

@@ -1,14 +1,11 @@
 // The system status bar above the app.
-import { StatusBar as ExpoStatusBar, type StatusBarStyle } from 'expo-status-bar';
+import { StatusBar as ExpoStatusBar } from 'expo-status-bar';
 import { useEffect } from 'react';
 import { Platform, StatusBar } from 'react-native';
 
-export type SystemStatusBarProps = {
-  backgroundColor: string;
-  /** "inverted": the opposite of what suits the system's light or dark appearance. */
-  style: StatusBarStyle;
-  hidden: boolean;
-};
+import type { SystemStatusBarProps } from './statusBarApi';
+
+export type { SystemStatusBarProps } from './statusBarApi';
 
 export function SystemStatusBar({ backgroundColor, style, hidden }: SystemStatusBarProps) {
   useEffect(() => {

@@ -2,9 +2,9 @@
 // browsers paint behind their own bar. Style and visibility have no browser equivalent.
 import { useEffect } from 'react';
 
-import type { SystemStatusBarProps } from './statusBar';
+import type { SystemStatusBarProps } from './statusBarApi';
 
-export type { SystemStatusBarProps } from './statusBar';
+export type { SystemStatusBarProps } from './statusBarApi';
 
 export function SystemStatusBar({ backgroundColor }: SystemStatusBarProps) {
   useEffect(() => {

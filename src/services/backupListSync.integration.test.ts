@@ -1,6 +1,6 @@
 import AsyncStorage from '@react-native-async-storage/async-storage';
 
-import { normalize } from '../contacts';
+import { getNewContacts, normalize } from '../contacts';
 import type { ContactRecord } from '../contacts/types';
 import { fakeAddressBook } from '../platform/testing/fakeDeviceContacts';
 import { createAppStore, onGetContacts, onGetDriverContacts, onLogin, setStatus } from '../state';
@@ -25,7 +25,8 @@ jest.mock('../platform/dialogs', () => jest.requireActual('../platform/testing/f
 
 const { getDriveData, setDriveData, updateDriveData, reloadLists, wait } = BackupListSync;
 
-// Awa and Awa Diop share a number once normalised; Bob matches neither.
+// Awa, Awa again and Awa Diop share a number once normalised: Awa again is the same contact as Awa
+// (the names differ only in case and spaces), Awa Diop is another person. Bob matches none.
 const awa: ContactRecord = {
   id: '1',
   name: 'Awa',
@@ -36,6 +37,11 @@ const awaDiop: ContactRecord = {
   id: '9',
   name: 'Awa Diop',
   phoneNumbers: [{ number: '+221771234567' } as never],
+};
+const awaAgain: ContactRecord = {
+  id: '8',
+  name: ' AWA',
+  phoneNumbers: [{ number: '+221 77 123 45 67' } as never],
 };
 const bob: ContactRecord = {
   id: '2',
@@ -149,7 +155,7 @@ describe('a save never loses a contact that the cloud document holds', () => {
   });
 
   it('matches stored records in their normalised form, so a match is not kept twice', async () => {
-    await writeBackupDocument(uid, { data: JSON.stringify([awaDiop, bob]), user_id: uid });
+    await writeBackupDocument(uid, { data: JSON.stringify([awaAgain, bob]), user_id: uid });
     const phoneCopy = normalize([awa], true);
     await expect(setDriveData(uid, phoneCopy)).resolves.toEqual([...phoneCopy, bob]);
   });
@@ -168,13 +174,14 @@ describe('a save never loses a contact that the cloud document holds', () => {
   });
 
   it('the cleaning save of reloadLists keeps a record that only a dropped one matched', async () => {
-    // A and B share X, B and C share Y: removeDuplicate keeps A alone, but C matches nothing kept.
+    // One person under three records: A and B share X, B and C share Y. The cleaning keeps A
+    // alone, but C is the same contact as nothing kept.
     const x = { number: '+221 77 000 00 01' } as never;
     const y = { number: '+221 77 000 00 02' } as never;
     const chain = [
-      { name: 'A', phoneNumbers: [x] },
-      { name: 'B', phoneNumbers: [x, y] },
-      { name: 'C', phoneNumbers: [y] },
+      { name: 'Awa', phoneNumbers: [x], tag: 'A' },
+      { name: 'Awa', phoneNumbers: [x, y], tag: 'B' },
+      { name: 'Awa', phoneNumbers: [y], tag: 'C' },
     ];
     await writeBackupDocument(uid, { data: JSON.stringify(chain), user_id: uid });
     const store = createAppStore();
@@ -186,6 +193,69 @@ describe('a save never loses a contact that the cloud document holds', () => {
     const written = [normalize(chain)[0], chain[2]];
     await expect(storedList(uid)).resolves.toEqual(written);
     expect(store.getState().driver).toEqual(written);
+  });
+});
+
+describe('two people sharing a home line both stay in the cloud', () => {
+  const home = { number: '+221 33 820 00 00' } as never;
+  const mom: ContactRecord = {
+    id: '11',
+    name: 'Mom',
+    phoneNumbers: [home, { number: '77 111 11 11' } as never],
+  };
+  const dad: ContactRecord = {
+    id: '12',
+    name: 'Dad',
+    phoneNumbers: [home, { number: '77 222 22 22' } as never],
+  };
+  // Mom again, as another phone lists her: the same contact, a true duplicate.
+  const momAgain: ContactRecord = {
+    id: '13',
+    name: 'mom ',
+    phoneNumbers: [{ number: '+221771111111' } as never],
+  };
+  const cleaningStore = () => {
+    const store = createAppStore();
+    store.dispatch(onLogin({ uid }));
+    store.dispatch(setStatus({ connected: true }));
+    return store;
+  };
+  const noTab: ReloadTab = { setReloading() {}, setProgress() {}, setResult() {} };
+
+  it('the cleaning save of reloadLists keeps Mom and Dad and drops Mom again', async () => {
+    await writeBackupDocument(uid, { data: JSON.stringify([mom, dad, momAgain]), user_id: uid });
+    const store = cleaningStore();
+
+    await store.dispatch(reloadLists(noTab));
+
+    await expect(storedList(uid)).resolves.toEqual(normalize([mom, dad]));
+    expect(store.getState().driver).toEqual(normalize([mom, dad]));
+  });
+
+  it.each([
+    ['Mom from the phone: Dad is kept', normalize([mom], true), [dad]],
+    ['Mom again: Mom goes as the same contact, Dad is kept', normalize([momAgain]), [dad]],
+    ['nothing: both are kept', [], [mom, dad]],
+  ])('a save of %s', async (_, saved, keptFromCloud) => {
+    await writeBackupDocument(uid, { data: JSON.stringify([mom, dad]), user_id: uid });
+
+    const written = await setDriveData(uid, saved);
+
+    expect(written).toEqual([...saved, ...keptFromCloud]);
+    await expect(storedList(uid)).resolves.toEqual(written);
+  });
+
+  it('with Mom in the cloud and both on the phone, a backup adds Dad', async () => {
+    await writeBackupDocument(uid, { data: JSON.stringify(normalize([mom])), user_id: uid });
+    fakeAddressBook.reset([mom, dad]);
+    const store = cleaningStore();
+    await store.dispatch(reloadLists(noTab));
+
+    const { contacts, driver } = store.getState();
+    const fresh = getNewContacts(contacts, driver);
+    expect(fresh.map((record) => record.name)).toEqual(['Dad']);
+    await setDriveData(uid, [...fresh, ...driver]);
+    expect((await storedList(uid)).map((record) => record.name).sort()).toEqual(['Dad', 'Mom']);
   });
 });
 
@@ -361,15 +431,17 @@ describe('reloadLists', () => {
     return store;
   };
 
-  it('online, saves the cloud list without the later of two matching records, normalised', async () => {
-    await writeBackupDocument(uid, { data: JSON.stringify([awa, bob, awaDiop]), user_id: uid });
+  it('online, saves the cloud list without the later record of the same contact, normalised', async () => {
+    const cloud = [awa, bob, awaAgain, awaDiop];
+    await writeBackupDocument(uid, { data: JSON.stringify(cloud), user_id: uid });
     fakeAddressBook.reset([bob]);
     const store = storeFor(uid, true);
     const { tab, calls } = recordingTab();
 
     await store.dispatch(reloadLists(tab));
 
-    const cleaned = normalize([awa, bob]);
+    // Awa Diop shares Awa's number but is another person: she stays.
+    const cleaned = normalize([awa, bob, awaDiop]);
     expect(cleaned[0]).not.toHaveProperty('id');
     expect(cleaned[0].note).toBe('restored with Kinvault');
     await expect(storedList(uid)).resolves.toEqual(cleaned);
@@ -384,27 +456,71 @@ describe('reloadLists', () => {
     ]);
   });
 
-  it('offline, shows the local copy with both matching records and saves nothing', async () => {
-    await writeBackupDocument(uid, { data: JSON.stringify([awa, awaDiop]), user_id: uid });
+  it('offline, shows the local copy with both records of the same contact and saves nothing', async () => {
+    await writeBackupDocument(uid, { data: JSON.stringify([awa, awaAgain]), user_id: uid });
     await getDriveData(uid, true);
     const before = await readBackupDocument(uid);
     const store = storeFor(uid, false);
 
     await store.dispatch(reloadLists(recordingTab().tab));
 
-    expect(store.getState().driver).toEqual(normalize([awa, awaDiop]));
+    expect(store.getState().driver).toEqual(normalize([awa, awaAgain]));
     expect(await readBackupDocument(uid)).toEqual(before);
   });
 
   it('signed out, shows no list and saves nothing', async () => {
-    await writeBackupDocument(uid, { data: JSON.stringify([awa, awaDiop]), user_id: uid });
+    await writeBackupDocument(uid, { data: JSON.stringify([awa, awaAgain]), user_id: uid });
     await getDriveData(uid, true);
     const store = storeFor(null, true);
 
     await store.dispatch(reloadLists(recordingTab().tab));
 
     expect(store.getState().driver).toEqual([]);
-    await expect(storedList(uid)).resolves.toEqual([awa, awaDiop]);
+    await expect(storedList(uid)).resolves.toEqual([awa, awaAgain]);
+  });
+
+  describe('when the signed-in account changes while it runs', () => {
+    // The store's account changes while one step is on its way; the cloud list needs cleaning, so
+    // a run that went on would save it and dispatch both lists.
+    const switchDuring = (
+      step: 'getFirebaseDateData' | 'saveFirebaseData',
+      switchTo: () => void,
+    ) => {
+      const original = CloudService[step] as (...args: unknown[]) => Promise<never>;
+      return jest.spyOn(CloudService, step).mockImplementationOnce(async (...args: unknown[]) => {
+        switchTo();
+        return original(...args);
+      });
+    };
+
+    afterEach(() => jest.restoreAllMocks());
+
+    it.each([
+      ['reading the cloud list', 'getFirebaseDateData', [awa, bob, awaAgain]],
+      ['the cleaning save', 'saveFirebaseData', normalize([awa, bob])],
+    ] as const)(
+      'during %s, it dispatches nothing and clears its flag',
+      async (_, step, storedAfter) => {
+        await writeBackupDocument(uid, {
+          data: JSON.stringify([awa, bob, awaAgain]),
+          user_id: uid,
+        });
+        fakeAddressBook.reset([bob]);
+        const store = storeFor(uid, true);
+        store.dispatch(onGetContacts([awa]));
+        // Only the store's account changes: the cloud calls still run as the first account.
+        const spy = switchDuring(step, () => store.dispatch(onLogin({ uid: 'someone-else' })));
+        const { tab, calls } = recordingTab();
+
+        await store.dispatch(reloadLists(tab));
+
+        expect(spy).toHaveBeenCalled();
+        expect(store.getState().driver).toEqual([]);
+        expect(store.getState().contacts).toEqual([awa]);
+        expect(calls.at(-1)).toEqual(['reloading', false]);
+        await expect(storedList(uid)).resolves.toEqual(storedAfter);
+      },
+    );
   });
 
   it('without the contacts permission, keeps `contacts` and still clears the reloading flag', async () => {

@@ -1,9 +1,9 @@
 // The account's backup list as the screens use it: the cloud document, with a local copy on the
 // phone for offline use (see localCopy). Nothing here fails towards its caller.
-import { getElements2, normalize } from '../contacts';
 import type { ContactRecord } from '../contacts/types';
 import { CloudService, type RestoreFields } from './cloudService';
 import { readLocalCopy, writeLocalCopy } from './localCopy';
+import { keepStoredRecords } from './mergeStored';
 
 /**
  * The account's backup list as well as it can be had. Online, the cloud list (the empty list when
@@ -38,26 +38,8 @@ export async function getDriveData(
 }
 
 /**
- * The list that a save writes: the new list, then every record of the stored one that matches no
- * record of it. The list the tab builds holds the cloud list as the phone last knew it, which may
- * be empty or old (the cloud could not be read, another phone saved since): writing it as it is
- * would delete the contacts it lacks. Records are compared in their normalised form, as stored
- * records may be in the phone's form; the kept ones are written as they were stored.
- */
-async function keepingStored(
-  list: readonly ContactRecord[],
-  stored: readonly ContactRecord[],
-): Promise<ContactRecord[]> {
-  // One copy per stored record, paired with it (normalize leaves out items that are no records,
-  // so the copies of a whole list would not line up with the stored positions).
-  const storedOf = new Map<ContactRecord, ContactRecord>();
-  for (const record of stored) for (const copy of normalize([record])) storedOf.set(copy, record);
-  const unmatched = await getElements2([...storedOf.keys()], normalize(list));
-  return [...list, ...unmatched.map((copy) => storedOf.get(copy) as ContactRecord)];
-}
-
-/**
- * Saves the list as the account's whole backup, keeping the stored contacts that it lacks, then
+ * Saves the list as the account's whole backup, keeping the stored contacts that it lacks (see
+ * keepStoredRecords: the list may be the cloud list as the phone last knew it, old or empty), then
  * writes what was saved as the local copy. Answers the list written when both writes were done
  * and null otherwise. A failed cloud write, or a stored document that cannot be read, leaves the
  * cloud document and the local copy as they were.
@@ -67,9 +49,10 @@ export async function setDriveData(
   list: readonly ContactRecord[],
 ): Promise<ContactRecord[] | null> {
   try {
-    const written = await CloudService.saveFirebaseData(uid, (stored) =>
-      keepingStored(list, stored),
-    );
+    const written = await CloudService.saveFirebaseData(uid, (stored) => [
+      ...list,
+      ...keepStoredRecords(stored, list),
+    ]);
     await writeLocalCopy(uid, written);
     return written;
   } catch {

@@ -1,4 +1,4 @@
-import type { Action } from 'redux';
+import type { Action } from '@reduxjs/toolkit';
 
 import type { LanguageCode } from '../i18n/languages';
 import { deferred } from './thunk';

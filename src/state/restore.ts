@@ -1,4 +1,4 @@
-import type { Action } from 'redux';
+import type { Action } from '@reduxjs/toolkit';
 
 import type { ContactRecord } from '../contacts/types';
 import { deferred } from './thunk';

@@ -1,4 +1,4 @@
-import type { Action } from 'redux';
+import type { Action } from '@reduxjs/toolkit';
 
 import type { ContactRecord } from '../contacts/types';
 import type { Deferred } from './thunk';
@@ -146,5 +146,41 @@ describe('reducers', () => {
     }
     store.dispatch({ type: 'NOBODY_ANSWERS_THIS' });
     expect(store.getState()).toBe(after);
+  });
+});
+
+describe('development checks', () => {
+  // The account as Firebase reports it: a class instance with methods, tied to its Auth instance,
+  // whose token Firebase changes in place.
+  class FirebaseLikeUser {
+    auth: { currentUser?: FirebaseLikeUser } = {};
+    stsTokenManager = { accessToken: 'a' };
+    constructor(public uid: string) {
+      this.auth.currentUser = this;
+    }
+    getIdToken() {
+      return Promise.resolve(this.stsTokenManager.accessToken);
+    }
+  }
+
+  it('take the account as Firebase reports it, even as Firebase changes it', () => {
+    const error = jest.spyOn(console, 'error').mockImplementation(() => {});
+    const store = createAppStore();
+    const account = new FirebaseLikeUser('u1');
+    store.dispatch(onLogin(account));
+    account.stsTokenManager.accessToken = 'refreshed';
+    expect(() => store.dispatch(setDico('fr'))).not.toThrow();
+    expect(store.getState().user).toBe(account);
+    expect(error).not.toHaveBeenCalled();
+    error.mockRestore();
+  });
+
+  it('still report a value that cannot be stored in the other slices', () => {
+    const error = jest.spyOn(console, 'error').mockImplementation(() => {});
+    const store = createAppStore();
+    store.dispatch(setStatus({ type: 'wifi', connected: true, at: new Date() } as never));
+    const paths = error.mock.calls.map((call) => /in the path: `([^`]*)`/.exec(call[0])?.[1]);
+    expect(paths).toEqual(['status.at', 'connection.at']);
+    error.mockRestore();
   });
 });

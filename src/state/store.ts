@@ -1,5 +1,4 @@
-import { applyMiddleware, combineReducers, legacy_createStore, type Action } from 'redux';
-import { thunk, type ThunkDispatch } from 'redux-thunk';
+import { combineReducers, configureStore, type Action, type ThunkDispatch } from '@reduxjs/toolkit';
 
 import { backupReducer } from './backup';
 import { connectionReducer } from './connection';
@@ -22,10 +21,29 @@ const rootReducer = combineReducers({
 export type AppState = ReturnType<typeof rootReducer>;
 export type AppDispatch = ThunkDispatch<AppState, unknown, Action>;
 
+/**
+ * Left out of the development checks. The account is kept exactly as Firebase reports it: a class
+ * instance that Firebase itself changes as it refreshes its tokens. The four contact lists are
+ * plain JSON records by construction, but they hold up to tens of thousands of contacts, and
+ * walking them after every dispatch would take seconds on a phone in development.
+ */
+const UNCHECKED_STATE = ['user', 'contacts', 'driver', 'backup', 'restore'];
+/** The payload fields of the actions that carry the account or a contact list. */
+const UNCHECKED_PAYLOADS = ['user', 'contacts', 'Drivercontacts', 'backup', 'restore'];
+
 /** A fresh store over the seven slices, accepting deferred actions. */
 export function createAppStore() {
-  // The account is kept exactly as Firebase reports it (a class instance), so no serialisability check.
-  return legacy_createStore(rootReducer, applyMiddleware(thunk));
+  return configureStore({
+    reducer: rootReducer,
+    middleware: (getDefaultMiddleware) =>
+      getDefaultMiddleware({
+        immutableCheck: { ignoredPaths: UNCHECKED_STATE },
+        serializableCheck: {
+          ignoredPaths: UNCHECKED_STATE,
+          ignoredActionPaths: UNCHECKED_PAYLOADS,
+        },
+      }),
+  });
 }
 
 export type AppStore = ReturnType<typeof createAppStore>;

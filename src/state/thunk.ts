@@ -1,4 +1,4 @@
-import type { Action, Dispatch } from 'redux';
+import type { Action, Dispatch } from '@reduxjs/toolkit';
 
 /** A deferred action: the store calls it at once with its dispatch operation. */
 export type Deferred<A extends Action> = (dispatch: Dispatch<A>) => void;

@@ -1,7 +1,7 @@
 // An in-memory address book with the API of ../deviceContacts, for tests:
 //   jest.mock('…/platform/deviceContacts', () => jest.requireActual('…/platform/testing/fakeDeviceContacts'));
 // and drive it through `fakeAddressBook`.
-import type { PermissionStatus } from '../deviceContacts';
+import type { PermissionStatus } from '../deviceContactsApi';
 
 type StoredContact = { id: string; [field: string]: unknown };
 

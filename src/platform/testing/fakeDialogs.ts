@@ -1,6 +1,6 @@
 // A stand-in for ../dialogs that records the message boxes shown, for tests:
 //   jest.mock('…/platform/dialogs', () => jest.requireActual('…/platform/testing/fakeDialogs'));
-import type { DialogButton } from '../dialogs';
+import type { DialogButton } from '../dialogsApi';
 
 export type ShownMessage = { title: string; message: string; buttons?: DialogButton[] };
 

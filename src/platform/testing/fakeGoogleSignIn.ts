@@ -1,7 +1,7 @@
 // Stand-in of the Google Sign-In seam for Jest: the test sets each answer.
-import type { GoogleAccount, GoogleSignInResult } from '../googleSignIn';
+import type { GoogleAccount, GoogleSignInResult } from '../googleSignInApi';
 
-export type { GoogleAccount, GoogleSignInResult } from '../googleSignIn';
+export type { GoogleAccount, GoogleSignInResult } from '../googleSignInApi';
 
 export const TEST_GOOGLE_ACCOUNT: GoogleAccount = {
   idToken: JSON.stringify({ sub: 'test-google', email: 'test@example.com', email_verified: true }),

@@ -1,7 +1,7 @@
 // Stand-in of the network seam for Jest (see README.md): the test sends the reports.
-import type { NetworkReport } from '../network';
+import type { NetworkReport } from '../networkApi';
 
-export type { NetworkReport } from '../network';
+export type { NetworkReport } from '../networkApi';
 
 type Listener = (report: NetworkReport) => void;
 

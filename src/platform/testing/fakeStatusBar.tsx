@@ -1,7 +1,7 @@
 // Stand-in of the status-bar seam for Jest: keeps the last properties it was drawn with.
-import type { SystemStatusBarProps } from '../statusBar';
+import type { SystemStatusBarProps } from '../statusBarApi';
 
-export type { SystemStatusBarProps } from '../statusBar';
+export type { SystemStatusBarProps } from '../statusBarApi';
 
 export const fakeStatusBar = {
   props: null as SystemStatusBarProps | null,

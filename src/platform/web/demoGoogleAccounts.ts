@@ -1,7 +1,7 @@
 // The accounts that the browser's Google account chooser offers, and the tokens it hands over.
 // The Firebase Auth emulator takes an unsigned id token (plain JSON with `sub` and `email`) as a
 // Google credential, so no Google service is ever contacted.
-import type { GoogleAccount } from '../googleSignIn';
+import type { GoogleAccount } from '../googleSignInApi';
 
 export type DemoGoogleAccount = { sub: string; email: string; name: string };
 

@@ -1,6 +1,7 @@
 // Generated address books for the size tests: seeded, so every run has the same bytes.
 import { normalize } from '../../contacts/record';
 import type { ContactRecord } from '../../contacts/types';
+import { seededRandom } from '../../platform/web/seededRandom';
 
 const FIRST = ['Awa', 'Moussa', 'Fatou', 'Ibrahima', 'Aminata', 'Cheikh', 'Mariama', 'Ousmane'];
 const LAST = ['Diop', 'Ndiaye', 'Fall', 'Sow', 'Ba', 'Gueye', 'Sarr', 'Cissé'];
@@ -10,11 +11,8 @@ const LAST = ['Diop', 'Ndiaye', 'Fall', 'Sow', 'Ba', 'Gueye', 'Sarr', 'Cissé'];
  * numbers each, an e-mail address for one in three.
  */
 export function deviceContacts(count: number, seed = 1): ContactRecord[] {
-  let state = seed >>> 0;
-  const next = () => {
-    state = (Math.imul(state, 1664525) + 1013904223) >>> 0;
-    return state;
-  };
+  const random = seededRandom(seed);
+  const next = () => Math.floor(random() * 2 ** 32);
   return Array.from({ length: count }, (_, i) => {
     const firstName = FIRST[next() % FIRST.length];
     const lastName = LAST[next() % LAST.length];

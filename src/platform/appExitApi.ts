@@ -1,0 +1,5 @@
+// Ending the app.
+
+export type AppExitApi = {
+  exitApp: () => void;
+};

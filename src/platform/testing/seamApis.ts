@@ -1,0 +1,51 @@
+// The compiler's check that every seam has one API in its three halves: the phone file (`x.ts`),
+// the browser's stand-in (`x.web.ts`) and the fake here. Each module's exports must satisfy the
+// seam's API type (`xApi.ts`), so a missing, renamed or mistyped export fails `npm run typecheck`.
+// Nothing imports this file; it exists only for the typecheck.
+//
+// The linter's resolver prefers `.web` files, so it takes `../x` and `../x.web` for one module.
+/* eslint-disable import/no-duplicates */
+import type { AppExitApi } from '../appExitApi';
+import type { DeviceContactsApi } from '../deviceContactsApi';
+import type { DialogsApi } from '../dialogsApi';
+import type { GoogleSignInApi } from '../googleSignInApi';
+import type { LinksApi } from '../linksApi';
+import type { NetworkApi } from '../networkApi';
+import type { ShareApi } from '../shareApi';
+import type { StatusBarApi } from '../statusBarApi';
+
+import * as appExit from '../appExit';
+import * as appExitWeb from '../appExit.web';
+import * as deviceContacts from '../deviceContacts';
+import * as deviceContactsWeb from '../deviceContacts.web';
+import * as dialogs from '../dialogs';
+import * as dialogsWeb from '../dialogs.web';
+import * as googleSignIn from '../googleSignIn';
+import * as googleSignInWeb from '../googleSignIn.web';
+import * as links from '../links';
+import * as linksWeb from '../links.web';
+import * as network from '../network';
+import * as networkWeb from '../network.web';
+import * as share from '../share';
+import * as shareWeb from '../share.web';
+import * as statusBar from '../statusBar';
+import * as statusBarWeb from '../statusBar.web';
+import * as fakeAppExit from './fakeAppExit';
+import * as fakeDeviceContacts from './fakeDeviceContacts';
+import * as fakeDialogs from './fakeDialogs';
+import * as fakeGoogleSignIn from './fakeGoogleSignIn';
+import * as fakeLinks from './fakeLinks';
+import * as fakeNetwork from './fakeNetwork';
+import * as fakeShare from './fakeShare';
+import * as fakeStatusBar from './fakeStatusBar';
+
+export const seamApis = [
+  [appExit, appExitWeb, fakeAppExit] satisfies AppExitApi[],
+  [deviceContacts, deviceContactsWeb, fakeDeviceContacts] satisfies DeviceContactsApi[],
+  [dialogs, dialogsWeb, fakeDialogs] satisfies DialogsApi[],
+  [googleSignIn, googleSignInWeb, fakeGoogleSignIn] satisfies GoogleSignInApi[],
+  [links, linksWeb, fakeLinks] satisfies LinksApi[],
+  [network, networkWeb, fakeNetwork] satisfies NetworkApi[],
+  [share, shareWeb, fakeShare] satisfies ShareApi[],
+  [statusBar, statusBarWeb, fakeStatusBar] satisfies StatusBarApi[],
+];
