@@ -1,9 +1,12 @@
-// The phone's region, from its language settings. expo-localization reads the browser's
-// languages on the web as well, so this seam needs no stand-in of ours there.
+// The phone's region, from its language settings.
 import { getLocales } from 'expo-localization';
 
+import type { DeviceRegionApi } from './deviceRegionApi';
+
+export type { DeviceRegionApi } from './deviceRegionApi';
+
 /** The two-letter region of the phone's first language that names one ("SN" for fr-SN), or null. */
-export function deviceRegion(): string | null {
+export const deviceRegion: DeviceRegionApi['deviceRegion'] = () => {
   try {
     for (const locale of getLocales()) {
       if (locale.regionCode && /^[A-Za-z]{2}$/.test(locale.regionCode))
@@ -13,4 +16,4 @@ export function deviceRegion(): string | null {
     // No language settings to read: the caller falls back to its default.
   }
   return null;
-}
+};
