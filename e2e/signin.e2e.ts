@@ -118,7 +118,6 @@ test.describe('phone sign-in', () => {
   }) => {
     const app = await openLogin(openApp);
     const { page } = app;
-    const before = (await verificationCodes()).length;
     const dialogsBefore = app.dialogs.length;
     await page.getByRole('button', { name: text('SEND_CODE', 'en') }).click();
     await expect(page.getByText('Invalid phone number')).toBeVisible();
@@ -128,7 +127,10 @@ test.describe('phone sign-in', () => {
     await expect(page.getByText('Invalid phone number')).toBeVisible();
     await waitForRoute(page, 'Login');
     expect(app.dialogs).toHaveLength(dialogsBefore);
-    expect(await verificationCodes()).toHaveLength(before);
+    // Other journeys request codes meanwhile: look for this journey's numbers only.
+    const tried = ['+1', '+112', '+12025550143'];
+    const sent = await verificationCodes();
+    expect(sent.filter((entry) => tried.includes(entry.phoneNumber))).toEqual([]);
     await app.screenshot('invalid number');
   });
 
