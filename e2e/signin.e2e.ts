@@ -154,15 +154,37 @@ test.describe('phone sign-in', () => {
     await app.context.setOffline(false);
   });
 
-  test('a number pasted with "+221" picks Senegal', async ({ openApp }) => {
+  test('a number pasted with "+221" picks Senegal; back from the confirmation, the form is kept and sends again', async ({
+    openApp,
+  }) => {
     const app = await openLogin(openApp);
     const { page } = app;
-    await page.getByLabel(text('PHONE_NUMBER', 'en')).fill('+221 77 123 45 70');
+    const number = page.getByLabel(text('PHONE_NUMBER', 'en'));
+    await number.fill('+221 77 123 45 70');
     await expect(page.getByText('Senegal', { exact: true })).toBeVisible();
-    await expect(page.getByLabel(text('PHONE_NUMBER', 'en'))).toHaveValue('77 123 45 70');
-    await page.getByLabel(text('PHONE_NUMBER', 'en')).press('Enter');
+    await expect(number).toHaveValue('77 123 45 70');
+    await number.press('Enter');
     await waitForRoute(page, text('CONFIRM_MY_NUMBER', 'en'));
-    expect(await latestVerificationCode('+221771234570')).toMatch(/^\d{6}$/);
+    const first = await latestVerificationCode('+221771234570');
+
+    await page.getByRole('button', { name: 'Back' }).click();
+    await waitForRoute(page, 'Login');
+    await expect(page.getByText('Senegal', { exact: true })).toBeVisible();
+    await expect(number).toHaveValue('77 123 45 70');
+    const send = page.getByRole('button', { name: text('SEND_CODE', 'en') });
+    await expect(send).toBeEnabled();
+    await send.click();
+    await waitForRoute(page, text('CONFIRM_MY_NUMBER', 'en'));
+    const sent = (await verificationCodes()).filter(
+      (entry) => entry.phoneNumber === '+221771234570',
+    );
+    expect(sent).toHaveLength(2);
+    // The new confirmation screen holds the new verification: its code signs in.
+    const second = await latestVerificationCode('+221771234570');
+    expect(sent.map((entry) => entry.code)).toEqual([first, second]);
+    await page.getByLabel(text('FILL_CODE', 'en')).fill(second);
+    await page.getByRole('button', { name: text('CONFIRM', 'en') }).click();
+    await expectMainTabs(page);
     expectProblems(app, NO_RECAPTCHA_SETTINGS);
   });
 });

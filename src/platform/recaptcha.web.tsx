@@ -30,7 +30,13 @@ export function RecaptchaVerifier({ ref }: RecaptchaVerifierProps) {
         }
         return sdkVerifier.current.verify();
       },
-      _reset: () => (sdkVerifier.current as unknown as AppVerifier | null)?._reset(),
+      // Each check gets a verifier of its own: the Auth emulator's stand-in for reCAPTCHA drops
+      // its widget on a reset, and a verifier reset there would never answer again.
+      _reset: () => {
+        const used = sdkVerifier.current;
+        sdkVerifier.current = null;
+        used?.clear();
+      },
     }),
     [containerId],
   );
