@@ -85,7 +85,10 @@ describe('phone reCAPTCHA sheet', () => {
   it('slides up with its title and Cancel when reCAPTCHA asks for a full challenge', async () => {
     const { ref: verifier } = showVerifier();
     startCheck(verifier.current!);
+    const source = webView().props.source;
     await post('{"type":"challenge"}');
+    // The same page object: the web view does not reload the check it is showing.
+    expect(webView().props.source).toBe(source);
     expect(sheetShown()).toBe(true);
     expect(screen.getByText('reCAPTCHA')).toBeTruthy();
     expect(screen.getByText('Cancel')).toBeTruthy();

@@ -31,7 +31,8 @@ export { RECAPTCHA_CANCELLED, RECAPTCHA_LOAD_FAILED } from './recaptchaApi';
 /** The token handed over when the Auth emulator is in use: it checks no reCAPTCHA. */
 const EMULATOR_TOKEN = 'emulator-recaptcha-token';
 
-type Check = { id: number; challenge: boolean };
+/** One check: its own page (kept as one object, so a redraw never reloads it) and the sheet's state. */
+type Check = { id: number; challenge: boolean; source: { html: string; baseUrl: string } };
 type Pending = { resolve: (token: string) => void; reject: (error: Error) => void };
 
 let nextCheckId = 1;
@@ -67,7 +68,19 @@ export function RecaptchaVerifier({
         pending.current?.reject(new Error(RECAPTCHA_CANCELLED));
         return new Promise<string>((resolve, reject) => {
           pending.current = { resolve, reject };
-          setCheck({ id: nextCheckId++, challenge: !attemptInvisibleVerification });
+          setCheck({
+            id: nextCheckId++,
+            challenge: !attemptInvisibleVerification,
+            source: {
+              html: recaptchaPageHtml({
+                apiKey: firebaseConfig.apiKey,
+                authDomain: firebaseConfig.authDomain,
+                invisible: attemptInvisibleVerification,
+                languageCode,
+              }),
+              baseUrl: recaptchaBaseUrl(firebaseConfig.authDomain),
+            },
+          });
         });
       },
       _reset: () => {
@@ -76,7 +89,13 @@ export function RecaptchaVerifier({
         setCheck(null);
       },
     }),
-    [appVerificationDisabledForTesting, attemptInvisibleVerification],
+    [
+      appVerificationDisabledForTesting,
+      attemptInvisibleVerification,
+      firebaseConfig.apiKey,
+      firebaseConfig.authDomain,
+      languageCode,
+    ],
   );
 
   // A screen that goes away ends its check.
@@ -90,7 +109,7 @@ export function RecaptchaVerifier({
 
   if (check === null) return null;
 
-  const baseUrl = recaptchaBaseUrl(firebaseConfig.authDomain);
+  const { baseUrl } = check.source;
   const cancel = () => settle({ error: RECAPTCHA_CANCELLED });
 
   const onMessage = (event: WebViewMessageEvent) => {
@@ -135,15 +154,7 @@ export function RecaptchaVerifier({
             key={check.id}
             testID="recaptcha-webview"
             style={styles.webView}
-            source={{
-              html: recaptchaPageHtml({
-                apiKey: firebaseConfig.apiKey,
-                authDomain: firebaseConfig.authDomain,
-                invisible: attemptInvisibleVerification,
-                languageCode,
-              }),
-              baseUrl,
-            }}
+            source={check.source}
             originWhitelist={['*']}
             javaScriptEnabled
             javaScriptCanOpenWindowsAutomatically={false}
