@@ -2,7 +2,7 @@
 // project's authentication domain and hands its token back. Invisible first when asked: the sheet
 // stays out of sight and slides up only when reCAPTCHA shows a full challenge.
 import { useEffect, useImperativeHandle, useRef, useState } from 'react';
-import { Modal, Pressable, StyleSheet, Text, View } from 'react-native';
+import { Animated, Dimensions, Modal, Pressable, StyleSheet, Text, View } from 'react-native';
 import { WebView, type WebViewMessageEvent } from 'react-native-webview';
 import type { ShouldStartLoadRequest } from 'react-native-webview/lib/WebViewTypes';
 
@@ -48,6 +48,19 @@ export function RecaptchaVerifier({
 }: RecaptchaVerifierProps & { appVerificationDisabledForTesting?: boolean }) {
   const [check, setCheck] = useState<Check | null>(null);
   const pending = useRef<Pending | null>(null);
+  const [slide] = useState(() => new Animated.Value(1));
+  const challenge = check?.challenge === true;
+
+  // The sheet slides up from the bottom edge when the check needs the user.
+  useEffect(() => {
+    if (!challenge) {
+      slide.setValue(1);
+      return;
+    }
+    const animation = Animated.timing(slide, { toValue: 0, duration: 300, useNativeDriver: true });
+    animation.start();
+    return () => animation.stop();
+  }, [challenge, slide]);
 
   const settle = (outcome: { token: string } | { error: string }) => {
     const waiting = pending.current;
@@ -138,9 +151,23 @@ export function RecaptchaVerifier({
       testID="recaptcha-modal"
     >
       <View style={[styles.backdrop, check.challenge && styles.dimmed]}>
-        <View
+        <Animated.View
           testID="recaptcha-sheet"
-          style={[styles.sheet, !check.challenge && styles.outOfSight]}
+          style={[
+            styles.sheet,
+            check.challenge
+              ? {
+                  transform: [
+                    {
+                      translateY: slide.interpolate({
+                        inputRange: [0, 1],
+                        outputRange: [0, Dimensions.get('window').height],
+                      }),
+                    },
+                  ],
+                }
+              : styles.outOfSight,
+          ]}
           accessibilityElementsHidden={!check.challenge}
           importantForAccessibility={check.challenge ? 'auto' : 'no-hide-descendants'}
         >
@@ -167,7 +194,7 @@ export function RecaptchaVerifier({
             onError={() => settle({ error: RECAPTCHA_LOAD_FAILED })}
             onHttpError={() => settle({ error: RECAPTCHA_LOAD_FAILED })}
           />
-        </View>
+        </Animated.View>
       </View>
     </Modal>
   );
