@@ -21,6 +21,7 @@ import {
   nestedRemoveDuplicate,
   nestedRemoveSameContacts,
 } from './nestedLoop';
+import { benchRestoreLoop } from './restoreLoop';
 import { time, timeInTurns } from './timing';
 
 const SIZES = [1_000, 10_000, 25_000];
@@ -241,6 +242,9 @@ async function main(): Promise<void> {
   );
   for (const size of SIZES) await benchSize(size);
   compareMetadataBuilds();
+  const restore = await benchRestoreLoop();
+  console.log(restore.line);
+  if (!restore.met) failures.push('restore loop own cost');
   if (failures.length > 0) {
     console.log(`\nMissed: ${failures.join('; ')}`);
     process.exitCode = 1;

@@ -19,6 +19,23 @@ import {
 import { fonts } from '../ui';
 import { AppRoot } from './AppRoot';
 
+// The tabs stand as plain titled screens here: what they do is their own tests' business.
+jest.mock('../screens/backup/BackupTab', () => {
+  const { PlaceholderScreen } = jest.requireActual('../screens/PlaceholderScreen');
+  return {
+    BackupTab: () => (
+      <PlaceholderScreen titleKey="SAUVGARDE" bg={false} testID="DashboardBackup-placeholder" />
+    ),
+  };
+});
+jest.mock('../screens/backup/RestoreTab', () => {
+  const { PlaceholderScreen } = jest.requireActual('../screens/PlaceholderScreen');
+  return {
+    RestoreTab: () => (
+      <PlaceholderScreen titleKey="RESTORE" bg={false} testID="DashboardRestore-placeholder" />
+    ),
+  };
+});
 jest.mock('../platform/deviceContacts', () =>
   jest.requireActual('../platform/testing/fakeDeviceContacts'),
 );

@@ -1,6 +1,7 @@
 import { COMPOSED_TEXTS } from './composedTexts';
 import { CRASH_TEXTS } from './crashTexts';
 import { PLAIN_TEXTS } from './plainTexts';
+import { RESTORE_TEXTS } from './restoreTexts';
 import type { ComposedEntry, TextEntry } from './TextEntry';
 import type { ComposedTextKey, TextKey } from './textKeys';
 
@@ -14,4 +15,5 @@ export const TextDictionary = {
   ...PLAIN_TEXTS,
   ...COMPOSED_TEXTS,
   ...CRASH_TEXTS,
+  ...RESTORE_TEXTS,
 } as const satisfies TextDictionaryTable;

@@ -6,6 +6,7 @@ export type { ComposedEntry, TextEntry } from './TextEntry';
 export {
   COMPOSED_TEXT_KEYS,
   CRASH_TEXT_KEYS,
+  RESTORE_TEXT_KEYS,
   PLAIN_TEXT_KEYS,
   TEXT_KEYS,
   type ComposedTextKey,

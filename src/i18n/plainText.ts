@@ -1,12 +1,14 @@
 import { CRASH_TEXTS } from './crashTexts';
 import { isLanguageCode } from './languages';
 import { PLAIN_TEXTS } from './plainTexts';
+import { RESTORE_TEXTS } from './restoreTexts';
 import type { PlainTextKey } from './textKeys';
 import type { TextEntry } from './TextEntry';
 
 const ALL_PLAIN_TEXTS: { readonly [Key in PlainTextKey]: TextEntry } = {
   ...PLAIN_TEXTS,
   ...CRASH_TEXTS,
+  ...RESTORE_TEXTS,
 };
 
 /** The text of a plain entry; a code that is not one of the five gives an empty text. */

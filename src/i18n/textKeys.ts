@@ -104,10 +104,22 @@ export const COMPOSED_TEXT_KEYS = [
 /** Keys of the plain entries of the screen shown when a screen fails to draw. */
 export const CRASH_TEXT_KEYS = ['CRASH_TITLE', 'CRASH_MESSAGE', 'CRASH_RESTART'] as const;
 
-/** Every key of the dictionary: the table's own keys in their order, then the crash texts. */
-export const TEXT_KEYS = [...PLAIN_TEXT_KEYS, ...COMPOSED_TEXT_KEYS, ...CRASH_TEXT_KEYS] as const;
+/** Keys of the plain entries of the restore tab beyond the table's own. */
+export const RESTORE_TEXT_KEYS = ['NOT_RESTORED'] as const;
+
+/**
+ * Every key of the dictionary: the table's own keys in their order, then the crash texts and the
+ * restore tab's own.
+ */
+export const TEXT_KEYS = [
+  ...PLAIN_TEXT_KEYS,
+  ...COMPOSED_TEXT_KEYS,
+  ...CRASH_TEXT_KEYS,
+  ...RESTORE_TEXT_KEYS,
+] as const;
 
 export type CrashTextKey = (typeof CRASH_TEXT_KEYS)[number];
-export type PlainTextKey = (typeof PLAIN_TEXT_KEYS)[number] | CrashTextKey;
+export type RestoreTextKey = (typeof RESTORE_TEXT_KEYS)[number];
+export type PlainTextKey = (typeof PLAIN_TEXT_KEYS)[number] | CrashTextKey | RestoreTextKey;
 export type ComposedTextKey = (typeof COMPOSED_TEXT_KEYS)[number];
 export type TextKey = (typeof TEXT_KEYS)[number];
