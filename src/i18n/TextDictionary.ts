@@ -2,6 +2,7 @@ import { COMPOSED_TEXTS } from './composedTexts';
 import { CRASH_TEXTS } from './crashTexts';
 import { PLAIN_TEXTS } from './plainTexts';
 import { RESTORE_TEXTS } from './restoreTexts';
+import { SIGNIN_TEXTS } from './signinTexts';
 import type { ComposedEntry, TextEntry } from './TextEntry';
 import type { ComposedTextKey, TextKey } from './textKeys';
 
@@ -16,4 +17,5 @@ export const TextDictionary = {
   ...COMPOSED_TEXTS,
   ...CRASH_TEXTS,
   ...RESTORE_TEXTS,
+  ...SIGNIN_TEXTS,
 } as const satisfies TextDictionaryTable;

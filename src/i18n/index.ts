@@ -1,5 +1,4 @@
 export { text } from './text';
-export { APP_TEXTS, type AppTextKey } from './appTexts';
 export { TextDictionary } from './TextDictionary';
 export type { TextDictionaryTable } from './TextDictionary';
 export type { ComposedEntry, TextEntry } from './TextEntry';
@@ -7,6 +6,7 @@ export {
   COMPOSED_TEXT_KEYS,
   CRASH_TEXT_KEYS,
   RESTORE_TEXT_KEYS,
+  SIGNIN_TEXT_KEYS,
   PLAIN_TEXT_KEYS,
   TEXT_KEYS,
   type ComposedTextKey,

@@ -2,16 +2,18 @@ import { LANGUAGE_CODES } from './languages';
 import { CRASH_TEXTS } from './crashTexts';
 import { PLAIN_TEXTS } from './plainTexts';
 import { RESTORE_TEXTS } from './restoreTexts';
-import { CRASH_TEXT_KEYS, PLAIN_TEXT_KEYS, RESTORE_TEXT_KEYS } from './textKeys';
+import { SIGNIN_TEXTS } from './signinTexts';
+import { CRASH_TEXT_KEYS, PLAIN_TEXT_KEYS, RESTORE_TEXT_KEYS, SIGNIN_TEXT_KEYS } from './textKeys';
 
 const ALL_PLAIN_TEXTS: Record<string, Record<string, string>> = {
   ...PLAIN_TEXTS,
   ...CRASH_TEXTS,
   ...RESTORE_TEXTS,
+  ...SIGNIN_TEXTS,
 };
 
 describe('plain texts', () => {
-  it.each([...PLAIN_TEXT_KEYS, ...CRASH_TEXT_KEYS, ...RESTORE_TEXT_KEYS])(
+  it.each([...PLAIN_TEXT_KEYS, ...CRASH_TEXT_KEYS, ...RESTORE_TEXT_KEYS, ...SIGNIN_TEXT_KEYS])(
     '%s has a non-empty text without edge spaces in each of the five languages',
     (key) => {
       const entry: Record<string, string> = ALL_PLAIN_TEXTS[key];

@@ -107,19 +107,35 @@ export const CRASH_TEXT_KEYS = ['CRASH_TITLE', 'CRASH_MESSAGE', 'CRASH_RESTART']
 /** Keys of the plain entries of the restore tab beyond the table's own. */
 export const RESTORE_TEXT_KEYS = ['NOT_RESTORED'] as const;
 
+/** Keys of the plain entries of the sign-in screens beyond the table's own. */
+export const SIGNIN_TEXT_KEYS = [
+  'CHOOSE_COUNTRY',
+  'RECAPTCHA_NOTICE',
+  'RECAPTCHA_PRIVACY',
+  'RECAPTCHA_AND',
+  'RECAPTCHA_TERMS',
+  'RECAPTCHA_APPLY',
+] as const;
+
 /**
- * Every key of the dictionary: the table's own keys in their order, then the crash texts and the
- * restore tab's own.
+ * Every key of the dictionary: the table's own keys in their order, then the crash texts, the
+ * restore tab's own and the sign-in screens' own.
  */
 export const TEXT_KEYS = [
   ...PLAIN_TEXT_KEYS,
   ...COMPOSED_TEXT_KEYS,
   ...CRASH_TEXT_KEYS,
   ...RESTORE_TEXT_KEYS,
+  ...SIGNIN_TEXT_KEYS,
 ] as const;
 
 export type CrashTextKey = (typeof CRASH_TEXT_KEYS)[number];
 export type RestoreTextKey = (typeof RESTORE_TEXT_KEYS)[number];
-export type PlainTextKey = (typeof PLAIN_TEXT_KEYS)[number] | CrashTextKey | RestoreTextKey;
+export type SigninTextKey = (typeof SIGNIN_TEXT_KEYS)[number];
+export type PlainTextKey =
+  | (typeof PLAIN_TEXT_KEYS)[number]
+  | CrashTextKey
+  | RestoreTextKey
+  | SigninTextKey;
 export type ComposedTextKey = (typeof COMPOSED_TEXT_KEYS)[number];
 export type TextKey = (typeof TEXT_KEYS)[number];

@@ -1,10 +1,8 @@
+import type { SigninTextKey } from './textKeys';
 import type { TextEntry } from './TextEntry';
 
-/**
- * Texts the app shows beyond the original table, kept apart so that the table keeps exactly its
- * stored keys. Same shape as the plain entries: one text per language.
- */
-export const APP_TEXTS = {
+/** The texts of the sign-in screens beyond the table's own. */
+export const SIGNIN_TEXTS = {
   CHOOSE_COUNTRY: {
     fr: 'Choisissez un pays',
     en: 'Choose a country',
@@ -42,6 +40,4 @@ export const APP_TEXTS = {
     chi: '。',
     hi: 'लागू होती हैं।',
   },
-} as const satisfies Record<string, TextEntry>;
-
-export type AppTextKey = keyof typeof APP_TEXTS;
+} as const satisfies { readonly [Key in SigninTextKey]: TextEntry };
