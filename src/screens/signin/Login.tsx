@@ -11,7 +11,11 @@ import { firebaseConfig } from '../../config';
 import { text } from '../../i18n';
 import { showMessage } from '../../platform/dialogs';
 import * as GoogleSignIn from '../../platform/googleSignIn';
-import { RecaptchaVerifier, type AppVerifier } from '../../platform/recaptcha';
+import {
+  RECAPTCHA_LOAD_FAILED,
+  RecaptchaVerifier,
+  type AppVerifier,
+} from '../../platform/recaptcha';
 import { SignIn } from '../../services/signIn';
 import type { AppState } from '../../state';
 import {
@@ -81,7 +85,7 @@ export function Login() {
     setError(undefined);
     try {
       const verifier = recaptchaVerifier.current;
-      if (verifier === null) throw new Error('reCAPTCHA is not ready');
+      if (verifier === null) throw new Error(RECAPTCHA_LOAD_FAILED);
       const verificationId = await SignIn.requestCode(checked.number, verifier);
       if (mounted.current && navigation.isFocused())
         navigation.push('ConfirmNumber', { phone: checked.display, verificationId });
