@@ -149,12 +149,12 @@ describe('MainTabs', () => {
     const built = (id: string) =>
       screen.queryByTestId(id, { includeHiddenElements: true }) !== null;
     expect(built('DashboardRestore-placeholder')).toBe(false);
-    expect(built('Utils-placeholder')).toBe(false);
+    expect(built('Utils')).toBe(false);
     fireEvent.press(screen.getByRole('tab', { name: text('TOOLS', 'en') }));
-    await waitFor(() => expect(screen.getByTestId('Utils-placeholder')).toBeTruthy());
+    await waitFor(() => expect(screen.getByTestId('Utils')).toBeTruthy());
     fireEvent.press(screen.getByRole('tab', { name: text('SAUVGARDE', 'en') }));
     await waitFor(() => expect(screen.getByTestId('DashboardBackup-placeholder')).toBeTruthy());
-    expect(built('Utils-placeholder')).toBe(true);
+    expect(built('Utils')).toBe(true);
     expect(built('DashboardRestore-placeholder')).toBe(false);
   });
 

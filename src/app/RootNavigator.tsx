@@ -20,6 +20,10 @@ import { firstScreen } from './firstScreen';
 
 const Stack = createStackNavigator<RootStackParamList>();
 
+// In the browser a stack screen otherwise grows with its content and the page scrolls: a long
+// list would then lay out every row instead of the few that fill the window.
+const ownScrolling = { headerMode: 'float' } as const;
+
 type NavigatorState = { loading: boolean; granted: boolean; first_lunch: unknown };
 
 /** The root stack. Built anew after every account report, so it picks its first screen each time. */
@@ -74,10 +78,11 @@ export function RootNavigator() {
           title: duplicateTitle,
           headerShown: true,
           header: () => <StackHeader title={duplicateTitle} />,
+          ...ownScrolling,
         }}
       />
       <Stack.Screen name="DrawerNavigation" component={DrawerContainer} />
-      <Stack.Screen name="SearchContact" component={SearchContact} />
+      <Stack.Screen name="SearchContact" component={SearchContact} options={ownScrolling} />
       <Stack.Screen name="RequestGrantPermission">
         {(props) => <RequestGrantPermission {...props} userLoggedIn={userLoggedIn} />}
       </Stack.Screen>

@@ -13,13 +13,22 @@ export type AutosavePromptProps = {
   onSave(): void;
   /** The close icon, the back key and NO. */
   onClose(): void;
+  /** "Do not ask again": closes it and keeps it closed on later starts too. */
+  onNeverAsk(): void;
   dico: unknown;
 };
 
 const titleStyle = { fontSize: 16, textTransform: 'uppercase' } as const;
 
 /** The card at the foot of the dimmed screen that offers to save the unsaved contacts now. */
-export function AutosavePrompt({ visible, backup, onSave, onClose, dico }: AutosavePromptProps) {
+export function AutosavePrompt({
+  visible,
+  backup,
+  onSave,
+  onClose,
+  onNeverAsk,
+  dico,
+}: AutosavePromptProps) {
   return (
     <Modal visible={visible} transparent animationType="slide" onRequestClose={onClose}>
       <View
@@ -57,6 +66,15 @@ export function AutosavePrompt({ visible, backup, onSave, onClose, dico }: Autos
             />
             <AppButton small title={text('YES', dico)} titleStyle={titleStyle} onPress={onSave} />
           </View>
+          <Pressable
+            accessibilityRole="button"
+            onPress={onNeverAsk}
+            style={{ alignSelf: 'center', marginTop: 20, padding: 6 }}
+          >
+            <TextRegular style={{ color: Palette.app, textDecorationLine: 'underline' }}>
+              {text('NOTASK', dico)}
+            </TextRegular>
+          </Pressable>
         </View>
       </View>
     </Modal>

@@ -75,7 +75,8 @@ function englishStore() {
   return store;
 }
 
-type Setup = { phone?: object[]; cloud?: object[]; connected?: boolean; notShow?: boolean };
+/** `notShow: null` keeps whatever the setting already holds. */
+type Setup = { phone?: object[]; cloud?: object[]; connected?: boolean; notShow?: boolean | null };
 
 /** Lets the pending work run: the storage, the fakes, the timers of the offline strip. */
 const settle = () =>
@@ -87,7 +88,7 @@ const settle = () =>
 async function showTab({ phone = [], cloud, connected = true, notShow = true }: Setup = {}) {
   fakeAddressBook.reset(phone);
   if (cloud) fakeCloud.seed('u1', normalize(cloud));
-  await AsyncStorage.setItem('notshow', JSON.stringify(notShow));
+  if (notShow !== null) await AsyncStorage.setItem('notshow', JSON.stringify(notShow));
   const store = englishStore();
   store.dispatch(onLogin({ uid: 'u1' }));
   store.dispatch(setStatus({ type: 'wifi', connected }));
@@ -285,6 +286,19 @@ describe('BackupTab prompt', () => {
     await settle();
     expect(screen.queryByTestId('autosave-prompt')).toBeNull();
     await dispatch(store, onGetDriverContacts([]));
+    expect(screen.queryByTestId('autosave-prompt')).toBeNull();
+  });
+
+  it('"Do not ask again" closes it, stores notshow, and a later start does not open it', async () => {
+    await showTab({ phone: [AWA, MOUSSA], notShow: false });
+    await settle();
+    await press(screen.getByRole('button', { name: en('NOTASK') }));
+    expect(screen.queryByTestId('autosave-prompt')).toBeNull();
+    expect(await AsyncStorage.getItem('notshow')).toBe('true');
+    expect(fakeCloud.writes()).toBe(0);
+
+    await showTab({ phone: [AWA, MOUSSA], notShow: null });
+    await settle();
     expect(screen.queryByTestId('autosave-prompt')).toBeNull();
   });
 

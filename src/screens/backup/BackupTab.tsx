@@ -127,6 +127,11 @@ export function BackupTab() {
         backup={backup}
         dico={code}
         onClose={closePrompt}
+        onNeverAsk={() => {
+          closePrompt();
+          // A failed write only means the prompt is offered again on a later start.
+          LocalSettings.set('notshow', true).catch(() => {});
+        }}
         onSave={() => {
           closePrompt();
           void save(backup);
