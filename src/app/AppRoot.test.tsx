@@ -221,7 +221,7 @@ describe('AppRoot account reports', () => {
     await waitFor(() => expect(rootRoute()).toBe('DashboardBackup-placeholder'));
     await report(null);
     // The user has chosen a language already: back to the sign-in, not to the welcome screen.
-    await waitFor(() => expect(rootRoute()).toBe('Login-placeholder'));
+    await waitFor(() => expect(rootRoute()).toBe('login-screen'));
     expect(store.getState().user).toBeNull();
     // A report that ends no account is no sign-out.
     await report(null);

@@ -3,6 +3,7 @@ import { COMPOSED_TEXTS } from './composedTexts';
 import { CRASH_TEXTS } from './crashTexts';
 import { PLAIN_TEXTS } from './plainTexts';
 import { RESTORE_TEXTS } from './restoreTexts';
+import { SIGNIN_TEXTS } from './signinTexts';
 import type { ComposedEntry, TextEntry } from './TextEntry';
 import type { ComposedTextKey, TextKey } from './textKeys';
 
@@ -17,5 +18,6 @@ export const TextDictionary = {
   ...COMPOSED_TEXTS,
   ...CRASH_TEXTS,
   ...RESTORE_TEXTS,
+  ...SIGNIN_TEXTS,
   ...ACCOUNT_TEXTS,
 } as const satisfies TextDictionaryTable;

@@ -3,6 +3,7 @@ import { CRASH_TEXTS } from './crashTexts';
 import { isLanguageCode } from './languages';
 import { PLAIN_TEXTS } from './plainTexts';
 import { RESTORE_TEXTS } from './restoreTexts';
+import { SIGNIN_TEXTS } from './signinTexts';
 import type { PlainTextKey } from './textKeys';
 import type { TextEntry } from './TextEntry';
 
@@ -10,6 +11,7 @@ const ALL_PLAIN_TEXTS: { readonly [Key in PlainTextKey]: TextEntry } = {
   ...PLAIN_TEXTS,
   ...CRASH_TEXTS,
   ...RESTORE_TEXTS,
+  ...SIGNIN_TEXTS,
   ...ACCOUNT_TEXTS,
 };
 

@@ -5,6 +5,7 @@ import {
   CRASH_TEXT_KEYS,
   PLAIN_TEXT_KEYS,
   RESTORE_TEXT_KEYS,
+  SIGNIN_TEXT_KEYS,
   TEXT_KEYS,
 } from './textKeys';
 
@@ -25,8 +26,13 @@ const EXPECTED_KEYS = `
   .split(/\s+/);
 
 describe('text keys', () => {
-  it('are exactly the 95 keys, in the table order, then the crash, restore and account texts', () => {
-    const extra = [...CRASH_TEXT_KEYS, ...RESTORE_TEXT_KEYS, ...ACCOUNT_TEXT_KEYS];
+  it('are exactly the 95 keys, in the table order, then the crash, restore, sign-in and account texts', () => {
+    const extra = [
+      ...CRASH_TEXT_KEYS,
+      ...RESTORE_TEXT_KEYS,
+      ...SIGNIN_TEXT_KEYS,
+      ...ACCOUNT_TEXT_KEYS,
+    ];
     expect(EXPECTED_KEYS).toHaveLength(95);
     expect(TEXT_KEYS).toEqual([...EXPECTED_KEYS, ...extra]);
     expect(Object.keys(TextDictionary)).toEqual([...EXPECTED_KEYS, ...extra]);

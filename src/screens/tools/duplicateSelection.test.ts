@@ -27,6 +27,25 @@ describe('Select all', () => {
     expect(safeSelection(pairs)).toEqual([false, true, false, false, false, false, false, true]);
   });
 
+  it('leaves a later record that holds a number or an e-mail address of its own', () => {
+    const phone = (...numbers: string[]) => numbers.map((number) => ({ number }));
+    const earlier = {
+      id: '1',
+      name: 'Awa',
+      phoneNumbers: phone('+221 77 111 11 11'),
+      emails: [{ email: 'Awa@example.com' }],
+    };
+    const rows = (later: object) =>
+      [earlier, { id: '2', name: 'awa', ...later }] as unknown as ContactRecord[];
+    expect(
+      [
+        { phoneNumbers: phone('+221771111111'), emails: [{ email: ' awa@example.com' }] },
+        { phoneNumbers: phone('+221771111111', '+221 78 222 22 22') },
+        { phoneNumbers: phone('+221771111111'), emails: [{ email: 'awa.diop@example.com' }] },
+      ].map((later) => safeSelection(rows(later))[1]),
+    ).toEqual([true, false, false]);
+  });
+
   it('never takes a pair without names to compare', () => {
     expect(
       safeSelection([
