@@ -4,7 +4,7 @@ import type { Page } from '@playwright/test';
 import { storeLink } from '../src/config';
 import { LANGUAGE_CODES, text, type LanguageCode, type TextKey } from '../src/i18n';
 import { introSlides } from '../src/screens/onboarding/introSlides';
-import { rememberedAccount, signInWithGoogle, type EmulatorAccount } from './accounts';
+import { rememberedAccount, signInWithGoogle } from './accounts';
 import { authAccounts, readBackupDocument, writeDocument } from './emulatorRest';
 import { anyCase, expect, settledBox, test, VIEWPORT, waitForRoute } from './fixtures';
 
@@ -21,8 +21,8 @@ async function inView(page: Page, title: string): Promise<boolean> {
 }
 
 /** A remembered account past its first launch, with a backup in the cloud and its local copy. */
-async function accountWithBackup(email: string, name: string) {
-  const account = await signInWithGoogle(email, name);
+async function accountWithBackup(email: string, name: string, sub?: string) {
+  const account = await signInWithGoogle(email, name, sub);
   const contacts = [{ name: 'Awa Ndiaye', phoneNumbers: [{ number: '+221771112233' }] }];
   await writeDocument(`contacts/${account.uid}`, {
     data: JSON.stringify(contacts),
@@ -228,7 +228,12 @@ test.describe('the account', () => {
   test('signing out returns to the sign-in and keeps the backup for the next sign-in', async ({
     openApp,
   }) => {
-    const { account, contacts, storage } = await accountWithBackup('out@example.com', 'Out User');
+    // The account chooser's own account, so that the sign-in screen can sign it in again.
+    const { account, contacts, storage } = await accountWithBackup(
+      'moussa.ndiaye@example.com',
+      'Moussa Ndiaye',
+      'demo-google-moussa',
+    );
     const app = await openApp({
       permission: 'grant',
       storage,
@@ -251,8 +256,12 @@ test.describe('the account', () => {
     expect(await localItem(page, 'driver_owner')).toBe(JSON.stringify(account.uid));
     expect(JSON.parse((await localItem(page, 'driver')) ?? 'null')).toEqual(contacts);
 
-    // Signing back in finds the same backup.
-    await signBackIn(page, await signInWithGoogle('out@example.com', 'Out User'));
+    // Signing back in with Google on the sign-in screen finds the same backup.
+    await page.getByRole('button', { name: text('LOGIN_WITH_GOOLE', 'en') }).click();
+    await page
+      .getByTestId('google-account-chooser')
+      .getByRole('button', { name: /Moussa Ndiaye/ })
+      .click();
     await waitForRoute(page, text('SAUVGARDE', 'en'));
     expect(await restoreTileText(page)).toBe(backupShown);
     expect((await readBackupDocument(account.uid))?.data).toBe(JSON.stringify(contacts));
@@ -298,12 +307,4 @@ async function restoreTileText(page: Page): Promise<string> {
   const shown = await tile.innerText();
   await page.getByRole('tab', { name: anyCase(text('SAUVGARDE', 'en')) }).click();
   return shown;
-}
-
-/** Signs the account in again on the sign-in screen's page, as a remembered account. */
-async function signBackIn(page: Page, account: EmulatorAccount) {
-  await page.evaluate((items) => {
-    for (const [key, value] of Object.entries(items)) localStorage.setItem(key, value);
-  }, rememberedAccount(account));
-  await page.reload();
 }
