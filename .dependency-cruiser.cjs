@@ -126,6 +126,15 @@ module.exports = {
       to: { path: TESTING },
     },
     {
+      name: 'browser-halves-picked-by-the-bundler',
+      comment:
+        'The bundler picks x.web.ts over x.ts for the browser: code imports the seam (x), and only ' +
+        'the browser halves use the helpers in src/platform/web/.',
+      severity: 'error',
+      from: { pathNot: [TEST, TESTING, TOOLING, '\\.web\\.tsx?$', '^src/platform/web/'] },
+      to: { path: ['\\.web\\.tsx?$', '^src/platform/web/'] },
+    },
+    {
       name: 'ui-reads-store-types-only',
       comment:
         'The presentation kit reads the store only for the language: it may name the state type ' +
@@ -173,6 +182,5 @@ module.exports = {
       extensions: ['.ts', '.tsx', '.d.ts', '.js', '.jsx', '.mjs', '.cjs', '.json'],
       mainFields: ['types', 'typings', 'module', 'main'],
     },
-    reporterOptions: { text: { highlightFocused: true } },
   },
 };

@@ -33,6 +33,7 @@ const config: ExpoConfig = {
     ],
     'expo-font',
     '@react-native-google-signin/google-signin',
+    'expo-localization',
   ],
 };
 

@@ -40,3 +40,12 @@ jest.mock('@react-native-community/netinfo', () =>
   require('@react-native-community/netinfo/jest/netinfo-mock'),
 );
 jest.mock('react-native-worklets', () => require('react-native-worklets/src/mock'));
+
+// The web view's native half does not exist under Jest: a plain view that keeps every property,
+// so a test can call the handlers (onMessage, onShouldStartLoadWithRequest) it was given.
+jest.mock('react-native-webview', () => {
+  const React = require('react');
+  const { View } = require('react-native');
+  const WebView = (props) => React.createElement(View, props);
+  return { __esModule: true, WebView, default: WebView };
+});

@@ -13,6 +13,12 @@ import { getNewContacts, removeSameContacts } from '../src/contacts/sameContactL
 import { DEFAULT_REGION } from '../src/contacts/phone';
 import { normalize } from '../src/contacts/record';
 import type { ContactRecord } from '../src/contacts/types';
+import {
+  filterContacts,
+  searchIndex,
+  searchQuery,
+  type SearchIndex,
+} from '../src/screens/tools/filterContacts';
 import { makeAddressBook, makeCloudSource, type DeviceContact } from './addressBook';
 import { benchBackup } from './backup';
 import {
@@ -23,6 +29,7 @@ import {
   nestedRemoveDuplicate,
   nestedRemoveSameContacts,
 } from './nestedLoop';
+import { benchRestoreLoop } from './restoreLoop';
 import { time, timeInTurns } from './timing';
 
 const SIZES = [1_000, 10_000, 25_000];
@@ -236,6 +243,43 @@ function compareMetadataBuilds(): void {
   });
 }
 
+/** The floor of a keystroke: the substring tests alone, over the same lower-cased texts. */
+function bareSearch(index: SearchIndex, query: string): number {
+  const { names, numbers } = index;
+  let found = 0;
+  for (let i = 0; i < names.length; i++) {
+    if (names[i].includes(query) || numbers[i].includes(query)) found++;
+  }
+  return found;
+}
+
+/** The search of the contact list: one keystroke against the bare loop, at the target size. */
+function benchSearch(): void {
+  const phone = normalize(makeAddressBook(TARGET_SIZE, 11), true);
+  const index = searchIndex(phone);
+  // A first letter, a longer name, a number as written, and a query that finds nothing.
+  const searches = ['a', ' DIOP ', '77 1', 'zzz'];
+  console.log(
+    `\nContact search, ${phone.length.toLocaleString('en')} contacts ` +
+      `(index of lower-cased texts, made once per list: ${ms(time(() => searchIndex(phone), RUNS))} ms)`,
+  );
+  console.log(`  query        found   filter ms   bare loop ms   ratio`);
+  for (const search of searches) {
+    const query = searchQuery(search);
+    const [filtered, bare] = timeInTurns(
+      [() => filterContacts(phone, index, query), () => bareSearch(index, query)],
+      RUNS * 3,
+    );
+    const found = filterContacts(phone, index, query).length;
+    if (found !== bareSearch(index, query)) failures.push(`search ${JSON.stringify(search)} count`);
+    const ratio = filtered / bare;
+    console.log(
+      `  ${JSON.stringify(search).padEnd(10)} ${pad(String(found), 7)}   ${pad(ms(filtered), 9)}   ` +
+        `${pad(ms(bare), 12)}   ${ratio.toFixed(2)}   (≤ 2: ${verdict(`search ${JSON.stringify(search)}`, ratio <= 2)})`,
+    );
+  }
+}
+
 async function main(): Promise<void> {
   console.log(
     `Contacts engine bench: Node ${process.version}, ${os.availableParallelism()} cores, ` +
@@ -245,6 +289,10 @@ async function main(): Promise<void> {
   if (only !== 'backup') {
     for (const size of SIZES) await benchSize(size);
     compareMetadataBuilds();
+    benchSearch();
+    const restore = await benchRestoreLoop();
+    console.log(restore.line);
+    if (!restore.met) failures.push('restore loop own cost');
   }
   if (only !== 'engine') failures.push(...(await benchBackup()));
   if (failures.length > 0) {

@@ -20,7 +20,7 @@ test.describe('remembered account', () => {
     await app.screenshot('main tabs');
 
     await page.getByTestId('tab-header-menu').click();
-    await expect(page.getByTestId('SideMenu-placeholder')).toBeVisible();
+    await expect(page.getByTestId('SideMenu')).toBeVisible();
     // The drawer has slid in when the screen beside it stands still, pushed to the right.
     await expect.poll(async () => (await settledBox(page, 'tab-header'))?.x).toBeGreaterThan(0);
     await app.screenshot('side menu');
@@ -30,9 +30,9 @@ test.describe('remembered account', () => {
     await expect.poll(async () => (await settledBox(page, 'tab-header'))?.x).toBe(0);
     await page.getByRole('tab', { name: anyCase(text('TOOLS', 'en')) }).click();
     await waitForRoute(page, text('TOOLS', 'en'));
-    await expect(page.getByTestId('Utils-placeholder')).toBeVisible();
+    await expect(page.getByTestId('Utils')).toBeVisible();
     // The pager has slid when the tools tab's page stands at the left edge.
-    await expect.poll(async () => (await settledBox(page, 'Utils-placeholder'))?.x).toBe(0);
+    await expect.poll(async () => (await settledBox(page, 'Utils'))?.x).toBe(0);
     await app.screenshot('tools tab');
   });
 

@@ -15,11 +15,13 @@ export type EmulatorAccount = {
 export async function signInWithGoogle(
   email: string,
   displayName: string,
+  /** The Google account's id; the browser's account chooser has its own for its accounts. */
+  sub = `journey-${email}`,
 ): Promise<EmulatorAccount> {
   const host = process.env.FIREBASE_AUTH_EMULATOR_HOST;
   if (!host) throw new Error('FIREBASE_AUTH_EMULATOR_HOST is not set: run `npm run test:e2e`.');
   const idToken = JSON.stringify({
-    sub: `journey-${email}`,
+    sub,
     email,
     email_verified: true,
     name: displayName,

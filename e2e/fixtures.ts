@@ -35,6 +35,8 @@ export type AppOptions = {
   permission?: PermissionAnswer;
   /** Holds back the font files until `releaseFonts` is called, so startup can be watched. */
   holdFonts?: boolean;
+  /** Whether to accept another dialog (a confirm box) with this text; dismissed when not given. */
+  accept?: (message: string) => boolean;
 };
 
 export type DialogRecord = { type: string; message: string; accepted: boolean };
@@ -130,7 +132,9 @@ async function openAppIn(
   });
   page.on('dialog', (dialog: Dialog) => {
     const isPrompt = dialog.message().includes(PERMISSION_PROMPT_TEXT);
-    const accept = isPrompt && options.permission === 'grant';
+    const accept = isPrompt
+      ? options.permission === 'grant'
+      : (options.accept?.(dialog.message()) ?? false);
     dialogs.push({ type: dialog.type(), message: dialog.message(), accepted: accept });
     void (accept ? dialog.accept() : dialog.dismiss());
   });

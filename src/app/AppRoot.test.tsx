@@ -19,6 +19,23 @@ import {
 import { fonts } from '../ui';
 import { AppRoot } from './AppRoot';
 
+// The tabs stand as plain titled screens here: what they do is their own tests' business.
+jest.mock('../screens/backup/BackupTab', () => {
+  const { PlaceholderScreen } = jest.requireActual('../screens/PlaceholderScreen');
+  return {
+    BackupTab: () => (
+      <PlaceholderScreen titleKey="SAUVGARDE" bg={false} testID="DashboardBackup-placeholder" />
+    ),
+  };
+});
+jest.mock('../screens/backup/RestoreTab', () => {
+  const { PlaceholderScreen } = jest.requireActual('../screens/PlaceholderScreen');
+  return {
+    RestoreTab: () => (
+      <PlaceholderScreen titleKey="RESTORE" bg={false} testID="DashboardRestore-placeholder" />
+    ),
+  };
+});
 jest.mock('../platform/deviceContacts', () =>
   jest.requireActual('../platform/testing/fakeDeviceContacts'),
 );
@@ -65,7 +82,8 @@ afterEach(() => {
 });
 
 const loadingShown = () => screen.queryByTestId('loading-screen') !== null;
-const rootRoute = () => screen.queryByTestId(/-placeholder$/)?.props.testID as string | undefined;
+const rootRoute = () =>
+  screen.queryByTestId(/^(?!loading-).*-(placeholder|screen)$/)?.props.testID as string | undefined;
 
 describe('AppRoot startup', () => {
   it('sets the orange, inverted, shown status bar before anything else', () => {
@@ -121,7 +139,7 @@ describe('AppRoot startup', () => {
     render(<AppRoot store={store} />);
     await waitFor(() => expect(onAuthStateChanged).toHaveBeenCalled());
     await report(null);
-    await waitFor(() => expect(rootRoute()).toBe('welcome-placeholder'));
+    await waitFor(() => expect(rootRoute()).toBe('Welcome-screen'));
     expect(screen.getByText(text('CHOOSE_LANG', 'fr'))).toBeTruthy();
     expect(store.getState().dico).toBe('fr');
   });
@@ -170,7 +188,7 @@ describe('AppRoot account reports', () => {
     render(<AppRoot store={store} />);
     await waitFor(() => expect(onAuthStateChanged).toHaveBeenCalled());
     await report(null);
-    await waitFor(() => expect(rootRoute()).toBe('welcome-placeholder'));
+    await waitFor(() => expect(rootRoute()).toBe('Welcome-screen'));
   }
 
   it('leaves a first launch without an account as it is', async () => {
@@ -194,7 +212,7 @@ describe('AppRoot account reports', () => {
     expect(await AsyncStorage.getItem('first_lunch')).toBe('false');
   });
 
-  it('rebuilds the screens for a sign-out too, on the welcome screen', async () => {
+  it('rebuilds the screens for a sign-out too, on the sign-in screen, and later ones as usual', async () => {
     await AsyncStorage.setItem('first_lunch', 'false');
     fakeNetwork.current = ONLINE;
     render(<AppRoot store={store} />);
@@ -202,8 +220,12 @@ describe('AppRoot account reports', () => {
     await report(ACCOUNT);
     await waitFor(() => expect(rootRoute()).toBe('DashboardBackup-placeholder'));
     await report(null);
-    await waitFor(() => expect(rootRoute()).toBe('welcome-placeholder'));
+    // The user has chosen a language already: back to the sign-in, not to the welcome screen.
+    await waitFor(() => expect(rootRoute()).toBe('login-screen'));
     expect(store.getState().user).toBeNull();
+    // A report that ends no account is no sign-out.
+    await report(null);
+    await waitFor(() => expect(rootRoute()).toBe('Welcome-screen'));
   });
 });
 

@@ -17,7 +17,7 @@ export type AppRootProps = {
 
 /** The app's root: the status bar, then the loading screen or the screen tree. */
 export function AppRoot({ store = appStore }: AppRootProps) {
-  const { isLoadingComplete, loaded } = useStartup(store);
+  const { isLoadingComplete, loaded, signedOut } = useStartup(store);
   return (
     <GestureHandlerRootView style={{ flex: 1 }}>
       <SystemStatusBar backgroundColor={Palette.statusBar} style="inverted" hidden={false} />
@@ -30,7 +30,7 @@ export function AppRoot({ store = appStore }: AppRootProps) {
             <RootErrorBoundary store={store}>
               <Provider store={store}>
                 <AppNavigation>
-                  <RootNavigator />
+                  <RootNavigator signedOut={signedOut} />
                 </AppNavigation>
               </Provider>
             </RootErrorBoundary>

@@ -9,6 +9,23 @@ import type { RootStackParamList } from '../screens/routes';
 import { createAppStore, onLogin, setDico, type Account, type AppStore } from '../state';
 import { RootNavigator } from './RootNavigator';
 
+// The tabs stand as plain titled screens here: what they do is their own tests' business.
+jest.mock('../screens/backup/BackupTab', () => {
+  const { PlaceholderScreen } = jest.requireActual('../screens/PlaceholderScreen');
+  return {
+    BackupTab: () => (
+      <PlaceholderScreen titleKey="SAUVGARDE" bg={false} testID="DashboardBackup-placeholder" />
+    ),
+  };
+});
+jest.mock('../screens/backup/RestoreTab', () => {
+  const { PlaceholderScreen } = jest.requireActual('../screens/PlaceholderScreen');
+  return {
+    RestoreTab: () => (
+      <PlaceholderScreen titleKey="RESTORE" bg={false} testID="DashboardRestore-placeholder" />
+    ),
+  };
+});
 jest.mock('../platform/deviceContacts', () =>
   jest.requireActual('../platform/testing/fakeDeviceContacts'),
 );
@@ -88,9 +105,9 @@ describe('RootNavigator first screen', () => {
       </Provider>,
     );
     await waitFor(() => expect(screen.getByTestId('loading-screen')).toBeTruthy());
-    expect(screen.queryByTestId('welcome-placeholder')).toBeNull();
+    expect(screen.queryByTestId('Welcome-screen')).toBeNull();
     await act(async () => answer('granted'));
-    await waitFor(() => expect(screen.getByTestId('welcome-placeholder')).toBeTruthy());
+    await waitFor(() => expect(screen.getByTestId('Welcome-screen')).toBeTruthy());
     expect(screen.queryByTestId('loading-screen')).toBeNull();
   });
 
@@ -132,12 +149,12 @@ describe('MainTabs', () => {
     const built = (id: string) =>
       screen.queryByTestId(id, { includeHiddenElements: true }) !== null;
     expect(built('DashboardRestore-placeholder')).toBe(false);
-    expect(built('Utils-placeholder')).toBe(false);
+    expect(built('Utils')).toBe(false);
     fireEvent.press(screen.getByRole('tab', { name: text('TOOLS', 'en') }));
-    await waitFor(() => expect(screen.getByTestId('Utils-placeholder')).toBeTruthy());
+    await waitFor(() => expect(screen.getByTestId('Utils')).toBeTruthy());
     fireEvent.press(screen.getByRole('tab', { name: text('SAUVGARDE', 'en') }));
     await waitFor(() => expect(screen.getByTestId('DashboardBackup-placeholder')).toBeTruthy());
-    expect(built('Utils-placeholder')).toBe(true);
+    expect(built('Utils')).toBe(true);
     expect(built('DashboardRestore-placeholder')).toBe(false);
   });
 

@@ -20,10 +20,19 @@ import { firstScreen } from './firstScreen';
 
 const Stack = createStackNavigator<RootStackParamList>();
 
+// In the browser a stack screen otherwise grows with its content and the page scrolls: a long
+// list would then lay out every row instead of the few that fill the window.
+const ownScrolling = { headerMode: 'float' } as const;
+
 type NavigatorState = { loading: boolean; granted: boolean; first_lunch: unknown };
 
+export type RootNavigatorProps = {
+  /** Built because the account signed in until now has gone: opens on the sign-in screen. */
+  signedOut?: boolean;
+};
+
 /** The root stack. Built anew after every account report, so it picks its first screen each time. */
-export function RootNavigator() {
+export function RootNavigator({ signedOut = false }: RootNavigatorProps) {
   const store = useStore<AppState>();
   const code = useSelector((state: AppState) => state.dico);
   // The account as it stands when the navigator is built.
@@ -52,7 +61,7 @@ export function RootNavigator() {
   const duplicateTitle = text('DUPLICATE', code);
   return (
     <Stack.Navigator
-      initialRouteName={firstScreen({ ...state, userLoggedIn })}
+      initialRouteName={firstScreen({ ...state, userLoggedIn, signedOut })}
       screenOptions={{ ...screenOptions, headerShown: false }}
     >
       <Stack.Screen name="Welcome" component={Welcome} />
@@ -74,10 +83,11 @@ export function RootNavigator() {
           title: duplicateTitle,
           headerShown: true,
           header: () => <StackHeader title={duplicateTitle} />,
+          ...ownScrolling,
         }}
       />
       <Stack.Screen name="DrawerNavigation" component={DrawerContainer} />
-      <Stack.Screen name="SearchContact" component={SearchContact} />
+      <Stack.Screen name="SearchContact" component={SearchContact} options={ownScrolling} />
       <Stack.Screen name="RequestGrantPermission">
         {(props) => <RequestGrantPermission {...props} userLoggedIn={userLoggedIn} />}
       </Stack.Screen>

@@ -21,6 +21,11 @@ export type StartupScreen = {
    * anew (false); resolves once that has been drawn.
    */
   showLoading: (loading: boolean) => Promise<void>;
+  /**
+   * Told, before the tree comes back, whether the report ended the account signed in until then
+   * (a sign-out, a deletion): the rebuilt navigator then opens on the sign-in.
+   */
+  accountEnded?: (ended: boolean) => void;
   /** The sequence has finished: the screen tree may be shown from now on. */
   complete: () => void;
 };
@@ -47,11 +52,13 @@ export async function handleAccountReport(
   store: AppStore,
   screen: StartupScreen,
   account: Account | null,
+  previousUid?: string,
 ): Promise<void> {
   await screen.showLoading(true);
   if (signedInUid(account) !== undefined && (await FirstLunch.get()) === true) {
     await FirstLunch.end();
   }
+  screen.accountEnded?.(previousUid !== undefined && signedInUid(account) === undefined);
   // Not waited for: the tree is drawn again only after the account below is in the store.
   void screen.showLoading(false);
   forgetOtherAccountsLists(store, account);
@@ -67,9 +74,15 @@ export function initAuth(store: AppStore, screen: StartupScreen): Promise<Accoun
   return new Promise((resolve, reject) => {
     let first = true;
     let reports = Promise.resolve();
+    // The uid of the last report; the store's may be emptied already by a sign-out.
+    let reportedUid: string | undefined;
     initAsync((account) => {
       reports = reports
-        .then(() => handleAccountReport(store, screen, account))
+        .then(() => {
+          const previousUid = reportedUid;
+          reportedUid = signedInUid(account);
+          return handleAccountReport(store, screen, account, previousUid);
+        })
         .then(
           () => {
             if (first) resolve(account);

@@ -8,12 +8,18 @@ export type StartupState = {
   isLoadingComplete: boolean;
   /** An account report is being handled; the screen tree is hidden meanwhile. */
   loaded: boolean;
+  /** The last report ended the account signed in before it (a sign-out, a deletion). */
+  signedOut: boolean;
 };
 
 /** Runs the startup sequence once, and shows what it asks for. */
 export function useStartup(store: AppStore): StartupState {
   // Every change is a new record, so every change is drawn and releases the steps waiting for it.
-  const [state, setState] = useState<StartupState>({ isLoadingComplete: false, loaded: false });
+  const [state, setState] = useState<StartupState>({
+    isLoadingComplete: false,
+    loaded: false,
+    signedOut: false,
+  });
   const waitingForDraw = useRef<(() => void)[]>([]);
   useEffect(() => {
     for (const release of waitingForDraw.current.splice(0)) release();
@@ -29,6 +35,7 @@ export function useStartup(store: AppStore): StartupState {
           waitingForDraw.current.push(resolve);
           setState((current) => ({ ...current, loaded }));
         }),
+      accountEnded: (signedOut) => setState((current) => ({ ...current, signedOut })),
       complete: () => setState((current) => ({ ...current, isLoadingComplete: true })),
     });
   }, [store]);

@@ -86,11 +86,14 @@ describe('addContact and removecontact', () => {
 });
 
 describe('callContact', () => {
-  it('dials the first number', async () => {
-    await callContact(
-      record({ phoneNumbers: [{ number: '+221 77 123 45 67' }, { number: '70' }] }),
-    );
-    expect(fakeLinks.opened()).toEqual(['tel:+221 77 123 45 67']);
+  it.each([
+    ['an international number', '+221 77 123 45 67', 'tel:%2B221%2077%20123%2045%2067'],
+    ['a service code, whose "#" would end the URI', '*123#', 'tel:*123%23'],
+    ['a number holding URI syntax', '70?body=x&y', 'tel:70%3Fbody%3Dx%26y'],
+  ])('dials the first number, encoded: %s', async (_, number, uri) => {
+    await callContact(record({ phoneNumbers: [{ number }, { number: '70' }] }));
+    expect(fakeLinks.opened()).toEqual([uri]);
+    expect(decodeURIComponent(uri.slice('tel:'.length))).toBe(number);
     expect(fakeDialogs.shown()).toEqual([]);
   });
 

@@ -48,7 +48,8 @@ export async function callContact(record: ContactRecord): Promise<void> {
       showMessage('', NO_NUMBER);
       return;
     }
-    await openURL(`tel:${number}`);
+    // Encoded, so that a "#" ("*123#") or a "?" in the number is dialled rather than read as URI syntax.
+    await openURL(`tel:${encodeURIComponent(number)}`);
   } catch {
     // No dialler, or the message box failed: there is nothing more to tell the user.
   }

@@ -1,6 +1,9 @@
+import { ACCOUNT_TEXTS } from './accountTexts';
 import { COMPOSED_TEXTS } from './composedTexts';
 import { CRASH_TEXTS } from './crashTexts';
 import { PLAIN_TEXTS } from './plainTexts';
+import { RESTORE_TEXTS } from './restoreTexts';
+import { SIGNIN_TEXTS } from './signinTexts';
 import type { ComposedEntry, TextEntry } from './TextEntry';
 import type { ComposedTextKey, TextKey } from './textKeys';
 
@@ -14,4 +17,7 @@ export const TextDictionary = {
   ...PLAIN_TEXTS,
   ...COMPOSED_TEXTS,
   ...CRASH_TEXTS,
+  ...RESTORE_TEXTS,
+  ...SIGNIN_TEXTS,
+  ...ACCOUNT_TEXTS,
 } as const satisfies TextDictionaryTable;

@@ -3,10 +3,14 @@ export { TextDictionary } from './TextDictionary';
 export type { TextDictionaryTable } from './TextDictionary';
 export type { ComposedEntry, TextEntry } from './TextEntry';
 export {
+  ACCOUNT_TEXT_KEYS,
   COMPOSED_TEXT_KEYS,
   CRASH_TEXT_KEYS,
+  RESTORE_TEXT_KEYS,
+  SIGNIN_TEXT_KEYS,
   PLAIN_TEXT_KEYS,
   TEXT_KEYS,
+  type AccountTextKey,
   type ComposedTextKey,
   type CrashTextKey,
   type PlainTextKey,

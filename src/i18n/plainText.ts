@@ -1,12 +1,18 @@
+import { ACCOUNT_TEXTS } from './accountTexts';
 import { CRASH_TEXTS } from './crashTexts';
 import { isLanguageCode } from './languages';
 import { PLAIN_TEXTS } from './plainTexts';
+import { RESTORE_TEXTS } from './restoreTexts';
+import { SIGNIN_TEXTS } from './signinTexts';
 import type { PlainTextKey } from './textKeys';
 import type { TextEntry } from './TextEntry';
 
 const ALL_PLAIN_TEXTS: { readonly [Key in PlainTextKey]: TextEntry } = {
   ...PLAIN_TEXTS,
   ...CRASH_TEXTS,
+  ...RESTORE_TEXTS,
+  ...SIGNIN_TEXTS,
+  ...ACCOUNT_TEXTS,
 };
 
 /** The text of a plain entry; a code that is not one of the five gives an empty text. */

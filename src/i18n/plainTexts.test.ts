@@ -1,22 +1,40 @@
 import { LANGUAGE_CODES } from './languages';
+import { ACCOUNT_TEXTS } from './accountTexts';
 import { CRASH_TEXTS } from './crashTexts';
 import { PLAIN_TEXTS } from './plainTexts';
-import { CRASH_TEXT_KEYS, PLAIN_TEXT_KEYS } from './textKeys';
+import { RESTORE_TEXTS } from './restoreTexts';
+import { SIGNIN_TEXTS } from './signinTexts';
+import {
+  ACCOUNT_TEXT_KEYS,
+  CRASH_TEXT_KEYS,
+  PLAIN_TEXT_KEYS,
+  RESTORE_TEXT_KEYS,
+  SIGNIN_TEXT_KEYS,
+} from './textKeys';
 
-const ALL_PLAIN_TEXTS: Record<string, Record<string, string>> = { ...PLAIN_TEXTS, ...CRASH_TEXTS };
+const ALL_PLAIN_TEXTS: Record<string, Record<string, string>> = {
+  ...PLAIN_TEXTS,
+  ...CRASH_TEXTS,
+  ...RESTORE_TEXTS,
+  ...SIGNIN_TEXTS,
+  ...ACCOUNT_TEXTS,
+};
 
 describe('plain texts', () => {
-  it.each([...PLAIN_TEXT_KEYS, ...CRASH_TEXT_KEYS])(
-    '%s has a non-empty text without edge spaces in each of the five languages',
-    (key) => {
-      const entry: Record<string, string> = ALL_PLAIN_TEXTS[key];
-      expect(Object.keys(entry).sort()).toEqual([...LANGUAGE_CODES].sort());
-      for (const code of LANGUAGE_CODES) {
-        expect(entry[code]).not.toBe('');
-        expect(entry[code]).toBe(entry[code].trim());
-      }
-    },
-  );
+  it.each([
+    ...PLAIN_TEXT_KEYS,
+    ...CRASH_TEXT_KEYS,
+    ...RESTORE_TEXT_KEYS,
+    ...SIGNIN_TEXT_KEYS,
+    ...ACCOUNT_TEXT_KEYS,
+  ])('%s has a non-empty text without edge spaces in each of the five languages', (key) => {
+    const entry: Record<string, string> = ALL_PLAIN_TEXTS[key];
+    expect(Object.keys(entry).sort()).toEqual([...LANGUAGE_CODES].sort());
+    for (const code of LANGUAGE_CODES) {
+      expect(entry[code]).not.toBe('');
+      expect(entry[code]).toBe(entry[code].trim());
+    }
+  });
 
   it.each([
     ['NO_THIGN_TO_SAVE', 'Congratulations everything is clean nothing to backup'],

@@ -1,5 +1,13 @@
 import { TextDictionary } from './TextDictionary';
-import { COMPOSED_TEXT_KEYS, CRASH_TEXT_KEYS, PLAIN_TEXT_KEYS, TEXT_KEYS } from './textKeys';
+import {
+  ACCOUNT_TEXT_KEYS,
+  COMPOSED_TEXT_KEYS,
+  CRASH_TEXT_KEYS,
+  PLAIN_TEXT_KEYS,
+  RESTORE_TEXT_KEYS,
+  SIGNIN_TEXT_KEYS,
+  TEXT_KEYS,
+} from './textKeys';
 
 // Written out on purpose: the keys are stored and shared names, misspellings included.
 const EXPECTED_KEYS = `
@@ -18,12 +26,18 @@ const EXPECTED_KEYS = `
   .split(/\s+/);
 
 describe('text keys', () => {
-  it('are exactly the 95 keys, in the table order, then the crash texts', () => {
+  it('are exactly the 95 keys, in the table order, then the crash, restore, sign-in and account texts', () => {
+    const extra = [
+      ...CRASH_TEXT_KEYS,
+      ...RESTORE_TEXT_KEYS,
+      ...SIGNIN_TEXT_KEYS,
+      ...ACCOUNT_TEXT_KEYS,
+    ];
     expect(EXPECTED_KEYS).toHaveLength(95);
-    expect(TEXT_KEYS).toEqual([...EXPECTED_KEYS, ...CRASH_TEXT_KEYS]);
-    expect(Object.keys(TextDictionary)).toEqual([...EXPECTED_KEYS, ...CRASH_TEXT_KEYS]);
-    // The crash texts are plain entries with keys of their own.
-    for (const key of CRASH_TEXT_KEYS) {
+    expect(TEXT_KEYS).toEqual([...EXPECTED_KEYS, ...extra]);
+    expect(Object.keys(TextDictionary)).toEqual([...EXPECTED_KEYS, ...extra]);
+    // The extra texts are plain entries with keys of their own.
+    for (const key of extra) {
       expect(EXPECTED_KEYS).not.toContain(key);
       expect(typeof TextDictionary[key]).toBe('object');
     }

@@ -104,10 +104,53 @@ export const COMPOSED_TEXT_KEYS = [
 /** Keys of the plain entries of the screen shown when a screen fails to draw. */
 export const CRASH_TEXT_KEYS = ['CRASH_TITLE', 'CRASH_MESSAGE', 'CRASH_RESTART'] as const;
 
-/** Every key of the dictionary: the table's own keys in their order, then the crash texts. */
-export const TEXT_KEYS = [...PLAIN_TEXT_KEYS, ...COMPOSED_TEXT_KEYS, ...CRASH_TEXT_KEYS] as const;
+/** Keys of the plain entries of the restore tab beyond the table's own. */
+export const RESTORE_TEXT_KEYS = ['NOT_RESTORED'] as const;
+
+/** Keys of the plain entries of the sign-in screens beyond the table's own. */
+export const SIGNIN_TEXT_KEYS = [
+  'CHOOSE_COUNTRY',
+  'RECAPTCHA_NOTICE',
+  'RECAPTCHA_PRIVACY',
+  'RECAPTCHA_AND',
+  'RECAPTCHA_TERMS',
+  'RECAPTCHA_APPLY',
+] as const;
+
+/** Keys of the plain entries of the account items of the side menu (sign-out, deletion). */
+export const ACCOUNT_TEXT_KEYS = [
+  'LOGOUT_CONFIRM',
+  'DELETE_ACCOUNT',
+  'DELETE_ACCOUNT_CONFIRM',
+  'DELETE',
+  'DELETE_NEEDS_SIGN_IN',
+  'DELETE_FAILED',
+  'DELETE_PARTIAL',
+  'ACCOUNT_DELETED',
+] as const;
+
+/**
+ * Every key of the dictionary: the table's own keys in their order, then the crash texts, the
+ * restore tab's own, the sign-in screens' own and the account texts.
+ */
+export const TEXT_KEYS = [
+  ...PLAIN_TEXT_KEYS,
+  ...COMPOSED_TEXT_KEYS,
+  ...CRASH_TEXT_KEYS,
+  ...RESTORE_TEXT_KEYS,
+  ...SIGNIN_TEXT_KEYS,
+  ...ACCOUNT_TEXT_KEYS,
+] as const;
 
 export type CrashTextKey = (typeof CRASH_TEXT_KEYS)[number];
-export type PlainTextKey = (typeof PLAIN_TEXT_KEYS)[number] | CrashTextKey;
+export type RestoreTextKey = (typeof RESTORE_TEXT_KEYS)[number];
+export type SigninTextKey = (typeof SIGNIN_TEXT_KEYS)[number];
+export type AccountTextKey = (typeof ACCOUNT_TEXT_KEYS)[number];
+export type PlainTextKey =
+  | (typeof PLAIN_TEXT_KEYS)[number]
+  | CrashTextKey
+  | RestoreTextKey
+  | SigninTextKey
+  | AccountTextKey;
 export type ComposedTextKey = (typeof COMPOSED_TEXT_KEYS)[number];
 export type TextKey = (typeof TEXT_KEYS)[number];

@@ -122,6 +122,23 @@ describe('updateFirebaseDateData', () => {
   });
 });
 
+describe('deleteFirebaseData', () => {
+  it("deletes the account's backup, and a missing backup is no failure", async () => {
+    await writeBackupDocument(uid, { data: JSON.stringify([bob]), user_id: uid });
+    await CloudService.deleteFirebaseData(uid);
+    expect(await readBackupDocument(uid)).toBeUndefined();
+    await expect(CloudService.deleteFirebaseData(uid)).resolves.toBeUndefined();
+  });
+
+  it("fails on another account's backup and leaves it", async () => {
+    const other = uid;
+    await writeBackupDocument(other, { data: JSON.stringify([bob]), user_id: other });
+    await signInNewAccount();
+    await expect(CloudService.deleteFirebaseData(other)).rejects.toThrow();
+    expect((await readBackupDocument(other))?.data).toBe(JSON.stringify([bob]));
+  });
+});
+
 describe('saveFirebaseData', () => {
   it('builds the saved list from the stored one and answers what it wrote', async () => {
     await writeBackupDocument(uid, { data: JSON.stringify([bob]), user_id: uid, count: 1 });

@@ -50,7 +50,7 @@ describe('contacts/{uid}', () => {
       'rules-alice',
       (db) => db.doc('contacts/rules-alice').update({ last_restore: new Date(), count: 2 }),
     ],
-    ['deletes its backup', 'rules-alice', (db) => db.doc('contacts/rules-alice').delete()],
+    ['deletes its document', 'rules-alice', (db) => db.doc('contacts/rules-alice').delete()],
     [
       'reads a missing document of its own',
       'rules-dan',

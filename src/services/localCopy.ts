@@ -107,3 +107,13 @@ export async function readLocalCopy(owner: string | undefined): Promise<ContactR
     return null;
   }
 }
+
+/**
+ * Removes the account's local copy; a copy labelled with another account stays. The label goes
+ * first, so an interrupted removal leaves an unlabelled list that no account is handed.
+ */
+export async function deleteLocalCopy(owner: string): Promise<void> {
+  if ((await LocalSettings.get(LOCAL_COPY_OWNER_KEY)) !== owner) return;
+  await LocalSettings.remove(LOCAL_COPY_OWNER_KEY);
+  await LocalSettings.remove(LOCAL_COPY_KEY);
+}

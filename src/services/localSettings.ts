@@ -22,6 +22,11 @@ async function get<T = unknown>(key: SettingKey, defaultValue: T | null = null):
   }
 }
 
+/** Forgets the key; a storage failure is passed on. */
+async function remove(key: SettingKey): Promise<void> {
+  await AsyncStorage.removeItem(key);
+}
+
 const getNotShow = () => get<boolean>('notshow', false);
 
-export const LocalSettings = { get, set, getNotShow };
+export const LocalSettings = { get, set, remove, getNotShow };

@@ -12,7 +12,8 @@ export const TEST_GOOGLE_ACCOUNT: GoogleAccount = {
 };
 
 export const fakeGoogleSignIn = {
-  playServices: true,
+  /** The answer of the Play services check, or an error it fails with. */
+  playServices: true as boolean | Error,
   signOutError: null as Error | null,
   /** The chooser's answer, or an error to fail with. */
   result: { type: 'success', user: TEST_GOOGLE_ACCOUNT } as GoogleSignInResult | Error,
@@ -27,6 +28,7 @@ export const fakeGoogleSignIn = {
 
 export async function hasPlayServices(): Promise<boolean> {
   fakeGoogleSignIn.calls.push('hasPlayServices');
+  if (fakeGoogleSignIn.playServices instanceof Error) throw fakeGoogleSignIn.playServices;
   return fakeGoogleSignIn.playServices;
 }
 

@@ -7,10 +7,12 @@
 /* eslint-disable import/no-duplicates */
 import type { AppExitApi } from '../appExitApi';
 import type { DeviceContactsApi } from '../deviceContactsApi';
+import type { DeviceRegionApi } from '../deviceRegionApi';
 import type { DialogsApi } from '../dialogsApi';
 import type { GoogleSignInApi } from '../googleSignInApi';
 import type { LinksApi } from '../linksApi';
 import type { NetworkApi } from '../networkApi';
+import type { RecaptchaApi } from '../recaptchaApi';
 import type { ShareApi } from '../shareApi';
 import type { StatusBarApi } from '../statusBarApi';
 
@@ -18,6 +20,8 @@ import * as appExit from '../appExit';
 import * as appExitWeb from '../appExit.web';
 import * as deviceContacts from '../deviceContacts';
 import * as deviceContactsWeb from '../deviceContacts.web';
+import * as deviceRegion from '../deviceRegion';
+import * as deviceRegionWeb from '../deviceRegion.web';
 import * as dialogs from '../dialogs';
 import * as dialogsWeb from '../dialogs.web';
 import * as googleSignIn from '../googleSignIn';
@@ -26,26 +30,32 @@ import * as links from '../links';
 import * as linksWeb from '../links.web';
 import * as network from '../network';
 import * as networkWeb from '../network.web';
+import * as recaptcha from '../recaptcha';
+import * as recaptchaWeb from '../recaptcha.web';
 import * as share from '../share';
 import * as shareWeb from '../share.web';
 import * as statusBar from '../statusBar';
 import * as statusBarWeb from '../statusBar.web';
 import * as fakeAppExit from './fakeAppExit';
 import * as fakeDeviceContacts from './fakeDeviceContacts';
+import * as fakeDeviceRegion from './fakeDeviceRegion';
 import * as fakeDialogs from './fakeDialogs';
 import * as fakeGoogleSignIn from './fakeGoogleSignIn';
 import * as fakeLinks from './fakeLinks';
 import * as fakeNetwork from './fakeNetwork';
+import * as fakeRecaptcha from './fakeRecaptcha';
 import * as fakeShare from './fakeShare';
 import * as fakeStatusBar from './fakeStatusBar';
 
 export const seamApis = [
   [appExit, appExitWeb, fakeAppExit] satisfies AppExitApi[],
   [deviceContacts, deviceContactsWeb, fakeDeviceContacts] satisfies DeviceContactsApi[],
+  [deviceRegion, deviceRegionWeb, fakeDeviceRegion] satisfies DeviceRegionApi[],
   [dialogs, dialogsWeb, fakeDialogs] satisfies DialogsApi[],
   [googleSignIn, googleSignInWeb, fakeGoogleSignIn] satisfies GoogleSignInApi[],
   [links, linksWeb, fakeLinks] satisfies LinksApi[],
   [network, networkWeb, fakeNetwork] satisfies NetworkApi[],
+  [recaptcha, recaptchaWeb, fakeRecaptcha] satisfies RecaptchaApi[],
   [share, shareWeb, fakeShare] satisfies ShareApi[],
   [statusBar, statusBarWeb, fakeStatusBar] satisfies StatusBarApi[],
 ];

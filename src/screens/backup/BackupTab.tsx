@@ -1,6 +1,142 @@
-// Placeholder of the backup tab screen.
-import { PlaceholderScreen } from '../PlaceholderScreen';
+import { useNavigation } from '@react-navigation/native';
+import type { StackNavigationProp } from '@react-navigation/stack';
+import { useEffect, useRef, useState } from 'react';
+import { RefreshControl, ScrollView, View } from 'react-native';
+import { useDispatch, useSelector, useStore } from 'react-redux';
 
+import { getNewContacts } from '../../contacts';
+import type { ContactRecord } from '../../contacts/types';
+import { text } from '../../i18n';
+import { showMessage } from '../../platform/dialogs';
+import { BackupListSync, LocalSettings } from '../../services';
+import { saveBackup } from '../../services/saveBackup';
+import { onGetBackup, type AppDispatch, type AppState } from '../../state';
+import { BlockButton, OfflineBanner, Palette, Progress, ScreenContainer, TextBold } from '../../ui';
+import type { RootStackParamList } from '../routes';
+import { AutosavePrompt } from './AutosavePrompt';
+import { CountTile } from './CountTile';
+
+import { useDerivedList } from './useDerivedList';
+import { useListReload } from './useListReload';
+
+/** The pause that ends a save, the bar at 100% and the result shown. */
+export const SAVE_SETTLE_MS = 2000;
+
+const selectBackup = (state: AppState) => state.backup;
+
+/** The backup tab: what the cloud lacks, a save of it, and the prompt that offers one. */
 export function BackupTab() {
-  return <PlaceholderScreen titleKey="SAUVGARDE" bg={false} testID="DashboardBackup-placeholder" />;
+  const store = useStore<AppState>();
+  const dispatch = useDispatch<AppDispatch>();
+  const navigation = useNavigation<StackNavigationProp<RootStackParamList>>();
+  const code = useSelector((state: AppState) => state.dico);
+  const { list: backup, computing } = useDerivedList(getNewContacts, selectBackup, onGetBackup);
+  const connected = useSelector((state: AppState) => state.connection?.connected);
+
+  const [progress, setProgress] = useState<number | null>(null);
+  const [savedCount, setSavedCount] = useState<number | null>(null);
+  // Set and read synchronously: one save at a time, whichever control starts it.
+  const saving = useRef(false);
+
+  const { reloading, reload } = useListReload(() => {
+    if (saving.current) return;
+    setProgress(null);
+    setSavedCount(null);
+  });
+
+  const save = async (list: readonly ContactRecord[]) => {
+    if (saving.current || computing || list.length === 0) return;
+    if (store.getState().connection?.connected !== true) {
+      showMessage('', text('OFFLINE', store.getState().dico));
+      return;
+    }
+    saving.current = true;
+    setProgress(100);
+    setSavedCount(null);
+    try {
+      const outcome = await dispatch(saveBackup(list));
+      if (outcome === 'saved') {
+        setSavedCount(list.length);
+        await BackupListSync.wait(SAVE_SETTLE_MS);
+      } else {
+        if (outcome === 'failed') showMessage('', text('ERROR_SAVE', store.getState().dico));
+        setProgress(null);
+      }
+    } finally {
+      saving.current = false;
+    }
+  };
+
+  // The prompt opens at most once while the tab lives, and never over a running save.
+  const [promptOpen, setPromptOpen] = useState(false);
+  const dismissed = useRef(false);
+  useEffect(() => {
+    if (dismissed.current || saving.current || backup.length === 0) return;
+    void LocalSettings.getNotShow().then((notShow) => {
+      // The user may have closed it while the setting was read.
+      if (notShow !== true && !dismissed.current && !saving.current) setPromptOpen(true);
+    });
+  }, [backup]);
+  const closePrompt = () => {
+    dismissed.current = true;
+    setPromptOpen(false);
+  };
+
+  return (
+    <ScreenContainer bg={false} testID="DashboardBackup">
+      <OfflineBanner connected={connected} />
+      <ScrollView
+        contentContainerStyle={{ alignItems: 'center', paddingVertical: 25 }}
+        refreshControl={
+          <RefreshControl
+            refreshing={computing || reloading}
+            onRefresh={() => void reload()}
+            colors={[Palette.app]}
+            tintColor={Palette.app}
+          />
+        }
+      >
+        <View style={{ width: '85%', gap: 20 }}>
+          <CountTile
+            testID="backup-tile"
+            count={backup.length}
+            label={text('INFOS', code)}
+            emptyText={text('NO_THIGN_TO_SAVE', code)}
+            onPress={() => navigation.navigate('SearchContact', { contacts: backup })}
+          />
+          {progress !== null ? (
+            <Progress pourcent={progress} />
+          ) : backup.length > 0 ? (
+            <BlockButton
+              outline
+              testID="backup-now"
+              title={`${text('SAUVGARDE', code)} ${text('NOW', code)}`}
+              disabled={computing || reloading}
+              onPress={() => void save(backup)}
+            />
+          ) : null}
+          {progress !== null && savedCount !== null && (
+            <TextBold testID="backup-result" style={{ color: '#000', textAlign: 'center' }}>
+              {`${savedCount}/${savedCount} ${text('SAVED', code)}`}
+            </TextBold>
+          )}
+        </View>
+      </ScrollView>
+      <AutosavePrompt
+        visible={promptOpen}
+        backup={backup}
+        dico={code}
+        onClose={closePrompt}
+        onNeverAsk={() => {
+          closePrompt();
+          // A failed write only means the prompt is offered again on a later start.
+          LocalSettings.set('notshow', true).catch(() => {});
+        }}
+        onSave={() => {
+          closePrompt();
+          void save(backup);
+        }}
+      />
+    </ScreenContainer>
+  );
 }

@@ -1,6 +1,95 @@
-// Placeholder of the restore tab screen.
-import { PlaceholderScreen } from '../PlaceholderScreen';
+import { useNavigation } from '@react-navigation/native';
+import type { StackNavigationProp } from '@react-navigation/stack';
+import { useEffect, useSyncExternalStore } from 'react';
+import { RefreshControl, ScrollView, View } from 'react-native';
+import { useDispatch, useSelector } from 'react-redux';
 
+import { getRestoreList } from '../../contacts';
+import type { ContactRecord } from '../../contacts/types';
+import { text } from '../../i18n';
+import { withoutDeviceIds } from '../../services/restoreLoop';
+import { restoreContacts, restoreRun } from '../../services/restoreRun';
+import { onGetRestore, signedInUid, type AppDispatch, type AppState } from '../../state';
+import { BlockButton, OfflineBanner, Palette, Progress, ScreenContainer, TextBold } from '../../ui';
+import type { RootStackParamList } from '../routes';
+import { CountTile } from './CountTile';
+
+import { useDerivedList } from './useDerivedList';
+import { useListReload } from './useListReload';
+
+const selectRestore = (state: AppState) => state.restore;
+// Records come without device ids, as the phone will be handed them.
+const computeRestore = (contacts: ContactRecord[], driver: ContactRecord[]) =>
+  getRestoreList(driver, contacts).map(withoutDeviceIds);
+
+/** The restore tab: what the phone lacks of the cloud list, and a restore of it with a bar. */
 export function RestoreTab() {
-  return <PlaceholderScreen titleKey="RESTORE" bg={false} testID="DashboardRestore-placeholder" />;
+  const dispatch = useDispatch<AppDispatch>();
+  const navigation = useNavigation<StackNavigationProp<RootStackParamList>>();
+  const code = useSelector((state: AppState) => state.dico);
+  const { list: restore, computing } = useDerivedList(computeRestore, selectRestore, onGetRestore);
+  const connected = useSelector((state: AppState) => state.connection?.connected);
+  const uid = useSelector((state: AppState) => signedInUid(state.user));
+
+  // The restore runs outside the tab; a run of another account is none of this tab's business.
+  const run = useSyncExternalStore(restoreRun.subscribe, restoreRun.get);
+  const ours = run.uid === uid;
+  const running = ours && run.running;
+  const progress = ours ? run.progress : null;
+  const result = ours ? run.result : null;
+
+  const { reloading, reload } = useListReload(restoreRun.clear);
+  // A new tab starts without the bar of a restore that ended before it; a running one stays.
+  useEffect(() => restoreRun.clear(), []);
+
+  const failed = result === null ? 0 : result.total - result.added;
+  return (
+    <ScreenContainer bg={false} testID="DashboardRestore">
+      <OfflineBanner connected={connected} />
+      <ScrollView
+        contentContainerStyle={{ alignItems: 'center', paddingVertical: 25 }}
+        refreshControl={
+          <RefreshControl
+            refreshing={computing || reloading}
+            onRefresh={() => void reload()}
+            colors={[Palette.app]}
+            tintColor={Palette.app}
+          />
+        }
+      >
+        <View style={{ width: '85%', gap: 20 }}>
+          <CountTile
+            testID="restore-tile"
+            count={restore.length}
+            label={text('INFOS2', code)}
+            emptyText={text('NO_THIGN_TO_RESTORE', code)}
+            onPress={() => navigation.navigate('SearchContact', { contacts: restore })}
+          />
+          {progress !== null ? (
+            <Progress pourcent={progress} />
+          ) : restore.length > 0 && !running ? (
+            <BlockButton
+              outline
+              testID="restore-now"
+              title={`${text('RESTORE', code)} ${text('NOW', code)}`}
+              disabled={computing || reloading}
+              onPress={() => void dispatch(restoreContacts(restore))}
+            />
+          ) : null}
+          {result !== null && (
+            <View testID="restore-result">
+              <TextBold style={{ color: '#000', textAlign: 'center' }}>
+                {`${result.added}/${result.total} ${text('RESTORED', code)}`}
+              </TextBold>
+              {failed > 0 && (
+                <TextBold style={{ color: '#A00', textAlign: 'center', marginTop: 6 }}>
+                  {`${failed} ${text('NOT_RESTORED', code)}`}
+                </TextBold>
+              )}
+            </View>
+          )}
+        </View>
+      </ScrollView>
+    </ScreenContainer>
+  );
 }

@@ -1,7 +1,22 @@
-// Placeholder of the contacts permission screen.
 import type { StackScreenProps } from '@react-navigation/stack';
+import { View } from 'react-native';
+import { useSelector } from 'react-redux';
 
-import { PlaceholderScreen } from '../PlaceholderScreen';
+import { text } from '../../i18n';
+import { exitApp } from '../../platform/appExit';
+import { requestPermission } from '../../platform/deviceContacts';
+import type { AppState } from '../../state';
+import {
+  AppLogo,
+  BaseButton,
+  FontFamily,
+  LayoutMetrics,
+  Palette,
+  ScreenContainer,
+  TextBold,
+  TextRegular,
+} from '../../ui';
+import { usePressOnce } from '../pressGuards';
 import type { RootStackParamList } from '../routes';
 
 export type RequestGrantPermissionProps = Partial<
@@ -11,8 +26,55 @@ export type RequestGrantPermissionProps = Partial<
   userLoggedIn: boolean;
 };
 
-export function RequestGrantPermission(_props: RequestGrantPermissionProps) {
+/** The request failing counts as a refusal: the app does not run without the permission. */
+async function askAgain(): Promise<string> {
+  try {
+    return await requestPermission();
+  } catch {
+    return 'denied';
+  }
+}
+
+/** Stands in the way while the app may not read the contacts; asks again, or closes the app. */
+export function RequestGrantPermission({ navigation, userLoggedIn }: RequestGrantPermissionProps) {
+  const code = useSelector((state: AppState) => state.dico);
+
+  // Once only: a second request while the system's dialog is open would answer "not granted".
+  const requestPermisssion = usePressOnce(async () => {
+    if ((await askAgain()) === 'granted') {
+      navigation?.replace(userLoggedIn ? 'DrawerNavigation' : 'Welcome');
+    } else {
+      exitApp();
+    }
+  });
+
   return (
-    <PlaceholderScreen titleKey="REQUEST_AUTH_TITLE" testID="RequestGrantPermission-placeholder" />
+    <ScreenContainer testID="RequestGrantPermission-screen">
+      <View style={{ minHeight: LayoutMetrics.window.minHeight, alignItems: 'center' }}>
+        <AppLogo size={80} containerStyle={{ marginTop: 100, marginBottom: 40 }} />
+        <TextBold accessibilityRole="header" style={{ fontSize: 18, textAlign: 'center' }}>
+          {text('REQUEST_AUTH_TITLE', code).toUpperCase()}
+        </TextBold>
+        <TextRegular style={{ fontSize: 16, textAlign: 'center', width: 250, marginTop: 10 }}>
+          {text('REQUEST_AUTH', code)}
+        </TextRegular>
+      </View>
+      <View style={{ position: 'absolute', left: 0, right: 0, bottom: 40, alignItems: 'center' }}>
+        <BaseButton
+          testID="grant-permission"
+          title={text('GRANT', code)}
+          onPress={requestPermisssion}
+          buttonStyle={{
+            width: 250,
+            height: 56,
+            borderRadius: 28,
+            borderWidth: 1,
+            borderColor: Palette.textColor,
+            backgroundColor: 'transparent',
+          }}
+          titleStyle={{ fontFamily: FontFamily.bold, fontWeight: 'bold' }}
+        />
+      </View>
+    </ScreenContainer>
   );
 }

@@ -1,47 +1,73 @@
-// Placeholder of the welcome screen: its title and the continue button.
+import { Feather } from '@expo/vector-icons';
 import { useNavigation } from '@react-navigation/native';
 import type { StackNavigationProp } from '@react-navigation/stack';
 import { useEffect, useState } from 'react';
+import { View } from 'react-native';
 import { useSelector, useStore } from 'react-redux';
 
 import { text } from '../../i18n';
 import { FirstLunch } from '../../services/firstLunch';
 import { signedInUid, type AppState } from '../../state';
-import { BaseButton, FontFamily, Palette } from '../../ui';
-import { PlaceholderScreen } from '../PlaceholderScreen';
+import { BaseButton, FontFamily, Palette, ScreenContainer, TextBold } from '../../ui';
+import { usePressOnce } from '../pressGuards';
 import type { RootStackParamList } from '../routes';
+import { PickerLang } from './PickerLang';
 
+/** Where the user picks the app's language before going on to the intro or the sign-in. */
 export function Welcome() {
   const navigation = useNavigation<StackNavigationProp<RootStackParamList, 'Welcome'>>();
   const code = useSelector((state: AppState) => state.dico);
   const store = useStore<AppState>();
   // Fixed when the screen is created.
   const [userLoggedIn] = useState(() => signedInUid(store.getState().user) !== undefined);
+  // Until the flag is read, continue leads to the sign-in as after a first launch.
   const [firstLunch, setFirstLunch] = useState<unknown>(null);
   useEffect(() => {
-    void FirstLunch.get().then(setFirstLunch);
+    let shown = true;
+    void FirstLunch.get().then((flag) => shown && setFirstLunch(flag));
+    return () => {
+      shown = false;
+    };
   }, []);
-  const onContinue = () =>
+
+  const login = usePressOnce(() =>
     firstLunch === true
       ? navigation.replace('Intro', { userLoggedIn })
-      : navigation.replace('Login');
+      : navigation.replace('Login'),
+  );
+
+  const title = text('CONTINUE', code);
   return (
-    <PlaceholderScreen titleKey="CHOOSE_LANG" testID="welcome-placeholder">
-      <BaseButton
-        testID="welcome-continue"
-        title={text('CONTINUE', code)}
-        onPress={onContinue}
-        containerStyle={{ marginTop: 40 }}
-        buttonStyle={{
-          width: 250,
-          height: 56,
-          borderRadius: 28,
-          borderWidth: 1,
-          borderColor: Palette.textColor,
-          backgroundColor: 'transparent',
-        }}
-        titleStyle={{ fontFamily: FontFamily.bold, fontWeight: 'bold' }}
-      />
-    </PlaceholderScreen>
+    <ScreenContainer testID="Welcome-screen">
+      <View style={{ flex: 1, alignItems: 'center', justifyContent: 'center', padding: 20 }}>
+        <TextBold accessibilityRole="header" style={{ fontSize: 28, textAlign: 'center' }}>
+          {text('CHOOSE_LANG', code)}
+        </TextBold>
+        <View style={{ marginVertical: 30 }}>
+          <PickerLang />
+        </View>
+        <BaseButton
+          testID="welcome-continue"
+          accessibilityLabel={title}
+          onPress={login}
+          buttonStyle={{
+            width: 250,
+            height: 56,
+            borderRadius: 28,
+            borderWidth: 1,
+            borderColor: Palette.textColor,
+            backgroundColor: 'transparent',
+          }}
+          icon={
+            <>
+              <TextBold style={{ fontFamily: FontFamily.bold, fontSize: 16, marginRight: 8 }}>
+                {title}
+              </TextBold>
+              <Feather name="arrow-right" size={20} color={Palette.textColor} />
+            </>
+          }
+        />
+      </View>
+    </ScreenContainer>
   );
 }

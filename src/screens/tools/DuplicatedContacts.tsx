@@ -1,8 +1,239 @@
-// Placeholder of the duplicates screen.
-import { PlaceholderScreen } from '../PlaceholderScreen';
+import { MaterialCommunityIcons } from '@expo/vector-icons';
+import type { StackScreenProps } from '@react-navigation/stack';
+import { memo, useCallback, useMemo, useRef, useState } from 'react';
+import { FlatList, Pressable, StyleSheet, View, type ListRenderItem } from 'react-native';
+import { useDispatch, useSelector } from 'react-redux';
 
-export function DuplicatedContacts() {
+import { getContacts, removecontact, type ContactRecord } from '../../contacts';
+import { text } from '../../i18n';
+import { showMessage } from '../../platform/dialogs';
+import { wait } from '../../services/wait';
+import { onGetContacts, type AppDispatch, type AppState } from '../../state';
+import { Palette, ScreenContainer, TextBold, TextRegular } from '../../ui';
+import type { RootStackParamList } from '../routes';
+import { BusyModal } from './BusyModal';
+import { Contact, CONTACT_ROW_HEIGHT } from './Contact';
+import { deleteContacts, errorMessage } from './deleteContacts';
+import { contactsToDelete, deviceIdOf, safeSelection } from './duplicateSelection';
+import { FloatingButton } from './FloatingButton';
+
+export type DuplicatedContactsProps = StackScreenProps<RootStackParamList, 'DuplicatedContacts'>;
+
+type Entry = ContactRecord | undefined;
+type Rows = { entries: Entry[]; ticks: boolean[] };
+
+/** The pause between the last deletion and reading the phone's contacts again. */
+export const SETTLE_MS = 2000;
+
+const keyOf = (_: Entry, index: number) => String(index);
+const layoutOf = (_: unknown, index: number) => ({
+  length: CONTACT_ROW_HEIGHT,
+  offset: CONTACT_ROW_HEIGHT * index,
+  index,
+});
+
+type RowProps = {
+  entry: Entry;
+  index: number;
+  ticked: boolean;
+  isLast: boolean;
+  onToggle: (index: number) => void;
+};
+
+const DuplicateRow = memo(function DuplicateRow({
+  entry,
+  index,
+  ticked,
+  isLast,
+  onToggle,
+}: RowProps) {
   return (
-    <PlaceholderScreen titleKey="DUPLICATE" bg={false} testID="DuplicatedContacts-placeholder" />
+    <View>
+      <Contact item={entry} isLast={isLast} withIcon={false} />
+      {/* A darker line closes each pair, so the two records that match read as one group. */}
+      {index % 2 === 1 && !isLast ? <View style={styles.pairEnd} /> : null}
+      <Pressable
+        accessibilityRole="checkbox"
+        accessibilityState={{ checked: ticked }}
+        accessibilityLabel={`select ${entry?.name ?? ''}`.trim()}
+        hitSlop={8}
+        onPress={() => onToggle(index)}
+        style={styles.checkbox}
+      >
+        <MaterialCommunityIcons
+          name={ticked ? 'checkbox-marked' : 'checkbox-blank-outline'}
+          size={26}
+          color={Palette.app}
+        />
+      </Pressable>
+    </View>
+  );
+});
+
+/** The duplicate pairs of the phone's contacts; the ticked ones are deleted from the phone. */
+export function DuplicatedContacts({ navigation, route }: DuplicatedContactsProps) {
+  const dispatch = useDispatch<AppDispatch>();
+  const code = useSelector((state: AppState) => state.dico);
+  const [rows, setRows] = useState<Rows>(() => {
+    const handed = Array.isArray(route.params?.contacts) ? route.params.contacts : [];
+    const entries = handed.slice() as Entry[];
+    return { entries, ticks: entries.map(() => false) };
+  });
+  const [loading, setLoading] = useState(false);
+  const [progress, setProgress] = useState<{ done: number; total: number } | null>(null);
+  // A ref, not state: a second tap in the same turn must already see the run.
+  const running = useRef(false);
+
+  const tickedCount = useMemo(() => rows.ticks.filter(Boolean).length, [rows.ticks]);
+
+  const toggle = useCallback((index: number) => {
+    setRows((current) => {
+      const ticks = current.ticks.slice();
+      ticks[index] = !ticks[index];
+      return { ...current, ticks };
+    });
+  }, []);
+
+  const toggleAll = () =>
+    setRows((current) => ({
+      ...current,
+      ticks: current.ticks.some(Boolean)
+        ? current.ticks.map(() => false)
+        : safeSelection(current.entries),
+    }));
+
+  const close = () => {
+    if (navigation.canGoBack()) navigation.goBack();
+  };
+
+  const run = async (chosen: ContactRecord[]) => {
+    setLoading(true);
+    setProgress({ done: 0, total: chosen.length });
+    const outcome = await deleteContacts(chosen, removecontact, (done) =>
+      setProgress({ done, total: chosen.length }),
+    );
+    let failure = outcome.error;
+    // Whatever happened, the store must learn what the phone holds now.
+    try {
+      await wait(SETTLE_MS);
+      dispatch(onGetContacts(await getContacts()));
+    } catch (error) {
+      failure ??= error;
+    }
+    running.current = false;
+    setLoading(false);
+    setProgress(null);
+    if (failure !== null && failure !== undefined) {
+      const gone = outcome.deleted;
+      setRows((current) => {
+        const entries: Entry[] = [];
+        const ticks: boolean[] = [];
+        current.entries.forEach((entry, i) => {
+          const id = deviceIdOf(entry);
+          if (id !== null && gone.has(id)) return;
+          entries.push(entry);
+          ticks.push(current.ticks[i]);
+        });
+        return { entries, ticks };
+      });
+      showMessage('', `Error: ${errorMessage(failure)}`);
+      return;
+    }
+    showMessage('', `${outcome.deleted.size} ${text('DELETEDS', code)}`);
+    close();
+  };
+
+  const done = () => {
+    if (running.current) return;
+    const chosen = contactsToDelete(rows.entries, rows.ticks);
+    if (chosen.length === 0) {
+      close();
+      return;
+    }
+    running.current = true;
+    showMessage('', text('DELETE_MESSAGE', code), [
+      { text: text('NO', code), style: 'cancel', onPress: () => (running.current = false) },
+      { text: text('YES', code), onPress: () => void run(chosen) },
+    ]);
+  };
+
+  const lastIndex = rows.entries.length - 1;
+  const renderItem: ListRenderItem<Entry> = ({ item, index }) => (
+    <DuplicateRow
+      entry={item}
+      index={index}
+      ticked={rows.ticks[index] === true}
+      isLast={index === lastIndex}
+      onToggle={toggle}
+    />
+  );
+
+  return (
+    <ScreenContainer bg={false} testID="DuplicatedContacts">
+      {rows.entries.length > 0 ? (
+        <View style={styles.bar}>
+          <TextBold style={styles.selected} testID="selected-count">
+            {`${tickedCount} ${text('SELECTED', code)}`}
+          </TextBold>
+          <Pressable accessibilityRole="button" hitSlop={8} onPress={toggleAll}>
+            <TextBold style={styles.toggle}>
+              {text(tickedCount > 0 ? 'UNSELECT' : 'SELECT_ALL', code)}
+            </TextBold>
+          </Pressable>
+        </View>
+      ) : null}
+      <FlatList
+        data={rows.entries}
+        extraData={rows.ticks}
+        renderItem={renderItem}
+        keyExtractor={keyOf}
+        getItemLayout={layoutOf}
+        initialNumToRender={15}
+        maxToRenderPerBatch={30}
+        windowSize={5}
+        contentContainerStyle={styles.list}
+        ListEmptyComponent={
+          <TextRegular style={styles.empty}>{text('NO_CONTACT_FOUND', code)}</TextRegular>
+        }
+      />
+      <FloatingButton
+        icon={{ name: 'trash-2' }}
+        accessibilityLabel="delete"
+        testID="delete-button"
+        onPress={done}
+      />
+      {loading ? (
+        <BusyModal
+          title={
+            progress && progress.total > 1 ? `${progress.done} / ${progress.total}` : undefined
+          }
+        />
+      ) : null}
+    </ScreenContainer>
   );
 }
+
+const styles = StyleSheet.create({
+  bar: {
+    flexDirection: 'row',
+    alignItems: 'center',
+    justifyContent: 'space-between',
+    paddingHorizontal: 15,
+    paddingVertical: 10,
+    borderBottomWidth: 1,
+    borderBottomColor: '#eee',
+  },
+  selected: { color: '#333', fontSize: 14 },
+  toggle: { color: Palette.app, fontSize: 14 },
+  list: { paddingBottom: 55 },
+  empty: { color: '#555', textAlign: 'center', marginTop: 30, fontSize: 15 },
+  pairEnd: {
+    position: 'absolute',
+    left: 0,
+    right: 0,
+    bottom: 0,
+    height: 2,
+    backgroundColor: '#bbb',
+  },
+  checkbox: { position: 'absolute', right: 15, top: (CONTACT_ROW_HEIGHT - 26) / 2 },
+});

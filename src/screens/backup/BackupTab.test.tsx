@@ -1,0 +1,323 @@
+import AsyncStorage from '@react-native-async-storage/async-storage';
+import { act, fireEvent, screen } from '@testing-library/react-native';
+import { RefreshControl } from 'react-native';
+
+import { normalize } from '../../contacts';
+import type { ContactRecord } from '../../contacts/types';
+import { text } from '../../i18n';
+import { fakeAddressBook } from '../../platform/testing/fakeDeviceContacts';
+import { fakeDialogs } from '../../platform/testing/fakeDialogs';
+import { LocalSettings } from '../../services';
+import { fakeCloud } from '../../services/testing/fakeCloud';
+import {
+  createAppStore,
+  onGetDriverContacts,
+  onLogin,
+  setDico,
+  setStatus,
+  type AppDispatch,
+  type AppStore,
+} from '../../state';
+import { renderWithStore } from '../../ui/testing/renderWithStore';
+import { BackupTab } from './BackupTab';
+
+// The first render loads the screen's whole module tree, slow on a cold cache under a full run.
+jest.setTimeout(15_000);
+
+jest.mock('../../platform/deviceContacts', () =>
+  jest.requireActual('../../platform/testing/fakeDeviceContacts'),
+);
+jest.mock('../../platform/dialogs', () => jest.requireActual('../../platform/testing/fakeDialogs'));
+jest.mock('../../services/cloudService', () =>
+  jest.requireActual('../../services/testing/fakeCloud'),
+);
+jest.mock('../../services/wait', () => ({ wait: jest.fn(() => Promise.resolve()) }));
+const mockNavigate = jest.fn();
+jest.mock('@react-navigation/native', () => ({
+  ...jest.requireActual('@react-navigation/native'),
+  useNavigation: () => ({ navigate: mockNavigate }),
+}));
+
+const person = (name: string, ...numbers: string[]) => ({
+  name,
+  phoneNumbers: numbers.map((number) => ({ number, label: 'mobile' })),
+});
+const AWA = person('Awa Diop', '77 111 11 11');
+const MOUSSA = person('Moussa Fall', '77 222 22 22');
+const FATOU = person('Fatou Sow', '77 333 33 33');
+
+const names = (list: readonly ContactRecord[] | undefined) => (list ?? []).map((c) => c.name);
+const en = (key: Parameters<typeof text>[0]) => text(key, 'en');
+const saveButton = () => screen.queryByRole('button', { name: `${en('SAUVGARDE')} ${en('NOW')}` });
+
+beforeEach(async () => {
+  // The offline strip animates on timers.
+  jest.useFakeTimers();
+  await AsyncStorage.clear();
+  fakeAddressBook.reset();
+  fakeDialogs.reset();
+  fakeCloud.reset();
+  mockNavigate.mockReset();
+  jest.spyOn(console, 'warn');
+  jest.spyOn(console, 'error');
+});
+
+afterEach(() => {
+  expect(console.warn).not.toHaveBeenCalled();
+  expect(console.error).not.toHaveBeenCalled();
+  jest.restoreAllMocks();
+  jest.useRealTimers();
+});
+
+function englishStore() {
+  const store = createAppStore();
+  store.dispatch(setDico('en'));
+  return store;
+}
+
+/** `notShow: null` keeps whatever the setting already holds. */
+type Setup = { phone?: object[]; cloud?: object[]; connected?: boolean; notShow?: boolean | null };
+
+/** Lets the pending work run: the storage, the fakes, the timers of the offline strip. */
+const settle = () =>
+  act(async () => {
+    await jest.advanceTimersByTimeAsync(500);
+  });
+
+/** The tab shown for account u1 once its first refresh has ended. */
+async function showTab({ phone = [], cloud, connected = true, notShow = true }: Setup = {}) {
+  fakeAddressBook.reset(phone);
+  if (cloud) fakeCloud.seed('u1', normalize(cloud));
+  if (notShow !== null) await AsyncStorage.setItem('notshow', JSON.stringify(notShow));
+  const store = englishStore();
+  store.dispatch(onLogin({ uid: 'u1' }));
+  store.dispatch(setStatus({ type: 'wifi', connected }));
+  const view = renderWithStore(<BackupTab />, store);
+  await settle();
+  expect(refreshing()).toBe(false);
+  return view;
+}
+
+const refreshing = () => screen.UNSAFE_getByType(RefreshControl).props.refreshing as boolean;
+const pullToRefresh = async () => {
+  await act(async () => screen.UNSAFE_getByType(RefreshControl).props.onRefresh());
+  await settle();
+};
+const dispatch = async (store: AppStore, action: Parameters<AppDispatch>[0]) => {
+  await act(async () => store.dispatch(action));
+  await settle();
+};
+const press = async (element: Parameters<typeof fireEvent.press>[0]) => {
+  await act(async () => fireEvent.press(element));
+  await settle();
+};
+
+describe('BackupTab counts what the cloud lacks', () => {
+  it('loads the lists on first show and counts the phone contacts missing from the cloud', async () => {
+    const { store } = await showTab({ phone: [AWA, MOUSSA, FATOU], cloud: [MOUSSA] });
+    expect(names(store.getState().backup)).toEqual(['Awa Diop', 'Fatou Sow']);
+    expect(screen.getByText('2')).toBeTruthy();
+    expect(screen.getByText(en('INFOS'))).toBeTruthy();
+    fireEvent.press(screen.getByTestId('backup-tile-count'));
+    expect(mockNavigate).toHaveBeenCalledWith('SearchContact', {
+      contacts: store.getState().backup,
+    });
+  });
+
+  it('shows the nothing-to-save text, no button and no prompt when the cloud has everything', async () => {
+    await showTab({ phone: [AWA], cloud: [AWA], notShow: false });
+    expect(screen.getByText(en('NO_THIGN_TO_SAVE'))).toBeTruthy();
+    expect(screen.queryByTestId('backup-tile-count')).toBeNull();
+    expect(saveButton()).toBeNull();
+    expect(screen.queryByTestId('autosave-prompt')).toBeNull();
+  });
+
+  it('reloads at a change of the network flag only while the cloud list is empty', async () => {
+    const { store } = await showTab({ phone: [AWA], connected: false });
+    expect(fakeAddressBook.reads()).toBe(1);
+    // Offline with nothing cached: the cloud list stays empty, so going online loads again.
+    await dispatch(store, setStatus({ type: 'wifi', connected: true }));
+    await settle();
+    expect(fakeAddressBook.reads()).toBe(2);
+    await dispatch(store, onGetDriverContacts(normalize([MOUSSA])));
+    await dispatch(store, setStatus({ type: 'none', connected: false }));
+    expect(fakeAddressBook.reads()).toBe(2);
+  });
+
+  it('recomputes the count once per change of a source list, not on redraws', async () => {
+    const { store } = await showTab({ phone: [AWA, MOUSSA], cloud: [FATOU] });
+    const computed = store.getState().backup;
+    await dispatch(store, setStatus({ type: 'cell', connected: true }));
+    expect(store.getState().backup).toBe(computed);
+    await dispatch(store, onGetDriverContacts(normalize([FATOU, AWA])));
+    expect(names(store.getState().backup)).toEqual(['Moussa Fall']);
+  });
+
+  it('shows the offline strip while offline', async () => {
+    await showTab({ phone: [AWA], connected: false });
+    expect(screen.getByText(en('OFFLINE').toUpperCase())).toBeTruthy();
+  });
+});
+
+describe('BackupTab save', () => {
+  it('writes the new contacts ahead of the cloud list and takes the written list as the cloud list', async () => {
+    const { store } = await showTab({ phone: [AWA, MOUSSA, FATOU], cloud: [MOUSSA] });
+    // Another phone saved Fatou meanwhile: the written list keeps her, and the tab shows that.
+    fakeCloud.seed('u1', normalize([MOUSSA, person('Ousmane Ba', '77 444 44 44')]));
+    await press(saveButton()!);
+    expect(names(fakeCloud.list('u1'))).toEqual([
+      'Awa Diop',
+      'Fatou Sow',
+      'Moussa Fall',
+      'Ousmane Ba',
+    ]);
+    expect(store.getState().driver).toEqual(fakeCloud.list('u1'));
+    expect(screen.getByText(`2/2 ${en('SAVED')}`)).toBeTruthy();
+    expect(screen.getByText(en('NO_THIGN_TO_SAVE'))).toBeTruthy();
+    expect(screen.getByTestId('progress-label').props.children).toBe('100%');
+    expect(fakeDialogs.shown()).toEqual([]);
+    // The bar and the result stay until the next refresh.
+    await pullToRefresh();
+    await settle();
+    expect(screen.queryByTestId('progress')).toBeNull();
+    expect(screen.queryByTestId('backup-result')).toBeNull();
+  });
+
+  it('offline, says so and writes nothing', async () => {
+    await showTab({ phone: [AWA], connected: false });
+    await press(saveButton()!);
+    expect(fakeDialogs.shown()).toEqual([{ title: '', message: en('OFFLINE') }]);
+    expect(fakeCloud.writes()).toBe(0);
+    expect(saveButton()).not.toBeNull();
+    expect(screen.queryByTestId('progress')).toBeNull();
+  });
+
+  it('after a failed write, shows the error, gives the button back and keeps the lists', async () => {
+    const { store } = await showTab({ phone: [AWA, MOUSSA], cloud: [MOUSSA] });
+    const driver = store.getState().driver;
+    fakeCloud.failWith(new Error('unavailable'));
+    await press(saveButton()!);
+    expect(fakeDialogs.shown()).toEqual([{ title: '', message: en('ERROR_SAVE') }]);
+    expect(store.getState().driver).toBe(driver);
+    expect(screen.queryByTestId('progress')).toBeNull();
+    expect(screen.queryByTestId('backup-result')).toBeNull();
+    expect(saveButton()).not.toBeNull();
+    expect(screen.getByText('1')).toBeTruthy();
+  });
+
+  it('runs one save at a time: a second tap, YES and a refresh during a save start nothing', async () => {
+    await showTab({ phone: [AWA, MOUSSA], notShow: false });
+    expect(screen.getByTestId('autosave-prompt')).toBeTruthy();
+    const release = fakeCloud.holdWrites();
+    await press(saveButton()!);
+    expect(saveButton()).toBeNull();
+    await press(screen.getByRole('button', { name: en('YES') }));
+    await pullToRefresh();
+    await settle();
+    expect(refreshing()).toBe(false);
+    // The refresh gave no button back: the save still shows its bar.
+    expect(saveButton()).toBeNull();
+    expect(screen.getByTestId('progress')).toBeTruthy();
+    await act(async () => release());
+    await settle();
+    await settle();
+    expect(screen.getByTestId('backup-result')).toBeTruthy();
+    expect(fakeCloud.writes()).toBe(1);
+    expect(names(fakeCloud.list('u1'))).toEqual(['Awa Diop', 'Moussa Fall']);
+  });
+
+  it('drops the answer of a save when another account has signed in meanwhile', async () => {
+    const { store } = await showTab({ phone: [AWA], cloud: [MOUSSA] });
+    const release = fakeCloud.holdWrites();
+    await press(saveButton()!);
+    await act(async () => {
+      store.dispatch(onLogin({ uid: 'u2' }));
+      store.dispatch(onGetDriverContacts([]));
+    });
+    await act(async () => release());
+    await settle();
+    expect(names(fakeCloud.list('u1'))).toEqual(['Awa Diop', 'Moussa Fall']);
+    expect(store.getState().driver).toEqual([]);
+    expect(fakeDialogs.shown()).toEqual([]);
+  });
+});
+
+describe('BackupTab prompt', () => {
+  it.each([
+    ['absent', null, true],
+    ['false', 'false', true],
+    ['true', 'true', false],
+  ])('with the notshow setting %s (stored %s), opens: %s', async (_, stored, opens) => {
+    fakeAddressBook.reset([AWA]);
+    if (stored !== null) await AsyncStorage.setItem('notshow', stored);
+    const store = englishStore();
+    store.dispatch(onLogin({ uid: 'u1' }));
+    store.dispatch(setStatus({ type: 'wifi', connected: true }));
+    renderWithStore(<BackupTab />, store);
+    await settle();
+    expect(store.getState().backup).toHaveLength(1);
+    expect(screen.queryByTestId('autosave-prompt') !== null).toBe(opens);
+  });
+
+  it('shows the count, and YES closes it and saves', async () => {
+    await showTab({ phone: [AWA, MOUSSA], notShow: false });
+    await settle();
+    expect(screen.getByTestId('autosave-prompt')).toBeTruthy();
+    expect(screen.getByText(en('AUTOSAVE'), { exact: false })).toBeTruthy();
+    await press(screen.getByRole('button', { name: en('YES') }));
+    expect(screen.queryByTestId('autosave-prompt')).toBeNull();
+    expect(names(fakeCloud.list('u1'))).toEqual(['Awa Diop', 'Moussa Fall']);
+    expect(screen.getByText(`2/2 ${en('SAVED')}`)).toBeTruthy();
+  });
+
+  it('once closed, stays closed, also when NO came while the setting was being read', async () => {
+    const { store } = await showTab({ phone: [AWA, MOUSSA], notShow: false });
+    await settle();
+    expect(screen.getByTestId('autosave-prompt')).toBeTruthy();
+    let answer: (value: boolean) => void = () => {};
+    jest
+      .spyOn(LocalSettings, 'getNotShow')
+      .mockReturnValue(new Promise((resolve) => (answer = resolve)));
+    // The list changes: the setting is read again, and NO comes before the answer.
+    await dispatch(store, onGetDriverContacts(normalize([MOUSSA])));
+    expect(LocalSettings.getNotShow).toHaveBeenCalled();
+    await press(screen.getByRole('button', { name: en('NO') }));
+    await act(async () => answer(false));
+    await settle();
+    expect(screen.queryByTestId('autosave-prompt')).toBeNull();
+    await dispatch(store, onGetDriverContacts([]));
+    expect(screen.queryByTestId('autosave-prompt')).toBeNull();
+  });
+
+  it('"Do not ask again" closes it, stores notshow, and a later start does not open it', async () => {
+    await showTab({ phone: [AWA, MOUSSA], notShow: false });
+    await settle();
+    await press(screen.getByRole('button', { name: en('NOTASK') }));
+    expect(screen.queryByTestId('autosave-prompt')).toBeNull();
+    expect(await AsyncStorage.getItem('notshow')).toBe('true');
+    expect(fakeCloud.writes()).toBe(0);
+
+    await showTab({ phone: [AWA, MOUSSA], notShow: null });
+    await settle();
+    expect(screen.queryByTestId('autosave-prompt')).toBeNull();
+  });
+
+  it('closes with the close icon; with nothing left to save, YES writes nothing', async () => {
+    const { store } = await showTab({ phone: [AWA], notShow: false });
+    await settle();
+    expect(screen.getByTestId('autosave-prompt')).toBeTruthy();
+    await dispatch(store, onGetDriverContacts(normalize([AWA])));
+    expect(screen.getByTestId('autosave-prompt')).toBeTruthy();
+    await press(screen.getByRole('button', { name: en('YES') }));
+    expect(fakeCloud.writes()).toBe(0);
+    expect(screen.queryByTestId('progress')).toBeNull();
+    expect(screen.queryByTestId('autosave-prompt')).toBeNull();
+
+    const again = await showTab({ phone: [AWA], notShow: false });
+    await settle();
+    expect(screen.getAllByTestId('autosave-prompt')).toHaveLength(1);
+    await press(screen.getByTestId('autosave-prompt-close'));
+    expect(screen.queryByTestId('autosave-prompt')).toBeNull();
+    expect(again.store.getState().backup).toHaveLength(1);
+  });
+});

@@ -1,0 +1,293 @@
+import AsyncStorage from '@react-native-async-storage/async-storage';
+import { act, fireEvent, screen } from '@testing-library/react-native';
+import { RefreshControl } from 'react-native';
+
+import { normalize } from '../../contacts';
+import { RESTORED_NOTE } from '../../contacts/record';
+import type { ContactRecord } from '../../contacts/types';
+import { text } from '../../i18n';
+import * as fakeBook from '../../platform/testing/fakeDeviceContacts';
+import { fakeCloud } from '../../services/testing/fakeCloud';
+import { restoreContacts, restoreRun, RESTORE_SETTLE_MS } from '../../services/restoreRun';
+import { wait } from '../../services/wait';
+import {
+  createAppStore,
+  onGetDriverContacts,
+  onLogin,
+  setDico,
+  setStatus,
+  type AppDispatch,
+  type AppStore,
+} from '../../state';
+import { renderWithStore } from '../../ui/testing/renderWithStore';
+import { RestoreTab } from './RestoreTab';
+
+// The first render loads the screen's whole module tree, slow on a cold cache under a full run.
+jest.setTimeout(15_000);
+
+jest.mock('../../platform/deviceContacts', () => {
+  const fake = jest.requireActual('../../platform/testing/fakeDeviceContacts');
+  return { ...fake, addContact: jest.fn(fake.addContact) };
+});
+jest.mock('../../services/cloudService', () =>
+  jest.requireActual('../../services/testing/fakeCloud'),
+);
+jest.mock('../../services/wait', () => ({ wait: jest.fn(() => Promise.resolve()) }));
+jest.mock('@react-navigation/native', () => ({
+  ...jest.requireActual('@react-navigation/native'),
+  useNavigation: () => ({ navigate: jest.fn() }),
+}));
+
+const { fakeAddressBook } = fakeBook;
+const addContact = jest.requireMock('../../platform/deviceContacts').addContact as jest.Mock;
+const realAdd = jest.requireActual('../../platform/testing/fakeDeviceContacts')
+  .addContact as typeof fakeBook.addContact;
+const waitMock = wait as jest.Mock;
+
+const person = (name: string, ...numbers: string[]) => ({
+  name,
+  phoneNumbers: numbers.map((number) => ({ number, label: 'mobile' })),
+});
+const AWA = person('Awa Diop', '77 111 11 11');
+const MOUSSA = person('Moussa Fall', '77 222 22 22');
+const FATOU = person('Fatou Sow', '77 333 33 33');
+
+const en = (key: Parameters<typeof text>[0]) => text(key, 'en');
+const restoreButton = () => screen.queryByRole('button', { name: `${en('RESTORE')} ${en('NOW')}` });
+const names = (list: readonly Record<string, unknown>[]) => list.map((c) => c.name);
+
+/** Lets the pending work run: the storage, the fakes, the timers of the offline strip. */
+const settle = () =>
+  act(async () => {
+    await jest.advanceTimersByTimeAsync(500);
+  });
+const press = async (element: Parameters<typeof fireEvent.press>[0]) => {
+  await act(async () => fireEvent.press(element));
+  await settle();
+};
+const pullToRefresh = async () => {
+  await act(async () => screen.UNSAFE_getByType(RefreshControl).props.onRefresh());
+  await settle();
+};
+const barLabel = () => screen.getByTestId('progress-label').props.children as string;
+
+/** Additions that wait for the test: `next()` lets the oldest pending one finish. */
+function holdAdditions() {
+  const pending: (() => void)[] = [];
+  addContact.mockImplementation(
+    (contact: object) =>
+      new Promise((resolve, reject) => pending.push(() => realAdd(contact).then(resolve, reject))),
+  );
+  return {
+    pending: () => pending.length,
+    next: async () => {
+      await act(async () => pending.shift()?.());
+      await settle();
+    },
+  };
+}
+
+beforeEach(async () => {
+  jest.useFakeTimers();
+  await AsyncStorage.clear();
+  fakeAddressBook.reset();
+  fakeCloud.reset();
+  restoreRun.reset();
+  addContact.mockReset().mockImplementation(realAdd);
+  waitMock.mockImplementation(() => Promise.resolve());
+  jest.spyOn(console, 'warn');
+  jest.spyOn(console, 'error');
+});
+
+afterEach(() => {
+  expect(console.warn).not.toHaveBeenCalled();
+  expect(console.error).not.toHaveBeenCalled();
+  jest.restoreAllMocks();
+  jest.useRealTimers();
+});
+
+type Setup = { phone?: object[]; cloud: ContactRecord[]; connected?: boolean };
+
+/** The tab of account u1, its cloud list already loaded. */
+async function showTab({ phone = [], cloud, connected = true }: Setup) {
+  fakeAddressBook.reset(phone);
+  fakeCloud.seed('u1', cloud);
+  const store = createAppStore();
+  store.dispatch(setDico('en'));
+  store.dispatch(onLogin({ uid: 'u1' }));
+  store.dispatch(setStatus({ type: 'wifi', connected }));
+  const view = renderWithStore(<RestoreTab />, store);
+  await settle();
+  return view;
+}
+
+const dispatch = async (store: AppStore, action: Parameters<AppDispatch>[0]) => {
+  await act(async () => store.dispatch(action));
+  await settle();
+};
+
+describe('RestoreTab counts what the phone lacks', () => {
+  it('counts the cloud contacts that the phone has no match for', async () => {
+    const { store } = await showTab({ phone: [MOUSSA], cloud: normalize([AWA, MOUSSA, FATOU]) });
+    expect(names(store.getState().restore)).toEqual(['Awa Diop', 'Fatou Sow']);
+    expect(screen.getByText('2')).toBeTruthy();
+    expect(screen.getByText(en('INFOS2'))).toBeTruthy();
+    expect(restoreButton()).not.toBeNull();
+  });
+
+  it('with nothing to restore, shows the text and no button', async () => {
+    await showTab({ phone: [AWA], cloud: normalize([AWA]) });
+    expect(screen.getByText(en('NO_THIGN_TO_RESTORE'))).toBeTruthy();
+    expect(screen.queryByTestId('restore-tile-count')).toBeNull();
+    expect(restoreButton()).toBeNull();
+  });
+
+  it('offers a contact once, even when the offline list holds it twice, and leaves out records without a number', async () => {
+    const { store } = await showTab({ phone: [], cloud: [], connected: false });
+    const twice = normalize([AWA, { ...AWA, name: 'Awa D.' }, { name: 'No Number' }, MOUSSA]);
+    await dispatch(store, onGetDriverContacts(twice));
+    expect(names(store.getState().restore)).toEqual(['Awa Diop', 'Moussa Fall']);
+    expect(screen.getByText(en('OFFLINE').toUpperCase())).toBeTruthy();
+  });
+});
+
+describe('RestoreTab restore', () => {
+  it('adds the contacts one at a time with the bar set before each, then records it and reads the phone again', async () => {
+    // After a save, the cloud list holds records with the ids of the phone they came from.
+    const cloud = normalize([AWA, MOUSSA, FATOU]).map((record, i) => ({
+      ...record,
+      id: `old-${i}`,
+      lookupKey: `key-${i}`,
+    }));
+    const { store } = await showTab({ cloud: [] });
+    await dispatch(store, onGetDriverContacts(cloud));
+    const additions = holdAdditions();
+    await press(restoreButton()!);
+    const labels: string[] = [];
+    for (let i = 0; i < 3; i++) {
+      expect(additions.pending()).toBe(1);
+      labels.push(barLabel());
+      await additions.next();
+    }
+    expect(labels).toEqual(['34%', '67%', '100%']);
+    expect(screen.getByText(`3/3 ${en('RESTORED')}`)).toBeTruthy();
+    expect(waitMock).toHaveBeenCalledWith(RESTORE_SETTLE_MS);
+
+    const book = fakeAddressBook.contacts();
+    expect(names(book)).toEqual(['Awa Diop', 'Moussa Fall', 'Fatou Sow']);
+    for (const contact of book) {
+      expect(contact.note).toBe(RESTORED_NOTE);
+      expect(contact.lookupKey).toBeUndefined();
+      expect(String(contact.id)).not.toMatch(/^old-/);
+    }
+    expect(fakeCloud.fields('u1')).toEqual(
+      expect.objectContaining({ count: 3, last_restore: expect.any(Date) }),
+    );
+    expect(store.getState().contacts).toHaveLength(3);
+    expect(screen.getByText(en('NO_THIGN_TO_RESTORE'))).toBeTruthy();
+    // The bar and the result stay until the next refresh; the button does not come back.
+    expect(barLabel()).toBe('100%');
+    expect(restoreButton()).toBeNull();
+    await pullToRefresh();
+    expect(screen.queryByTestId('progress')).toBeNull();
+    expect(screen.queryByTestId('restore-result')).toBeNull();
+  });
+
+  it('counts the contacts that the phone refused, and says how many could not be added', async () => {
+    const log = jest.spyOn(console, 'log').mockImplementation(() => {});
+    const { store } = await showTab({ cloud: normalize([AWA, MOUSSA, FATOU]) });
+    addContact.mockImplementation((contact: { name?: string }) =>
+      contact.name === 'Moussa Fall' ? Promise.reject(new Error('refused')) : realAdd(contact),
+    );
+    await press(restoreButton()!);
+    expect(screen.getByText(`2/3 ${en('RESTORED')}`)).toBeTruthy();
+    expect(screen.getByText(`1 ${en('NOT_RESTORED')}`)).toBeTruthy();
+    expect(log).toHaveBeenCalledWith('Error adding', expect.any(Error));
+    expect(fakeCloud.fields('u1')).toEqual(expect.objectContaining({ count: 2 }));
+    expect(names(store.getState().restore)).toEqual(['Moussa Fall']);
+  });
+
+  it('when every addition fails, records nothing and does not read the phone again', async () => {
+    jest.spyOn(console, 'log').mockImplementation(() => {});
+    await showTab({ cloud: normalize([AWA, MOUSSA]) });
+    const reads = fakeAddressBook.reads();
+    addContact.mockImplementation(() => Promise.reject(new Error('refused')));
+    await press(restoreButton()!);
+    expect(screen.getByText(`0/2 ${en('RESTORED')}`)).toBeTruthy();
+    expect(screen.getByText(`2 ${en('NOT_RESTORED')}`)).toBeTruthy();
+    expect(fakeCloud.fields('u1')).not.toHaveProperty('count');
+    expect(fakeAddressBook.reads()).toBe(reads);
+  });
+
+  it('runs one restore at a time: a refresh during it brings no button back', async () => {
+    const { store } = await showTab({ cloud: normalize([AWA, MOUSSA]) });
+    const additions = holdAdditions();
+    await press(restoreButton()!);
+    await pullToRefresh();
+    expect(restoreButton()).toBeNull();
+    expect(barLabel()).toBe('50%');
+    // A second start while the first runs does nothing.
+    await act(async () => void store.dispatch(restoreContacts(store.getState().restore)));
+    await additions.next();
+    await additions.next();
+    expect(addContact).toHaveBeenCalledTimes(2);
+    expect(names(fakeAddressBook.contacts())).toEqual(['Awa Diop', 'Moussa Fall']);
+  });
+
+  it('shows a running restore to a tab drawn again, with no second button', async () => {
+    const first = await showTab({ cloud: normalize([AWA, MOUSSA]) });
+    const additions = holdAdditions();
+    await press(restoreButton()!);
+    first.unmount();
+    renderWithStore(<RestoreTab />, first.store);
+    await settle();
+    expect(barLabel()).toBe('50%');
+    expect(restoreButton()).toBeNull();
+    await additions.next();
+    expect(barLabel()).toBe('100%');
+    await additions.next();
+    expect(screen.getByText(`2/2 ${en('RESTORED')}`)).toBeTruthy();
+    // A restore that has ended is not shown to a tab built after it.
+    screen.unmount();
+    renderWithStore(<RestoreTab />, first.store);
+    await settle();
+    expect(screen.queryByTestId('progress')).toBeNull();
+    expect(screen.queryByTestId('restore-result')).toBeNull();
+  });
+
+  it('stops, and dispatches nothing, once another account has signed in', async () => {
+    const { store } = await showTab({ cloud: normalize([AWA, MOUSSA]) });
+    const additions = holdAdditions();
+    await press(restoreButton()!);
+    await dispatch(store, onLogin({ uid: 'u2' }));
+    const contacts = store.getState().contacts;
+    await additions.next();
+    expect(additions.pending()).toBe(0);
+    expect(names(fakeAddressBook.contacts())).toEqual(['Awa Diop']);
+    expect(store.getState().contacts).toBe(contacts);
+    expect(fakeCloud.fields('u1')).not.toHaveProperty('count');
+    // The new account's tab shows its own state, not the old account's bar.
+    expect(screen.queryByTestId('progress')).toBeNull();
+  });
+
+  it('dispatches nothing when another account signs in during the pause before the new read', async () => {
+    const { store } = await showTab({ cloud: normalize([AWA]) });
+    waitMock.mockImplementation(async (ms: number) => {
+      if (ms === RESTORE_SETTLE_MS) store.dispatch(onLogin({ uid: 'u2' }));
+    });
+    const contacts = store.getState().contacts;
+    await press(restoreButton()!);
+    expect(names(fakeAddressBook.contacts())).toEqual(['Awa Diop']);
+    expect(store.getState().contacts).toBe(contacts);
+  });
+
+  it('works offline: adds the contacts and reads the phone again; only the record in the cloud fails', async () => {
+    const { store } = await showTab({ cloud: [], connected: false });
+    // The cloud list as the local copy gives it.
+    await dispatch(store, onGetDriverContacts(normalize([AWA])));
+    fakeCloud.failWith(new Error('offline'));
+    await press(restoreButton()!);
+    expect(screen.getByText(`1/1 ${en('RESTORED')}`)).toBeTruthy();
+    expect(store.getState().contacts).toHaveLength(1);
+  });
+});

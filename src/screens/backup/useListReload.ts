@@ -1,0 +1,42 @@
+import { useCallback, useEffect, useRef, useState } from 'react';
+import { useDispatch, useSelector, useStore } from 'react-redux';
+
+import { BackupListSync } from '../../services';
+import type { AppDispatch, AppState } from '../../state';
+
+/**
+ * The loading of the lists that both main tabs share: a refresh when the tab is first shown and at
+ * each change of the network flag while the cloud list is still empty, and `reload` for
+ * pull-to-refresh. `clearProgress` is called as a refresh starts: it takes the tab's bar and
+ * result away, unless the tab's own work is still running.
+ */
+export function useListReload(clearProgress: () => void) {
+  const store = useStore<AppState>();
+  const dispatch = useDispatch<AppDispatch>();
+  const connected = useSelector((state: AppState) => state.connection?.connected);
+  const [reloading, setReloading] = useState(false);
+  const clear = useRef(clearProgress);
+  useEffect(() => {
+    clear.current = clearProgress;
+  });
+
+  const reload = useCallback(
+    () =>
+      dispatch(
+        BackupListSync.reloadLists({
+          setReloading,
+          setProgress: (value) => {
+            if (value === null) clear.current();
+          },
+          setResult: () => {},
+        }),
+      ),
+    [dispatch],
+  );
+
+  useEffect(() => {
+    if (store.getState().driver.length === 0) void reload();
+  }, [connected, reload, store]);
+
+  return { reloading, reload };
+}

@@ -1,0 +1,39 @@
+import { StyleSheet, Text } from 'react-native';
+
+import { text } from '../../i18n';
+import { openURL } from '../../platform/links';
+import { FontFamily } from '../../ui';
+
+export const GOOGLE_PRIVACY_URL = 'https://policies.google.com/privacy';
+export const GOOGLE_TERMS_URL = 'https://policies.google.com/terms';
+
+const open = (url: string) => () => void openURL(url).catch(() => undefined);
+
+/** reCAPTCHA's notice, which its invisible check asks every page using it to show. */
+export function RecaptchaNotice({ code }: { code: unknown }) {
+  return (
+    <Text style={styles.notice} testID="recaptcha-notice">
+      {text('RECAPTCHA_NOTICE', code)}{' '}
+      <Text accessibilityRole="link" style={styles.link} onPress={open(GOOGLE_PRIVACY_URL)}>
+        {text('RECAPTCHA_PRIVACY', code)}
+      </Text>{' '}
+      {text('RECAPTCHA_AND', code)}{' '}
+      <Text accessibilityRole="link" style={styles.link} onPress={open(GOOGLE_TERMS_URL)}>
+        {text('RECAPTCHA_TERMS', code)}
+      </Text>{' '}
+      {text('RECAPTCHA_APPLY', code)}
+    </Text>
+  );
+}
+
+const styles = StyleSheet.create({
+  notice: {
+    color: '#FFF',
+    fontFamily: FontFamily.regular,
+    fontSize: 11,
+    textAlign: 'center',
+    marginHorizontal: 24,
+    marginBottom: 36,
+  },
+  link: { textDecorationLine: 'underline', fontFamily: FontFamily.bold },
+});

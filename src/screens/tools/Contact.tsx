@@ -1,0 +1,110 @@
+import { MaterialIcons } from '@expo/vector-icons';
+import { memo } from 'react';
+import { Pressable, StyleSheet, View } from 'react-native';
+
+import { callContact, getPhoneNumbersOrEmpty, type ContactRecord } from '../../contacts';
+import { openURL } from '../../platform/links';
+import { Palette, TextBold, TextRegular } from '../../ui';
+import { badgeStatus, initialOf, type BadgeStatus } from './badge';
+import { getPhoneNumber, nameText } from './contactText';
+
+/** The height of one row, separator included: the lists lay their rows out without measuring. */
+export const CONTACT_ROW_HEIGHT = 64;
+
+export const BADGE_COLORS: Record<BadgeStatus | 'empty', string> = {
+  primary: '#2089dc',
+  success: '#3a9d23',
+  warning: '#e0a800',
+  empty: '#c4c4c4',
+};
+
+export type ContactProps = {
+  item: ContactRecord | null | undefined;
+  /** The last row of a list has no separator under it. */
+  isLast?: boolean;
+  /** The message and call actions; off on the duplicates screen. */
+  withIcon?: boolean;
+};
+
+/** Hands "sms:" and the number to the phone's messaging app; a failure to open it is ignored. */
+export async function textContact(number: string): Promise<void> {
+  try {
+    // Encoded, so that a "#" or a "?" in the number stays part of it.
+    await openURL(`sms:${encodeURIComponent(number)}`);
+  } catch {
+    // No messaging app: nothing to tell.
+  }
+}
+
+/** One contact: its initial badge, its name and first number, and the message and call actions. */
+export const Contact = memo(function Contact({
+  item,
+  isLast = false,
+  withIcon = true,
+}: ContactProps) {
+  const name = nameText(item);
+  const number = getPhoneNumber(getPhoneNumbersOrEmpty(item as unknown));
+  const initial = initialOf(item);
+  const color = initial === '' ? BADGE_COLORS.empty : BADGE_COLORS[badgeStatus(initial)];
+  return (
+    <View style={[styles.row, !isLast && styles.separator]} testID="contact-row">
+      <View style={[styles.badge, { backgroundColor: color }]} testID="contact-badge">
+        <TextBold style={styles.initial}>{initial}</TextBold>
+      </View>
+      <View style={styles.texts}>
+        {name !== '' ? (
+          <TextRegular numberOfLines={1} style={styles.name}>
+            {name}
+          </TextRegular>
+        ) : null}
+        <TextBold numberOfLines={1} style={styles.number}>
+          {number}
+        </TextBold>
+      </View>
+      {withIcon ? (
+        <View style={styles.actions}>
+          <Pressable
+            accessibilityRole="button"
+            accessibilityLabel={`sms ${name || number}`}
+            hitSlop={8}
+            onPress={() => void textContact(number)}
+          >
+            <MaterialIcons name="message" size={22} color={Palette.app} />
+          </Pressable>
+          <Pressable
+            accessibilityRole="button"
+            accessibilityLabel={`call ${name || number}`}
+            hitSlop={8}
+            style={styles.call}
+            onPress={() => void callContact(item ?? {})}
+          >
+            <MaterialIcons name="call" size={22} color={Palette.app} />
+          </Pressable>
+        </View>
+      ) : null}
+    </View>
+  );
+});
+
+const styles = StyleSheet.create({
+  row: {
+    height: CONTACT_ROW_HEIGHT,
+    flexDirection: 'row',
+    alignItems: 'center',
+    paddingHorizontal: 15,
+  },
+  separator: { borderBottomWidth: StyleSheet.hairlineWidth, borderBottomColor: '#ddd' },
+  badge: {
+    width: 40,
+    height: 40,
+    borderRadius: 20,
+    alignItems: 'center',
+    justifyContent: 'center',
+  },
+  initial: { fontSize: 16 },
+  texts: { flex: 1, marginLeft: 12, marginRight: 8 },
+  name: { color: '#222', fontSize: 14 },
+  number: { color: '#000', fontSize: 13 },
+  actions: { flexDirection: 'row', alignItems: 'center' },
+  call: { marginLeft: 20 },
+});

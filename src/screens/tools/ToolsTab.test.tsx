@@ -1,0 +1,101 @@
+import { act, fireEvent, screen } from '@testing-library/react-native';
+import { Text } from 'react-native';
+
+import * as contactsEngine from '../../contacts';
+import type { ContactRecord } from '../../contacts';
+import { onGetContacts, onGetDriverContacts, setDico } from '../../state';
+import { renderWithStore } from '../../ui/testing/renderWithStore';
+import { ToolsTab } from './ToolsTab';
+
+jest.mock('../../contacts', () => {
+  const actual = jest.requireActual('../../contacts');
+  return { ...actual, getDuplicate: jest.fn(actual.getDuplicate) };
+});
+const mockNavigate = jest.fn();
+jest.mock('@react-navigation/native', () => ({
+  ...jest.requireActual('@react-navigation/native'),
+  useNavigation: () => ({ navigate: mockNavigate }),
+}));
+
+const Tabs = ToolsTab;
+const opened = () =>
+  mockNavigate.mock.calls.map(
+    ([route, params]: [string, { contacts: (ContactRecord | undefined)[] }]) =>
+      `${route}: ${params.contacts.map((c) => c?.id ?? '-').join(',')}`,
+  );
+
+const person = (id: string, name: string, number: string): ContactRecord => ({
+  id,
+  name,
+  phoneNumbers: [{ number, digits: '', label: 'mobile', countryCode: '', isPrimary: false }],
+});
+
+// A pair, three copies, and one contact alone.
+const phone = [
+  person('1', 'Awa', '+221 77 111 11 11'),
+  person('2', 'Awa', '+221 77 111 11 11'),
+  person('3', 'Bob', '+221 77 222 22 22'),
+  person('4', 'Bob', '+221 77 222 22 22'),
+  person('5', 'Bob', '+221 77 222 22 22'),
+  person('6', 'Cheikh', '+221 77 333 33 33'),
+];
+
+const count = (tile: string) => screen.getByTestId(tile).findAllByType(Text)[1]?.props.children;
+const getDuplicate = contactsEngine.getDuplicate as jest.Mock;
+
+describe('ToolsTab', () => {
+  beforeEach(() => mockNavigate.mockClear());
+
+  it('counts the lists, two per duplicate, and opens each with its list', async () => {
+    const { store } = renderWithStore(<Tabs />);
+    act(() => {
+      store.dispatch(setDico('en'));
+      store.dispatch(onGetContacts(phone));
+      store.dispatch(onGetDriverContacts([person('9', 'Cloud', '+1 202 555 0100')]));
+    });
+    await act(async () => {});
+    expect(screen.getByText('Contacts in the phone')).toBeTruthy();
+    expect([count('tile-phone'), count('tile-backup'), count('tile-duplicates')]).toEqual([
+      6, 1, 6,
+    ]);
+
+    fireEvent.press(screen.getByTestId('tile-duplicates'));
+    fireEvent.press(screen.getByTestId('tile-phone'));
+    expect(opened()).toEqual(['DuplicatedContacts: 1,2,3,4,3,5', 'SearchContact: 1,2,3,4,5,6']);
+  });
+
+  it('opens the contact list with the cloud list held at the tap', async () => {
+    const { store } = renderWithStore(<Tabs />);
+    act(() => {
+      store.dispatch(setDico('en'));
+      store.dispatch(onGetDriverContacts([person('9', 'Cloud', '+1 202 555 0100')]));
+    });
+    await act(async () => {});
+    fireEvent.press(screen.getByTestId('tile-backup'));
+    act(() => {
+      store.dispatch(onGetDriverContacts([]));
+    });
+    expect(opened()).toEqual(['SearchContact: 9']);
+    expect(count('tile-backup')).toBe(0);
+  });
+
+  it('computes the duplicates once per new phone list, not on other changes', async () => {
+    const { store } = renderWithStore(<Tabs />);
+    await act(async () => {});
+    act(() => {
+      store.dispatch(onGetContacts(phone));
+    });
+    const calls = getDuplicate.mock.calls.length;
+    act(() => {
+      store.dispatch(setDico('fr'));
+      store.dispatch(onGetDriverContacts(phone));
+    });
+    expect(screen.getByText('Contacts du téléphone')).toBeTruthy();
+    expect(getDuplicate.mock.calls.length).toBe(calls);
+    act(() => {
+      store.dispatch(onGetContacts(phone.slice(0, 2)));
+    });
+    expect(getDuplicate.mock.calls.length).toBe(calls + 1);
+    expect(count('tile-duplicates')).toBe(2);
+  });
+});

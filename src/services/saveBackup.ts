@@ -1,0 +1,26 @@
+// A backup: the phone's new contacts followed by the cloud list, written as the account's whole
+// document. The screen holds the progress and the messages; this is the part that touches the lists.
+import type { ContactRecord } from '../contacts/types';
+import { onGetDriverContacts, signedInUid, type AppDispatch, type AppState } from '../state';
+import { setDriveData } from './driveData';
+
+/** `saved`: the cloud holds the list; `failed`: it may not; `stale`: the account changed meanwhile. */
+export type SaveOutcome = 'saved' | 'failed' | 'stale';
+
+/**
+ * Saves `backup` ahead of the cloud list as the store holds it when the save starts, and puts
+ * what was written into `driver`. The answer of a save started for another account than the one
+ * now signed in is dropped: it must never land in the new account's list.
+ */
+export function saveBackup(backup: readonly ContactRecord[]) {
+  return async (dispatch: AppDispatch, getState: () => AppState): Promise<SaveOutcome> => {
+    const { user, driver } = getState();
+    const uid = signedInUid(user);
+    if (uid === undefined) return 'failed';
+    const written = await setDriveData(uid, [...backup, ...driver]);
+    if (signedInUid(getState().user) !== uid) return 'stale';
+    if (written === null) return 'failed';
+    dispatch(onGetDriverContacts(written));
+    return 'saved';
+  };
+}
