@@ -108,6 +108,8 @@ describe('deleting the account and its backup', () => {
     expect(await readBackupDocument(uid)).toBeUndefined();
     expect(await AsyncStorage.getItem('driver')).toBeNull();
     expect(await AsyncStorage.getItem('driver_owner')).toBeNull();
+    // Nothing of the copy is left: neither its label nor its pieces.
+    expect((await AsyncStorage.getAllKeys()).filter((key) => key.startsWith('driver'))).toEqual([]);
     expect(getAuth(getApp()).currentUser).toBeNull();
     expect(accountSlices(store)).toEqual(EMPTIED);
     expect(fakeGoogleSignIn.calls).toEqual(['signOut']);

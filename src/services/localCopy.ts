@@ -110,9 +110,17 @@ export async function readLocalCopy(owner: string | undefined): Promise<ContactR
 
 /**
  * Removes the account's local copy; a copy labelled with another account stays. The label goes
- * first, so an interrupted removal leaves an unlabelled list that no account is handed.
+ * first, in one removal: from then on no account is handed the copy, and its pieces are only left
+ * for the next write to clear if their removal fails.
  */
 export async function deleteLocalCopy(owner: string): Promise<void> {
+  const label = await LocalSettings.get(LOCAL_COPY_LABEL_KEY);
+  if (isLabel(label)) {
+    if (label.owner !== owner) return;
+    await LocalSettings.remove(LOCAL_COPY_LABEL_KEY);
+    await removeOthers('');
+    return;
+  }
   if ((await LocalSettings.get(LOCAL_COPY_OWNER_KEY)) !== owner) return;
   await LocalSettings.remove(LOCAL_COPY_OWNER_KEY);
   await LocalSettings.remove(LOCAL_COPY_KEY);
