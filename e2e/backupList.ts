@@ -1,5 +1,7 @@
 // The account's whole backup list as the emulator holds it: today's one document, or the head and
 // its deflated parts, read over the emulator's REST API as the owner would read them.
+import type { Page } from '@playwright/test';
+
 import type { ContactRecord } from '../src/contacts/types';
 import { inflateList } from '../src/services/backupCodec';
 import { listDocuments, readBackupDocument, type PlainFields } from './emulatorRest';
@@ -31,3 +33,30 @@ export async function readBackup(uid: string): Promise<StoredBackup> {
   });
   return { head, partIds, list };
 }
+
+/** The phone's local copy as the page keeps it (see src/services/localCopy): its owner and list. */
+export async function localCopyIn(
+  page: Page,
+): Promise<{ owner: string; list: ContactRecord[] } | null> {
+  const stored = await page.evaluate(() => {
+    const label = localStorage.getItem('driver_copy');
+    if (label === null) return null;
+    const { owner, write, pieces, size } = JSON.parse(label) as {
+      owner: string;
+      write: string;
+      pieces: number;
+      size: number;
+    };
+    const texts = Array.from({ length: pieces }, (_, index) =>
+      JSON.parse(localStorage.getItem(`driver_copy.${write}.${index}`) ?? 'null'),
+    );
+    return { owner, size, text: texts.join('') };
+  });
+  if (stored === null) return null;
+  const bytes = new Uint8Array(Buffer.from(stored.text, 'base64'));
+  return { owner: stored.owner, list: inflateList({ bytes, size: stored.size }) };
+}
+
+/** Whether the page keeps anything of a local copy (its label, pieces or the older form). */
+export const localCopyKeys = (page: Page): Promise<string[]> =>
+  page.evaluate(() => Object.keys(localStorage).filter((key) => key.startsWith('driver')));

@@ -17,9 +17,9 @@ import { anyCase, expect, test, waitForRoute, type AppOptions } from './fixtures
 
 /**
  * A book whose backup is over what one save can carry: 2,000,000 bytes once deflated
- * (MAX_BACKUP_BYTES), about 60,000 contacts of this generated book.
+ * (MAX_BACKUP_BYTES), about 65,000 contacts of this generated book.
  */
-const TOO_LARGE_BOOK_SIZE = 70_000;
+const TOO_LARGE_BOOK_SIZE = 90_000;
 const SMALL_BOOK_SIZE = 12;
 /** A restore long enough to watch its bar move. */
 const LONG_RESTORE_SIZE = 2000;
@@ -268,7 +268,7 @@ test.describe('backup and restore tabs', () => {
   test('a book too large for one save: "Error when saving", the backup unchanged', async ({
     openApp,
   }) => {
-    test.setTimeout(300_000);
+    test.setTimeout(480_000);
     const account = await newAccount('Cheikh Gueye');
     const before: PlainFields = {
       data: JSON.stringify(
@@ -284,10 +284,10 @@ test.describe('backup and restore tabs', () => {
       notShow: true,
     });
     const { page } = app;
-    await expect(saveButton(page)).toBeEnabled({ timeout: 150_000 });
+    await expect(saveButton(page)).toBeEnabled({ timeout: 240_000 });
     await saveButton(page).click();
     await expect
-      .poll(() => app.dialogs.map((d) => d.message), { timeout: 120_000 })
+      .poll(() => app.dialogs.map((d) => d.message), { timeout: 180_000 })
       .toContain(en('ERROR_SAVE'));
     await expect(saveButton(page)).toBeVisible();
     await app.screenshot('too large');

@@ -5,6 +5,7 @@ import { storeLink } from '../src/config';
 import { LANGUAGE_CODES, text, type LanguageCode, type TextKey } from '../src/i18n';
 import { introSlides } from '../src/screens/onboarding/introSlides';
 import { rememberedAccount, signInWithGoogle } from './accounts';
+import { localCopyIn, localCopyKeys } from './backupList';
 import { authAccounts, readBackupDocument, writeDocument } from './emulatorRest';
 import { anyCase, expect, settledBox, test, VIEWPORT, waitForRoute } from './fixtures';
 
@@ -253,8 +254,7 @@ test.describe('the account', () => {
         Object.keys(localStorage).filter((key) => key.startsWith('firebase:authUser')),
       ),
     ).toEqual([]);
-    expect(await localItem(page, 'driver_owner')).toBe(JSON.stringify(account.uid));
-    expect(JSON.parse((await localItem(page, 'driver')) ?? 'null')).toEqual(contacts);
+    expect(await localCopyIn(page)).toEqual({ owner: account.uid, list: contacts });
 
     // Signing back in with Google on the sign-in screen finds the same backup.
     await page.getByRole('button', { name: text('LOGIN_WITH_GOOLE', 'en') }).click();
@@ -265,7 +265,7 @@ test.describe('the account', () => {
     await waitForRoute(page, text('SAUVGARDE', 'en'));
     expect(await restoreTileText(page)).toBe(backupShown);
     expect((await readBackupDocument(account.uid))?.data).toBe(JSON.stringify(contacts));
-    expect(JSON.parse((await localItem(page, 'driver')) ?? 'null')).toEqual(contacts);
+    expect((await localCopyIn(page))?.list).toEqual(contacts);
     await app.screenshot('signed back in');
   });
 
@@ -291,8 +291,7 @@ test.describe('the account', () => {
       app.dialogs.find((d) => d.message.includes(text('DELETE_ACCOUNT_CONFIRM', 'en'))),
     ).toMatchObject({ accepted: true });
     expect(await readBackupDocument(account.uid)).toBeNull();
-    expect(await localItem(page, 'driver')).toBeNull();
-    expect(await localItem(page, 'driver_owner')).toBeNull();
+    expect(await localCopyKeys(page)).toEqual([]);
     expect((await authAccounts()).map((user) => user.localId)).not.toContain(account.uid);
     await app.screenshot('deleted');
   });

@@ -5,6 +5,7 @@ import type { Page } from '@playwright/test';
 import { text, type LanguageCode } from '../src/i18n';
 import { ADDRESS_BOOK_KEY } from '../src/platform/web/addressBookStore';
 import { rememberedAccount, signInWithGoogle } from './accounts';
+import { addressBookOf } from './addressBook';
 import {
   anyCase,
   expect,
@@ -37,11 +38,8 @@ function addressBook(entries: BookEntry[]): string {
   return JSON.stringify({ seed: -1, nextId: contacts.length + 1, contacts });
 }
 
-const storedIds = (page: Page) =>
-  page.evaluate((key) => {
-    const book = JSON.parse(localStorage.getItem(key) ?? '{"contacts":[]}');
-    return (book.contacts as { id: string }[]).map((contact) => contact.id);
-  }, ADDRESS_BOOK_KEY);
+const storedIds = async (page: Page) =>
+  (await addressBookOf(page)).map((contact) => String(contact.id));
 
 type Open = (options?: AppOptions) => Promise<AppPage>;
 
