@@ -10,7 +10,8 @@ test.describe('remembered account', () => {
     const account = await signInWithGoogle('awa.diop@example.com', 'Awa Diop');
     const app = await openApp({
       permission: 'grant',
-      storage: { ...rememberedAccount(account), first_lunch: 'false' },
+      // The backup tab's prompt would cover the header: this journey is about the shell.
+      storage: { ...rememberedAccount(account), first_lunch: 'false', notshow: 'true' },
     });
     const { page } = app;
     await waitForRoute(page, text('SAUVGARDE', 'en'));

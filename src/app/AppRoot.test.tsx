@@ -21,18 +21,18 @@ import { AppRoot } from './AppRoot';
 
 // The tabs stand as plain titled screens here: what they do is their own tests' business.
 jest.mock('../screens/backup/BackupTab', () => {
-  const { PlaceholderScreen } = jest.requireActual('../screens/PlaceholderScreen');
+  const { TitledStandIn } = jest.requireActual('./testing/TitledStandIn');
   return {
     BackupTab: () => (
-      <PlaceholderScreen titleKey="SAUVGARDE" bg={false} testID="DashboardBackup-placeholder" />
+      <TitledStandIn titleKey="SAUVGARDE" bg={false} testID="DashboardBackup-stand-in" />
     ),
   };
 });
 jest.mock('../screens/backup/RestoreTab', () => {
-  const { PlaceholderScreen } = jest.requireActual('../screens/PlaceholderScreen');
+  const { TitledStandIn } = jest.requireActual('./testing/TitledStandIn');
   return {
     RestoreTab: () => (
-      <PlaceholderScreen titleKey="RESTORE" bg={false} testID="DashboardRestore-placeholder" />
+      <TitledStandIn titleKey="RESTORE" bg={false} testID="DashboardRestore-stand-in" />
     ),
   };
 });
@@ -83,7 +83,7 @@ afterEach(() => {
 
 const loadingShown = () => screen.queryByTestId('loading-screen') !== null;
 const rootRoute = () =>
-  screen.queryByTestId(/^(?!loading-).*-(placeholder|screen)$/)?.props.testID as string | undefined;
+  screen.queryByTestId(/^(?!loading-).*-(stand-in|screen)$/)?.props.testID as string | undefined;
 
 describe('AppRoot startup', () => {
   it('sets the orange, inverted, shown status bar before anything else', () => {
@@ -130,7 +130,7 @@ describe('AppRoot startup', () => {
     expect(store.getState().connection).toEqual({ type: 'wifi', connected: true, iR: true });
 
     // The tree was built with the account already in the store: signed in, past the first launch.
-    expect(rootRoute()).toBe('DashboardBackup-placeholder');
+    expect(rootRoute()).toBe('DashboardBackup-stand-in');
     expect(loadingShown()).toBe(false);
   });
 
@@ -204,7 +204,7 @@ describe('AppRoot account reports', () => {
     const unsubscribe = store.subscribe(() => seen.push(loadingShown() ? 'loading' : 'tree'));
 
     await act(async () => handler(ACCOUNT));
-    await waitFor(() => expect(rootRoute()).toBe('DashboardBackup-placeholder'));
+    await waitFor(() => expect(rootRoute()).toBe('DashboardBackup-stand-in'));
     unsubscribe();
     // The account reached the store while the loading screen stood in for the old screens.
     expect(seen).toEqual(['loading']);
@@ -218,7 +218,7 @@ describe('AppRoot account reports', () => {
     render(<AppRoot store={store} />);
     await waitFor(() => expect(onAuthStateChanged).toHaveBeenCalled());
     await report(ACCOUNT);
-    await waitFor(() => expect(rootRoute()).toBe('DashboardBackup-placeholder'));
+    await waitFor(() => expect(rootRoute()).toBe('DashboardBackup-stand-in'));
     await report(null);
     // The user has chosen a language already: back to the sign-in, not to the welcome screen.
     await waitFor(() => expect(rootRoute()).toBe('login-screen'));
@@ -252,7 +252,7 @@ describe('AppRoot account changes', () => {
     render(<AppRoot store={store} />);
     await waitFor(() => expect(onAuthStateChanged).toHaveBeenCalled());
     await report(ACCOUNT);
-    await waitFor(() => expect(rootRoute()).toBe('DashboardBackup-placeholder'));
+    await waitFor(() => expect(rootRoute()).toBe('DashboardBackup-stand-in'));
     fill();
 
     await report(next);

@@ -11,18 +11,18 @@ import { RootNavigator } from './RootNavigator';
 
 // The tabs stand as plain titled screens here: what they do is their own tests' business.
 jest.mock('../screens/backup/BackupTab', () => {
-  const { PlaceholderScreen } = jest.requireActual('../screens/PlaceholderScreen');
+  const { TitledStandIn } = jest.requireActual('./testing/TitledStandIn');
   return {
     BackupTab: () => (
-      <PlaceholderScreen titleKey="SAUVGARDE" bg={false} testID="DashboardBackup-placeholder" />
+      <TitledStandIn titleKey="SAUVGARDE" bg={false} testID="DashboardBackup-stand-in" />
     ),
   };
 });
 jest.mock('../screens/backup/RestoreTab', () => {
-  const { PlaceholderScreen } = jest.requireActual('../screens/PlaceholderScreen');
+  const { TitledStandIn } = jest.requireActual('./testing/TitledStandIn');
   return {
     RestoreTab: () => (
-      <PlaceholderScreen titleKey="RESTORE" bg={false} testID="DashboardRestore-placeholder" />
+      <TitledStandIn titleKey="RESTORE" bg={false} testID="DashboardRestore-stand-in" />
     ),
   };
 });
@@ -139,7 +139,7 @@ describe('MainTabs', () => {
     await AsyncStorage.setItem('first_lunch', 'false');
     const store = storeWith(ACCOUNT, code);
     const built = await build(store);
-    await waitFor(() => expect(screen.getByTestId('DashboardBackup-placeholder')).toBeTruthy());
+    await waitFor(() => expect(screen.getByTestId('DashboardBackup-stand-in')).toBeTruthy());
     return { store, ...built };
   }
 
@@ -148,14 +148,14 @@ describe('MainTabs', () => {
     // Pages off screen count as built too.
     const built = (id: string) =>
       screen.queryByTestId(id, { includeHiddenElements: true }) !== null;
-    expect(built('DashboardRestore-placeholder')).toBe(false);
+    expect(built('DashboardRestore-stand-in')).toBe(false);
     expect(built('Utils')).toBe(false);
     fireEvent.press(screen.getByRole('tab', { name: text('TOOLS', 'en') }));
     await waitFor(() => expect(screen.getByTestId('Utils')).toBeTruthy());
     fireEvent.press(screen.getByRole('tab', { name: text('SAUVGARDE', 'en') }));
-    await waitFor(() => expect(screen.getByTestId('DashboardBackup-placeholder')).toBeTruthy());
+    await waitFor(() => expect(screen.getByTestId('DashboardBackup-stand-in')).toBeTruthy());
     expect(built('Utils')).toBe(true);
-    expect(built('DashboardRestore-placeholder')).toBe(false);
+    expect(built('DashboardRestore-stand-in')).toBe(false);
   });
 
   it('labels the tabs in the current language and follows a change at once', async () => {

@@ -1,7 +1,6 @@
 import { useNavigation } from '@react-navigation/native';
 import type { StackNavigationProp } from '@react-navigation/stack';
 import { useEffect, useRef, useState } from 'react';
-import { RefreshControl, ScrollView, View } from 'react-native';
 import { useDispatch, useSelector, useStore } from 'react-redux';
 
 import { getNewContacts } from '../../contacts';
@@ -11,10 +10,11 @@ import { showMessage } from '../../platform/dialogs';
 import { BackupListSync, LocalSettings } from '../../services';
 import { saveBackup } from '../../services/saveBackup';
 import { onGetBackup, type AppDispatch, type AppState } from '../../state';
-import { BlockButton, OfflineBanner, Palette, Progress, ScreenContainer, TextBold } from '../../ui';
+import { BlockButton, Progress, TextBold } from '../../ui';
 import type { RootStackParamList } from '../routes';
 import { AutosavePrompt } from './AutosavePrompt';
 import { CountTile } from './CountTile';
+import { TabBody } from './TabBody';
 
 import { useDerivedList } from './useDerivedList';
 import { useListReload } from './useListReload';
@@ -83,45 +83,35 @@ export function BackupTab() {
   };
 
   return (
-    <ScreenContainer bg={false} testID="DashboardBackup">
-      <OfflineBanner connected={connected} />
-      <ScrollView
-        contentContainerStyle={{ alignItems: 'center', paddingVertical: 25 }}
-        refreshControl={
-          <RefreshControl
-            refreshing={computing || reloading}
-            onRefresh={() => void reload()}
-            colors={[Palette.app]}
-            tintColor={Palette.app}
-          />
-        }
-      >
-        <View style={{ width: '85%', gap: 20 }}>
-          <CountTile
-            testID="backup-tile"
-            count={backup.length}
-            label={text('INFOS', code)}
-            emptyText={text('NO_THIGN_TO_SAVE', code)}
-            onPress={() => navigation.navigate('SearchContact', { contacts: backup })}
-          />
-          {progress !== null ? (
-            <Progress pourcent={progress} />
-          ) : backup.length > 0 ? (
-            <BlockButton
-              outline
-              testID="backup-now"
-              title={`${text('SAUVGARDE', code)} ${text('NOW', code)}`}
-              disabled={computing || reloading}
-              onPress={() => void save(backup)}
-            />
-          ) : null}
-          {progress !== null && savedCount !== null && (
-            <TextBold testID="backup-result" style={{ color: '#000', textAlign: 'center' }}>
-              {`${savedCount}/${savedCount} ${text('SAVED', code)}`}
-            </TextBold>
-          )}
-        </View>
-      </ScrollView>
+    <TabBody
+      testID="DashboardBackup"
+      connected={connected}
+      refreshing={computing || reloading}
+      onRefresh={() => void reload()}
+    >
+      <CountTile
+        testID="backup-tile"
+        count={backup.length}
+        label={text('INFOS', code)}
+        emptyText={text('NO_THIGN_TO_SAVE', code)}
+        onPress={() => navigation.navigate('SearchContact', { contacts: backup })}
+      />
+      {progress !== null ? (
+        <Progress pourcent={progress} />
+      ) : backup.length > 0 ? (
+        <BlockButton
+          outline
+          testID="backup-now"
+          title={`${text('SAUVGARDE', code)} ${text('NOW', code)}`}
+          disabled={computing || reloading}
+          onPress={() => void save(backup)}
+        />
+      ) : null}
+      {progress !== null && savedCount !== null && (
+        <TextBold testID="backup-result" style={{ color: '#000', textAlign: 'center' }}>
+          {`${savedCount}/${savedCount} ${text('SAVED', code)}`}
+        </TextBold>
+      )}
       <AutosavePrompt
         visible={promptOpen}
         backup={backup}
@@ -137,6 +127,6 @@ export function BackupTab() {
           void save(backup);
         }}
       />
-    </ScreenContainer>
+    </TabBody>
   );
 }

@@ -1,7 +1,7 @@
 import { useNavigation } from '@react-navigation/native';
 import type { StackNavigationProp } from '@react-navigation/stack';
 import { useEffect, useSyncExternalStore } from 'react';
-import { RefreshControl, ScrollView, View } from 'react-native';
+import { View } from 'react-native';
 import { useDispatch, useSelector } from 'react-redux';
 
 import { getRestoreList } from '../../contacts';
@@ -10,9 +10,10 @@ import { text } from '../../i18n';
 import { withoutDeviceIds } from '../../services/restoreLoop';
 import { restoreContacts, restoreRun } from '../../services/restoreRun';
 import { onGetRestore, signedInUid, type AppDispatch, type AppState } from '../../state';
-import { BlockButton, OfflineBanner, Palette, Progress, ScreenContainer, TextBold } from '../../ui';
+import { BlockButton, Progress, TextBold } from '../../ui';
 import type { RootStackParamList } from '../routes';
 import { CountTile } from './CountTile';
+import { TabBody } from './TabBody';
 
 import { useDerivedList } from './useDerivedList';
 import { useListReload } from './useListReload';
@@ -44,52 +45,42 @@ export function RestoreTab() {
 
   const failed = result === null ? 0 : result.total - result.added;
   return (
-    <ScreenContainer bg={false} testID="DashboardRestore">
-      <OfflineBanner connected={connected} />
-      <ScrollView
-        contentContainerStyle={{ alignItems: 'center', paddingVertical: 25 }}
-        refreshControl={
-          <RefreshControl
-            refreshing={computing || reloading}
-            onRefresh={() => void reload()}
-            colors={[Palette.app]}
-            tintColor={Palette.app}
-          />
-        }
-      >
-        <View style={{ width: '85%', gap: 20 }}>
-          <CountTile
-            testID="restore-tile"
-            count={restore.length}
-            label={text('INFOS2', code)}
-            emptyText={text('NO_THIGN_TO_RESTORE', code)}
-            onPress={() => navigation.navigate('SearchContact', { contacts: restore })}
-          />
-          {progress !== null ? (
-            <Progress pourcent={progress} />
-          ) : restore.length > 0 && !running ? (
-            <BlockButton
-              outline
-              testID="restore-now"
-              title={`${text('RESTORE', code)} ${text('NOW', code)}`}
-              disabled={computing || reloading}
-              onPress={() => void dispatch(restoreContacts(restore))}
-            />
-          ) : null}
-          {result !== null && (
-            <View testID="restore-result">
-              <TextBold style={{ color: '#000', textAlign: 'center' }}>
-                {`${result.added}/${result.total} ${text('RESTORED', code)}`}
-              </TextBold>
-              {failed > 0 && (
-                <TextBold style={{ color: '#A00', textAlign: 'center', marginTop: 6 }}>
-                  {`${failed} ${text('NOT_RESTORED', code)}`}
-                </TextBold>
-              )}
-            </View>
+    <TabBody
+      testID="DashboardRestore"
+      connected={connected}
+      refreshing={computing || reloading}
+      onRefresh={() => void reload()}
+    >
+      <CountTile
+        testID="restore-tile"
+        count={restore.length}
+        label={text('INFOS2', code)}
+        emptyText={text('NO_THIGN_TO_RESTORE', code)}
+        onPress={() => navigation.navigate('SearchContact', { contacts: restore })}
+      />
+      {progress !== null ? (
+        <Progress pourcent={progress} />
+      ) : restore.length > 0 && !running ? (
+        <BlockButton
+          outline
+          testID="restore-now"
+          title={`${text('RESTORE', code)} ${text('NOW', code)}`}
+          disabled={computing || reloading}
+          onPress={() => void dispatch(restoreContacts(restore))}
+        />
+      ) : null}
+      {result !== null && (
+        <View testID="restore-result">
+          <TextBold style={{ color: '#000', textAlign: 'center' }}>
+            {`${result.added}/${result.total} ${text('RESTORED', code)}`}
+          </TextBold>
+          {failed > 0 && (
+            <TextBold style={{ color: '#A00', textAlign: 'center', marginTop: 6 }}>
+              {`${failed} ${text('NOT_RESTORED', code)}`}
+            </TextBold>
           )}
         </View>
-      </ScrollView>
-    </ScreenContainer>
+      )}
+    </TabBody>
   );
 }

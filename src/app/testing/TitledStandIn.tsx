@@ -2,11 +2,11 @@ import type { ReactNode } from 'react';
 import { View } from 'react-native';
 import { useSelector } from 'react-redux';
 
-import { text, type TextKey } from '../i18n';
-import type { AppState } from '../state';
-import { Palette, ScreenContainer, TextBold } from '../ui';
+import { text, type TextKey } from '../../i18n';
+import type { AppState } from '../../state';
+import { Palette, ScreenContainer, TextBold } from '../../ui';
 
-export type PlaceholderScreenProps = {
+export type TitledStandInProps = {
   /** The dictionary entry the screen is titled with, shown in the current language. */
   titleKey: TextKey;
   /** Orange (entry screens) or white (working screens). */
@@ -15,13 +15,8 @@ export type PlaceholderScreenProps = {
   children?: ReactNode;
 };
 
-/** A plain titled screen that holds a route's place until its own screen is built. */
-export function PlaceholderScreen({
-  titleKey,
-  bg = true,
-  testID,
-  children,
-}: PlaceholderScreenProps) {
+/** A plain titled screen that stands in for a real one in the shell's tests. */
+export function TitledStandIn({ titleKey, bg = true, testID, children }: TitledStandInProps) {
   const code = useSelector((state: AppState) => state.dico);
   return (
     <ScreenContainer bg={bg} testID={testID}>
