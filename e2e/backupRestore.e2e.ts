@@ -17,7 +17,8 @@ import { anyCase, expect, test, waitForRoute, type AppOptions } from './fixtures
 
 /**
  * A book whose backup is over what one save can carry: 2,000,000 bytes once deflated
- * (MAX_BACKUP_BYTES), about 65,000 contacts of this generated book.
+ * (MAX_BACKUP_BYTES). A generated book of 70,000 (64,237 contacts to save) still fits; this one
+ * (82,291 to save) does not.
  */
 const TOO_LARGE_BOOK_SIZE = 90_000;
 const SMALL_BOOK_SIZE = 12;

@@ -49,9 +49,10 @@ export const PARTS_COLLECTION = 'parts';
 /** Bytes of deflated list per part document, well under the 1 MiB document limit. */
 export const PART_BYTES = 500_000;
 /**
- * The most a save can carry: 4 parts, 2,000,000 deflated bytes (about 47,000 contacts of the
- * bench's book, 10.8 MB of JSON at 25,000). The transaction stays far under its 10 MiB even where
- * the browser sends bytes as base64, and the local copy of such a list fits the browser's storage.
+ * The most a save can carry: 4 parts, 2,000,000 deflated bytes, about 50,000 contacts of the
+ * bench's book (25,000 take 10.5 MB of JSON, 0.96 MB deflated) and 64,000 to 80,000 of the
+ * browser's generated book. The transaction stays far under its 10 MiB even where the browser
+ * sends bytes as base64, and the local copy of such a list fits the browser's storage.
  */
 export const MAX_PARTS = 4;
 export const MAX_BACKUP_BYTES = PART_BYTES * MAX_PARTS;
