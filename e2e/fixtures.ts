@@ -14,6 +14,13 @@ import {
   type Page,
 } from '@playwright/test';
 
+import {
+  isBrokenChannelReport,
+  isDroppedChannelAnswer,
+  isNetworkProbe,
+  isRefusedProbe,
+} from './firestoreRecovery';
+
 export { expect };
 
 /** Where the journeys' named screenshots are kept (Playwright's own output is in a subfolder). */
@@ -125,9 +132,23 @@ async function openAppIn(
     if (!isLocal(socket.url())) noteStray(socket.url());
   });
   page.on('pageerror', (error) => problems.push(`page error: ${error.message}`));
+  // The emulator's dropped channels and the SDK's recovery from them, kept apart (see
+  // firestoreRecovery.ts): set aside at the end only when the broken channel was reported.
+  let channelBroke = false;
+  const recovery: string[] = [];
   page.on('console', (message) => {
-    if (message.type() === 'error' || message.type() === 'warning') {
-      problems.push(`console ${message.type()}: ${message.text()}`);
+    const type = message.type();
+    if (type !== 'error' && type !== 'warning') return;
+    const text = message.text();
+    const url = message.location().url;
+    const line = `console ${type}: ${text}`;
+    if (isBrokenChannelReport(type, text)) {
+      channelBroke = true;
+      recovery.push(line);
+    } else if (isDroppedChannelAnswer(type, text, url) || isRefusedProbe(type, text, url)) {
+      recovery.push(line);
+    } else {
+      problems.push(line);
     }
   });
   page.on('dialog', (dialog: Dialog) => {
@@ -162,7 +183,14 @@ async function openAppIn(
       return file;
     },
     check: () => {
-      const faults = [...strayRequests.map((url) => `request left 127.0.0.1: ${url}`), ...problems];
+      const strays = channelBroke
+        ? strayRequests.filter((url) => !isNetworkProbe(url))
+        : strayRequests;
+      const faults = [
+        ...strays.map((url) => `request left 127.0.0.1: ${url}`),
+        ...(channelBroke ? [] : recovery),
+        ...problems,
+      ];
       if (faults.length > 0)
         throw new Error(`The journey's page misbehaved:\n${faults.join('\n')}`);
     },
