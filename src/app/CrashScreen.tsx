@@ -1,7 +1,15 @@
 import { View } from 'react-native';
 
 import { isLanguageCode, text, type LanguageCode } from '../i18n';
-import { BaseButton, FontFamily, Palette, ScreenContainer, TextBold, TextRegular } from '../ui';
+import {
+  BaseButton,
+  FontFamily,
+  outlinePill,
+  Palette,
+  ScreenContainer,
+  TextBold,
+  TextRegular,
+} from '../ui';
 
 export type CrashScreenProps = {
   /** The `dico` slice's language; English while none is set yet. */
@@ -26,14 +34,7 @@ export function CrashScreen({ code, onRestart }: CrashScreenProps) {
           title={text('CRASH_RESTART', language)}
           onPress={onRestart}
           containerStyle={{ marginTop: 40 }}
-          buttonStyle={{
-            width: 250,
-            height: 56,
-            borderRadius: 28,
-            borderWidth: 1,
-            borderColor: Palette.textColor,
-            backgroundColor: 'transparent',
-          }}
+          buttonStyle={outlinePill}
           titleStyle={{ color: Palette.textColor, fontFamily: FontFamily.bold, fontSize: 16 }}
         />
       </View>

@@ -17,6 +17,7 @@ export type { InputFormProps } from './InputForm';
 export { AppInput } from './AppInput';
 export type { AppInputProps } from './AppInput';
 export { BaseButton } from './BaseButton';
+export { outlinePill } from './outlinePill';
 export type { BaseButtonProps } from './BaseButton';
 export { AppButton } from './AppButton';
 export type { AppButtonProps } from './AppButton';

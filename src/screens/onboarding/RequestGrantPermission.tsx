@@ -11,7 +11,7 @@ import {
   BaseButton,
   FontFamily,
   LayoutMetrics,
-  Palette,
+  outlinePill,
   ScreenContainer,
   TextBold,
   TextRegular,
@@ -64,14 +64,7 @@ export function RequestGrantPermission({ navigation, userLoggedIn }: RequestGran
           testID="grant-permission"
           title={text('GRANT', code)}
           onPress={requestPermisssion}
-          buttonStyle={{
-            width: 250,
-            height: 56,
-            borderRadius: 28,
-            borderWidth: 1,
-            borderColor: Palette.textColor,
-            backgroundColor: 'transparent',
-          }}
+          buttonStyle={outlinePill}
           titleStyle={{ fontFamily: FontFamily.bold, fontWeight: 'bold' }}
         />
       </View>

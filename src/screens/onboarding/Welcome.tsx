@@ -8,7 +8,7 @@ import { useSelector, useStore } from 'react-redux';
 import { text } from '../../i18n';
 import { FirstLunch } from '../../services/firstLunch';
 import { signedInUid, type AppState } from '../../state';
-import { BaseButton, FontFamily, Palette, ScreenContainer, TextBold } from '../../ui';
+import { BaseButton, FontFamily, outlinePill, Palette, ScreenContainer, TextBold } from '../../ui';
 import { usePressOnce } from '../pressGuards';
 import type { RootStackParamList } from '../routes';
 import { PickerLang } from './PickerLang';
@@ -50,14 +50,7 @@ export function Welcome() {
           testID="welcome-continue"
           accessibilityLabel={title}
           onPress={login}
-          buttonStyle={{
-            width: 250,
-            height: 56,
-            borderRadius: 28,
-            borderWidth: 1,
-            borderColor: Palette.textColor,
-            backgroundColor: 'transparent',
-          }}
+          buttonStyle={outlinePill}
           icon={
             <>
               <TextBold style={{ fontFamily: FontFamily.bold, fontSize: 16, marginRight: 8 }}>
