@@ -20,22 +20,8 @@ import { fonts } from '../ui';
 import { AppRoot } from './AppRoot';
 
 // The tabs stand as plain titled screens here: what they do is their own tests' business.
-jest.mock('../screens/backup/BackupTab', () => {
-  const { TitledStandIn } = jest.requireActual('./testing/TitledStandIn');
-  return {
-    BackupTab: () => (
-      <TitledStandIn titleKey="SAUVGARDE" bg={false} testID="DashboardBackup-stand-in" />
-    ),
-  };
-});
-jest.mock('../screens/backup/RestoreTab', () => {
-  const { TitledStandIn } = jest.requireActual('./testing/TitledStandIn');
-  return {
-    RestoreTab: () => (
-      <TitledStandIn titleKey="RESTORE" bg={false} testID="DashboardRestore-stand-in" />
-    ),
-  };
-});
+jest.mock('../screens/backup/BackupTab', () => jest.requireActual('./testing/TitledStandIn'));
+jest.mock('../screens/backup/RestoreTab', () => jest.requireActual('./testing/TitledStandIn'));
 jest.mock('../platform/deviceContacts', () =>
   jest.requireActual('../platform/testing/fakeDeviceContacts'),
 );

@@ -32,3 +32,11 @@ export function TitledStandIn({ titleKey, bg = true, testID, children }: TitledS
     </ScreenContainer>
   );
 }
+
+/** The two main tabs as titled stand-ins, for `jest.mock` of their modules in the shell's tests. */
+export const BackupTab = () => (
+  <TitledStandIn titleKey="SAUVGARDE" bg={false} testID="DashboardBackup-stand-in" />
+);
+export const RestoreTab = () => (
+  <TitledStandIn titleKey="RESTORE" bg={false} testID="DashboardRestore-stand-in" />
+);
