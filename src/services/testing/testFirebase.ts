@@ -63,11 +63,21 @@ export async function signInNewAccount(label = 'user'): Promise<string> {
   accounts += 1;
   const sub = `${label}-${process.pid}-${accounts}-${Date.now()}`;
   const idToken = JSON.stringify({ sub, email: `${sub}@example.com`, email_verified: true });
-  const { user } = await signInWithCredential(
-    getAuth(getApp()),
-    GoogleAuthProvider.credential(idToken),
-  );
-  return user.uid;
+  // Node's fetch may hand the request a kept-alive connection that the emulator is closing just
+  // then (it drops idle ones after a few seconds, and heavy tests leave such gaps); the SDK reports
+  // that as a failed network request. Only that failure is tried again, twice at most.
+  for (let attempt = 1; ; attempt++) {
+    try {
+      const { user } = await signInWithCredential(
+        getAuth(getApp()),
+        GoogleAuthProvider.credential(idToken),
+      );
+      return user.uid;
+    } catch (error) {
+      const code = (error as { code?: unknown }).code;
+      if (code !== 'auth/network-request-failed' || attempt === 3) throw error;
+    }
+  }
 }
 
 export const signOutAccount = () => signOut(getAuth(getApp()));
