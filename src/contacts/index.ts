@@ -1,5 +1,12 @@
 // ContactsEngine: contact records, phone numbers, the phone's contacts and the matching rule.
-export { addContact, callContact, getContacts, removecontact, requestReview } from './device';
+export {
+  addContact,
+  callContact,
+  getContacts,
+  readPhoneBook,
+  removecontact,
+  requestReview,
+} from './device';
 export { getDuplicate, getElements2, indexOfContact, removeDuplicate } from './listOperations';
 export { equalTo } from './matching';
 export { getRestoreList } from './restoreList';

@@ -1,0 +1,98 @@
+// A .vcf file onto the phone: read it, find the cards the phone lacks by the same-contact rule,
+// and add those one at a time with the restore's loop.
+import { addContact, getContacts, getNewContacts, normalize, readPhoneBook } from '../contacts';
+import type { ContactRecord } from '../contacts/types';
+import type { PickedFile } from '../platform/vcardFile';
+import { onGetContacts, type AppDispatch } from '../state';
+import { decodeFile, VcardError, VcardReader, type VcardProblem } from '../vcard';
+import { restoreLoop, type RestoreCount } from './restoreLoop';
+import { wait } from './wait';
+
+/** Larger files are refused before they are read: a phone would stall on them. */
+export const MAX_VCF_BYTES = 20 * 1024 * 1024;
+/** Longest stretch of reading or adding before the screen is let draw. */
+export const IMPORT_SLICE_MS = 25;
+const CARDS_PER_STEP = 200;
+
+export type ImportProblem = VcardProblem | 'tooLarge';
+
+export type VcfReading =
+  | { ok: true; cards: ContactRecord[] }
+  | { ok: false; problem: ImportProblem; line?: number; size?: number };
+
+/**
+ * The cards of a picked file, read in stretches. A file over `MAX_VCF_BYTES` is refused with its
+ * size, before its bytes are read; an empty, unreadable or damaged file is refused with its
+ * problem and line. Other failures (the file cannot be opened) are passed on.
+ */
+export async function readVcfFile(
+  file: PickedFile,
+  onProgress?: (share: number) => void,
+): Promise<VcfReading> {
+  if (file.size !== null && file.size > MAX_VCF_BYTES) {
+    return { ok: false, problem: 'tooLarge', size: file.size };
+  }
+  const bytes = await file.readBytes();
+  if (bytes.length > MAX_VCF_BYTES) return { ok: false, problem: 'tooLarge', size: bytes.length };
+  const { text, octetwise } = decodeFile(bytes);
+  const reader = new VcardReader(text, { octetwise });
+  try {
+    let sliceStart = Date.now();
+    while (!reader.readSome(CARDS_PER_STEP)) {
+      if (Date.now() - sliceStart >= IMPORT_SLICE_MS) {
+        onProgress?.(reader.progress);
+        await wait(0);
+        sliceStart = Date.now();
+      }
+    }
+  } catch (error) {
+    if (error instanceof VcardError) return { ok: false, problem: error.problem, line: error.line };
+    throw error;
+  }
+  return { ok: true, cards: reader.cards };
+}
+
+/**
+ * The cards that no contact of the phone is the same contact as, in the file's order. Both sides
+ * are compared in their normalised form (numbers in international form), as the restore compares
+ * the cloud list with the phone. Cards that repeat one another are all kept: the file's book holds
+ * them so.
+ */
+export function cardsMissingFrom(
+  cards: readonly ContactRecord[],
+  phone: readonly ContactRecord[],
+): ContactRecord[] {
+  const normalised = normalize(cards);
+  const source = new Map<ContactRecord, ContactRecord>();
+  normalised.forEach((copy, k) => source.set(copy, cards[k]));
+  return getNewContacts(normalised, normalize(phone)).map((copy) => source.get(copy)!);
+}
+
+/** The cards of the file that the phone lacks, read against the phone's whole book. */
+export async function findMissingCards(cards: readonly ContactRecord[]): Promise<ContactRecord[]> {
+  return cardsMissingFrom(cards, await readPhoneBook());
+}
+
+/**
+ * Adds the cards to the phone one at a time (a card the phone refuses is logged and counted out),
+ * then reads the phone's contacts again into the store.
+ */
+export function addCards(list: readonly ContactRecord[], onProgress: (pourcent: number) => void) {
+  return async (dispatch: AppDispatch): Promise<RestoreCount> => {
+    const count = await restoreLoop(list, {
+      add: addContact,
+      onProgress,
+      shouldStop: () => false,
+      yieldToScreen: () => wait(0),
+      sliceMs: IMPORT_SLICE_MS,
+    });
+    if (count.added > 0) {
+      try {
+        dispatch(onGetContacts(await getContacts()));
+      } catch {
+        // the phone's list stays as it was until the next refresh
+      }
+    }
+    return count;
+  };
+}
