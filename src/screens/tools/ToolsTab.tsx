@@ -46,7 +46,8 @@ export function ToolsTab() {
   const duplicates = useMemo(() => getDuplicate(contacts), [contacts]);
   const vcfExport = useVcardExport('contacts', code);
   const vcfImport = useVcardImport(code);
-  const importing = vcfImport.view.step === 'reading' || vcfImport.view.step === 'adding';
+  const { view } = vcfImport;
+  const importing = view.step === 'reading' || (view.step === 'adding' && !view.result);
 
   const open = (
     route: 'SearchContact' | 'DuplicatedContacts',
