@@ -1,0 +1,118 @@
+import type { ContactRecord } from '../contacts/types';
+import * as fakeBook from '../platform/testing/fakeDeviceContacts';
+import { fakeVcardFile, pickVcardFile } from '../platform/testing/fakeVcardFile';
+import { createAppStore } from '../state';
+import { vcardOf } from '../vcard';
+import {
+  addCards,
+  cardsMissingFrom,
+  findMissingCards,
+  MAX_VCF_BYTES,
+  readVcfFile,
+} from './vcardImport';
+
+jest.mock('../platform/deviceContacts', () => {
+  const fake = jest.requireActual('../platform/testing/fakeDeviceContacts');
+  return { ...fake, addContact: jest.fn(fake.addContact) };
+});
+jest.mock('./wait', () => ({ wait: jest.fn(() => Promise.resolve()) }));
+
+const { fakeAddressBook } = fakeBook;
+const addContact = jest.requireMock('../platform/deviceContacts').addContact as jest.Mock;
+
+const person = (name: string, ...numbers: string[]) =>
+  ({
+    name,
+    phoneNumbers: numbers.map((number) => ({ number, label: 'mobile', isPrimary: false })),
+  }) as ContactRecord;
+
+beforeEach(() => {
+  fakeAddressBook.reset();
+  fakeVcardFile.reset();
+  addContact.mockClear();
+});
+
+async function picked(content: string | Uint8Array, size?: number) {
+  fakeVcardFile.next = { name: 'contacts.vcf', content, size };
+  const file = await pickVcardFile();
+  if (file === null) throw new Error('no file');
+  return file;
+}
+
+describe('readVcfFile', () => {
+  it('refuses a file over the limit by its size, without reading it', async () => {
+    const file = await picked('BEGIN:VCARD', 50 * 1024 * 1024);
+    await expect(readVcfFile(file)).resolves.toEqual({
+      ok: false,
+      problem: 'tooLarge',
+      size: 50 * 1024 * 1024,
+    });
+    expect(fakeVcardFile.reads).toBe(0);
+    // The texts name the limit the reader keeps.
+    expect(MAX_VCF_BYTES).toBe(20 * 1024 * 1024);
+  });
+
+  it('reads the cards of a long file in stretches, and a damaged one with its line', async () => {
+    const cards = Array.from({ length: 1500 }, (_, k) => person(`P${k}`, `+221 77 ${1000000 + k}`));
+    const file = await picked(cards.map(vcardOf).join(''));
+    const reading = await readVcfFile(file);
+    expect(reading.ok && reading.cards.map((card) => card.name)).toEqual(cards.map((c) => c.name));
+
+    const cut = await picked(vcardOf(cards[0]) + 'BEGIN:VCARD\r\nFN:Cut');
+    await expect(readVcfFile(cut)).resolves.toEqual({ ok: false, problem: 'truncated', line: 7 });
+  });
+});
+
+describe('cardsMissingFrom', () => {
+  it('leaves out the cards the phone holds by the same-contact rule, and keeps the rest in order', () => {
+    const phone = [
+      person('Awa Diop', '+221 77 111 11 11'),
+      person('Bob Sarr', '77 222 22 22'),
+      { name: 'Khady Ba' },
+    ];
+    const cards = [
+      person('Awa Diop', '77 111 11 11'), // the same number written nationally
+      person(' bob SARR', '+221772222222'), // the same name, otherwise written
+      { name: 'Khady Ba', emails: [{ email: 'k@example.com', label: 'home', isPrimary: false }] },
+      person('Fatou Diop', '+221 77 111 11 11'), // Awa's home line, another person
+      person('Moussa Fall', '77 333 33 33'),
+      person('Moussa Fall', '77 333 33 33'), // the file's own repeat stays, as in its book
+      { name: 'khady ba' }, // without numbers, names are compared exactly
+    ];
+    expect(cardsMissingFrom(cards, phone)).toEqual([cards[3], cards[4], cards[5], cards[6]]);
+    // The cards come back as the file has them: labels and numbers as written.
+    expect(cardsMissingFrom(cards, phone)[1]).toBe(cards[4]);
+  });
+
+  it('compares with every contact of the phone, those without a number included', async () => {
+    fakeAddressBook.reset([{ name: 'Khady Ba' }, person('Awa Diop', '77 111 11 11')]);
+    const missing = await findMissingCards([
+      { name: 'Khady Ba' },
+      person('Awa Diop', '+221771111111'),
+    ]);
+    expect(missing).toEqual([]);
+  });
+});
+
+describe('addCards', () => {
+  it('adds each card, counts the ones the phone refuses, and reads the phone again', async () => {
+    jest.spyOn(console, 'log').mockImplementation();
+    const store = createAppStore();
+    const cards = [
+      person('A', '+221 77 000 00 01'),
+      person('B', '+221 77 000 00 02'),
+      person('C', '+221 77 000 00 03'),
+    ];
+    addContact.mockImplementationOnce(
+      jest.requireActual('../platform/testing/fakeDeviceContacts').addContact,
+    );
+    addContact.mockRejectedValueOnce(new Error('refused'));
+    const bars: number[] = [];
+    const count = await store.dispatch(addCards(cards, (pourcent) => bars.push(pourcent)));
+    expect(count).toEqual({ added: 2, total: 3, stopped: false });
+    expect(bars.map(Math.ceil)).toEqual([34, 67, 100]);
+    expect(fakeAddressBook.contacts().map((contact) => contact.name)).toEqual(['A', 'C']);
+    expect(store.getState().contacts.map((contact) => contact.name)).toEqual(['A', 'C']);
+    expect(console.log).toHaveBeenCalledWith('Error adding', expect.any(Error));
+  });
+});
