@@ -3,13 +3,7 @@ import * as fakeBook from '../platform/testing/fakeDeviceContacts';
 import { fakeVcardFile, pickVcardFile } from '../platform/testing/fakeVcardFile';
 import { createAppStore } from '../state';
 import { vcardOf } from '../vcard';
-import {
-  addCards,
-  cardsMissingFrom,
-  findMissingCards,
-  MAX_VCF_BYTES,
-  readVcfFile,
-} from './vcardImport';
+import { addCards, findMissingCards, MAX_VCF_BYTES, readVcfFile } from './vcardImport';
 
 jest.mock('../platform/deviceContacts', () => {
   const fake = jest.requireActual('../platform/testing/fakeDeviceContacts');
@@ -63,27 +57,7 @@ describe('readVcfFile', () => {
   });
 });
 
-describe('cardsMissingFrom', () => {
-  it('leaves out the cards the phone holds by the same-contact rule, and keeps the rest in order', () => {
-    const phone = [
-      person('Awa Diop', '+221 77 111 11 11'),
-      person('Bob Sarr', '77 222 22 22'),
-      { name: 'Khady Ba' },
-    ];
-    const cards = [
-      person('Awa Diop', '77 111 11 11'), // the same number written nationally
-      person(' bob SARR', '+221772222222'), // the same name, otherwise written
-      { name: 'Khady Ba', emails: [{ email: 'k@example.com', label: 'home', isPrimary: false }] },
-      person('Fatou Diop', '+221 77 111 11 11'), // Awa's home line, another person
-      person('Moussa Fall', '77 333 33 33'),
-      person('Moussa Fall', '77 333 33 33'), // the file's own repeat stays, as in its book
-      { name: 'khady ba' }, // without numbers, names are compared exactly
-    ];
-    expect(cardsMissingFrom(cards, phone)).toEqual([cards[3], cards[4], cards[5], cards[6]]);
-    // The cards come back as the file has them: labels and numbers as written.
-    expect(cardsMissingFrom(cards, phone)[1]).toBe(cards[4]);
-  });
-
+describe('findMissingCards', () => {
   it('compares with every contact of the phone, those without a number included', async () => {
     fakeAddressBook.reset([{ name: 'Khady Ba' }, person('Awa Diop', '77 111 11 11')]);
     const missing = await findMissingCards([

@@ -1,6 +1,6 @@
 // A .vcf file onto the phone: read it, find the cards the phone lacks by the same-contact rule,
 // and add those one at a time with the restore's loop.
-import { addContact, getContacts, getNewContacts, normalize, readPhoneBook } from '../contacts';
+import { addContact, getContacts, getMissingContacts, readPhoneBook } from '../contacts';
 import type { ContactRecord } from '../contacts/types';
 import type { PickedFile } from '../platform/vcardFile';
 import { onGetContacts, type AppDispatch } from '../state';
@@ -52,25 +52,9 @@ export async function readVcfFile(
   return { ok: true, cards: reader.cards };
 }
 
-/**
- * The cards that no contact of the phone is the same contact as, in the file's order. Both sides
- * are compared in their normalised form (numbers in international form), as the restore compares
- * the cloud list with the phone. Cards that repeat one another are all kept: the file's book holds
- * them so.
- */
-export function cardsMissingFrom(
-  cards: readonly ContactRecord[],
-  phone: readonly ContactRecord[],
-): ContactRecord[] {
-  const normalised = normalize(cards);
-  const source = new Map<ContactRecord, ContactRecord>();
-  normalised.forEach((copy, k) => source.set(copy, cards[k]));
-  return getNewContacts(normalised, normalize(phone)).map((copy) => source.get(copy)!);
-}
-
 /** The cards of the file that the phone lacks, read against the phone's whole book. */
 export async function findMissingCards(cards: readonly ContactRecord[]): Promise<ContactRecord[]> {
-  return cardsMissingFrom(cards, await readPhoneBook());
+  return getMissingContacts(cards, await readPhoneBook());
 }
 
 /**
