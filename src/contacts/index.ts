@@ -9,7 +9,7 @@ export {
 } from './device';
 export { getDuplicate, getElements2, indexOfContact, removeDuplicate } from './listOperations';
 export { equalTo } from './matching';
-export { getMissingContacts } from './missingContacts';
+export { getMissingContacts, getMissingNormalised } from './missingContacts';
 export { getRestoreList } from './restoreList';
 export { sameContact } from './sameContact';
 export { getNewContacts, removeSameContacts } from './sameContactLists';

@@ -1,6 +1,12 @@
 // A .vcf file onto the phone: read it, find the cards the phone lacks by the same-contact rule,
 // and add those one at a time with the restore's loop.
-import { addContact, getContacts, getMissingContacts, readPhoneBook } from '../contacts';
+import {
+  addContact,
+  getContacts,
+  getMissingNormalised,
+  normalize,
+  readPhoneBook,
+} from '../contacts';
 import type { ContactRecord } from '../contacts/types';
 import type { PickedFile } from '../platform/vcardFile';
 import { onGetContacts, type AppDispatch } from '../state';
@@ -52,9 +58,42 @@ export async function readVcfFile(
   return { ok: true, cards: reader.cards };
 }
 
-/** The cards of the file that the phone lacks, read against the phone's whole book. */
-export async function findMissingCards(cards: readonly ContactRecord[]): Promise<ContactRecord[]> {
-  return getMissingContacts(cards, await readPhoneBook());
+/** The records normalised a stretch at a time: parsing every number holds the thread for long. */
+async function normalizeInStretches(
+  list: readonly ContactRecord[],
+  onProgress?: (share: number) => void,
+): Promise<ContactRecord[]> {
+  const copies: ContactRecord[] = [];
+  let sliceStart = Date.now();
+  for (let i = 0; i < list.length; i += CARDS_PER_STEP) {
+    const step = normalize(list.slice(i, i + CARDS_PER_STEP));
+    for (let k = 0; k < step.length; k++) copies.push(step[k]);
+    if (Date.now() - sliceStart >= IMPORT_SLICE_MS) {
+      onProgress?.(Math.min(1, (i + CARDS_PER_STEP) / list.length));
+      await wait(0);
+      sliceStart = Date.now();
+    }
+  }
+  return copies;
+}
+
+/**
+ * The cards of the file that no contact of the phone is the same contact as, in the file's order:
+ * read against the phone's whole book, those without a number included.
+ */
+export async function findMissingCards(
+  cards: readonly ContactRecord[],
+  onProgress?: (share: number) => void,
+): Promise<ContactRecord[]> {
+  const phone = await readPhoneBook();
+  const total = cards.length + phone.length || 1;
+  const normalisedPhone = await normalizeInStretches(phone, (share) =>
+    onProgress?.((share * phone.length) / total),
+  );
+  const normalised = await normalizeInStretches(cards, (share) =>
+    onProgress?.((phone.length + share * cards.length) / total),
+  );
+  return getMissingNormalised(cards, normalised, normalisedPhone);
 }
 
 /**

@@ -25,8 +25,32 @@ function fromCodes(codes: number[] | Uint16Array, length: number): string {
   return text;
 }
 
+type Utf8Decoder = { decode(bytes: Uint8Array): string };
+
+/** The platform's own decoder where it has one (browsers, Node): many times faster than a loop. */
+const nativeDecoder: Utf8Decoder | null = (() => {
+  const Decoder = (
+    globalThis as { TextDecoder?: new (label: string, options: object) => Utf8Decoder }
+  ).TextDecoder;
+  try {
+    return Decoder ? new Decoder('utf-8', { fatal: true }) : null;
+  } catch {
+    return null;
+  }
+})();
+
 /** The text of UTF-8 bytes, or null when they are not UTF-8 (a wrong or missing charset). */
 export function decodeUtf8(bytes: Uint8Array): string | null {
+  if (nativeDecoder === null) return decodeUtf8Loop(bytes);
+  try {
+    return nativeDecoder.decode(bytes);
+  } catch {
+    return null;
+  }
+}
+
+/** `decodeUtf8` where the platform has no decoder of its own. */
+export function decodeUtf8Loop(bytes: Uint8Array): string | null {
   const units = new Uint16Array(bytes.length);
   let n = 0;
   let i = bytes.length >= 3 && bytes[0] === 0xef && bytes[1] === 0xbb && bytes[2] === 0xbf ? 3 : 0;

@@ -94,8 +94,23 @@ function labelFor(types: readonly string[], toLabel: Map<string, string>, fallba
   return telling[0].toLowerCase();
 }
 
-export const phoneLabel = (types: readonly string[]) => labelFor(types, PHONE.toLabel, 'other');
-export const placeLabel = (types: readonly string[]) => labelFor(types, PLACE.toLabel, 'other');
+/** The label of each list of types met, kept: a file repeats a handful of lists many times. */
+function remembered(toLabel: Map<string, string>) {
+  const seen = new Map<string, string>();
+  return (types: readonly string[]): string => {
+    const key = types.length === 1 ? types[0] : types.join(',');
+    let label = seen.get(key);
+    if (label === undefined) {
+      label = labelFor(types, toLabel, 'other');
+      // A file of custom labels must not grow the memory without end.
+      if (seen.size < 1000) seen.set(key, label);
+    }
+    return label;
+  };
+}
+
+export const phoneLabel = remembered(PHONE.toLabel);
+export const placeLabel = remembered(PLACE.toLabel);
 
 /** Apple's labels of grouped properties ("item1.X-ABLabel:_$!<Mobile>!$_"). */
 export function appleLabel(value: string): string {

@@ -1,6 +1,7 @@
 // Contact records from the cards of a .vcf file: vCard 2.1 (bare types, QUOTED-PRINTABLE, CHARSET),
 // 3.0 (RFC 2426) and 4.0 (RFC 6350), as phones, mail programs and web address books write them.
-// The properties of a contact the app keeps are read; every other one is passed over.
+// The properties of a contact the app keeps are read; every other one is passed over. A file of
+// 25,000 contacts holds some 300,000 lines, so a line costs as few new strings as it can.
 import type { ContactRecord } from '../contacts/types';
 import { decodeCharset, octetsOf } from './charsets';
 import { appleLabel, phoneLabel, placeLabel } from './labels';
@@ -13,39 +14,55 @@ export type ReadOptions = {
   octetwise?: boolean;
 };
 
-const READ = new Set([
-  'FN',
-  'N',
-  'NICKNAME',
-  'ORG',
-  'TITLE',
-  'TEL',
-  'EMAIL',
-  'ADR',
-  'BDAY',
-  'URL',
-  'NOTE',
-  'X-ABLABEL',
+const enum Kind {
+  FN,
+  N,
+  NICKNAME,
+  ORG,
+  TITLE,
+  TEL,
+  EMAIL,
+  ADR,
+  BDAY,
+  URL,
+  NOTE,
+  LABEL,
+}
+
+const KINDS = new Map<string, Kind>([
+  ['FN', Kind.FN],
+  ['N', Kind.N],
+  ['NICKNAME', Kind.NICKNAME],
+  ['ORG', Kind.ORG],
+  ['TITLE', Kind.TITLE],
+  ['TEL', Kind.TEL],
+  ['EMAIL', Kind.EMAIL],
+  ['ADR', Kind.ADR],
+  ['BDAY', Kind.BDAY],
+  ['URL', Kind.URL],
+  ['NOTE', Kind.NOTE],
+  ['X-ABLABEL', Kind.LABEL],
 ]);
 
-type Property = {
-  group: string;
-  name: string;
-  types: string[];
-  primary: boolean;
-  valueType: string;
-  /** The year that stands for none in BDAY (Apple's X-APPLE-OMIT-YEAR). */
-  omitYear?: string;
-  value: string;
-};
+/** The names as most writers spell them, told apart without cutting a new string from the line. */
+const NAMES = [...KINDS.keys()];
+
+function kindAt(line: string, start: number, end: number): Kind | undefined {
+  const length = end - start;
+  for (let k = 0; k < NAMES.length; k++) {
+    const name = NAMES[k];
+    if (name.length === length && line.startsWith(name, start)) return KINDS.get(name);
+  }
+  return KINDS.get(line.slice(start, end).trim().toUpperCase());
+}
 
 type Entry = Record<string, unknown>;
 
-/** Where a quote-aware scan of `head` finds `char` outside quotes, from `from`; -1 when it does not. */
-function indexOutsideQuotes(head: string, char: string, from: number): number {
+/** Where `char` stands outside quotes in `text`, from `from`; -1 when it does not. */
+function indexOutsideQuotes(text: string, char: string, from: number): number {
   let quoted = false;
-  for (let i = from; i < head.length; i++) {
-    const c = head[i];
+  for (let i = from; i < text.length; i++) {
+    const c = text[i];
     if (c === '"') quoted = !quoted;
     else if (c === char && !quoted) return i;
   }
@@ -69,45 +86,138 @@ export function birthdayOf(value: string, omitYear: string | undefined): Entry |
   return { day, month, year: Number(match[1]) };
 }
 
+const isBegin = (line: string) =>
+  line === 'BEGIN:VCARD' || (line.length < 20 && /^\s*BEGIN\s*:\s*VCARD\s*$/i.test(line));
+const isEnd = (line: string) =>
+  line === 'END:VCARD' || (line.length < 20 && /^\s*END\s*:\s*VCARD\s*$/i.test(line));
+
+/** A number of TEL: the text, or the number of a "tel:" URI without its parameters (vCard 4.0). */
+function telNumber(value: string): string {
+  const trimmed = value.trim();
+  if (trimmed.length < 4 || (trimmed[0] !== 't' && trimmed[0] !== 'T') || !/^tel:/i.test(trimmed))
+    return trimmed;
+  const number = trimmed.slice(4);
+  const semi = number.indexOf(';');
+  return semi < 0 ? number : number.slice(0, semi);
+}
+
+const filled = (value: string | undefined): string | undefined => {
+  const trimmed = value?.trim();
+  return trimmed === '' ? undefined : trimmed;
+};
+
+/** The fields of the card being read. */
+class Card {
+  name?: string;
+  names?: string[];
+  nickname?: string;
+  company?: string;
+  department?: string;
+  jobTitle?: string;
+  phones?: Entry[];
+  emails?: Entry[];
+  addresses?: Entry[];
+  birthday?: Entry;
+  urls?: Entry[];
+  note?: string;
+  grouped?: [string, Entry][];
+  groupLabels?: Map<string, string>;
+
+  record(): ContactRecord {
+    if (this.grouped && this.groupLabels) {
+      for (const [group, entry] of this.grouped) {
+        const label = this.groupLabels.get(group);
+        if (label !== undefined && label !== '') entry.label = label;
+      }
+    }
+    const record: ContactRecord = {};
+    const names = this.names;
+    let name = this.name;
+    if (names !== undefined && name === undefined) {
+      const [last, first, middle, prefix, suffix] = names;
+      name = filled([prefix, first, middle, last, suffix].filter(Boolean).join(' '));
+    }
+    name ??= this.company;
+    if (name !== undefined) record.name = name;
+    if (names !== undefined) {
+      record.firstName = names[1] ?? '';
+      record.middleName = names[2] ?? '';
+      record.lastName = names[0] ?? '';
+      if (names[3]) record.namePrefix = names[3];
+      if (names[4]) record.nameSuffix = names[4];
+    }
+    if (this.nickname !== undefined) record.nickname = this.nickname;
+    if (this.company !== undefined) record.company = this.company;
+    if (this.department !== undefined) record.department = this.department;
+    if (this.jobTitle !== undefined) record.jobTitle = this.jobTitle;
+    if (this.phones) record.phoneNumbers = this.phones as ContactRecord['phoneNumbers'];
+    if (this.emails) record.emails = this.emails as ContactRecord['emails'];
+    if (this.addresses) record.addresses = this.addresses;
+    if (this.birthday) record.birthday = this.birthday;
+    if (this.urls) record.urlAddresses = this.urls;
+    if (this.note !== undefined) record.note = this.note;
+    return record;
+  }
+}
+
 /** Reads cards a few at a time, so that a long file never holds the screen for long. */
 export class VcardReader {
   readonly cards: ContactRecord[] = [];
-  private readonly lines: string[];
-  private next = 0;
+  /** Where the next line starts; past the end once the last line is read. */
+  private at = 0;
+  /** The number (from 1) of the line last read. */
+  private lineNumber = 0;
+  /** Lines end with LF or CRLF (a CR before the LF is dropped), or with CR alone (old Macs). */
+  private readonly separator: string;
   private sawText = false;
+  // The parameters of the property being read, kept here rather than in a new object per line.
+  private readonly types: string[] = [];
+  private primary = false;
+  private encoding = '';
+  private charset: string | undefined;
+  private omitYear: string | undefined;
 
   constructor(
-    text: string,
+    // Read a line at a time rather than split whole: no array of every line held at once.
+    private readonly text: string,
     private readonly options: ReadOptions = {},
   ) {
-    this.lines =
-      text.indexOf('\n') < 0 && text.indexOf('\r') >= 0 ? text.split('\r') : text.split('\n');
+    this.separator = text.indexOf('\n') < 0 && text.indexOf('\r') >= 0 ? '\r' : '\n';
   }
 
   /** The share of the file read, from 0 to 1. */
   get progress(): number {
-    return this.lines.length === 0 ? 1 : this.next / this.lines.length;
+    return this.text.length === 0 ? 1 : Math.min(1, this.at / this.text.length);
   }
 
-  private physical(at: number): string {
-    const line = this.lines[at];
-    return line.length > 0 && line.charCodeAt(line.length - 1) === 13 ? line.slice(0, -1) : line;
+  private get more(): boolean {
+    return this.at <= this.text.length;
+  }
+
+  private physical(): string {
+    const text = this.text;
+    const start = this.at;
+    let end = text.indexOf(this.separator, start);
+    if (end < 0) end = text.length;
+    this.at = end + 1;
+    this.lineNumber++;
+    if (end > start && text.charCodeAt(end - 1) === 13) end--;
+    return text.slice(start, end);
   }
 
   /** The next logical line: folded lines joined, and the soft breaks of quoted-printable. */
   private logical(): string {
-    let line = this.physical(this.next++);
-    while (this.next < this.lines.length) {
-      const following = this.lines[this.next];
-      const first = following.charCodeAt(0);
+    let line = this.physical();
+    while (this.at < this.text.length) {
+      const first = this.text.charCodeAt(this.at);
       if (first !== 32 && first !== 9) break;
-      line += this.physical(this.next++).slice(1);
+      line += this.physical().slice(1);
     }
     if (line.length > 0 && line.charCodeAt(line.length - 1) === 61 /* = */) {
       const colon = line.indexOf(':');
       if (colon > 0 && /QUOTED-PRINTABLE/i.test(line.slice(0, colon))) {
-        while (line.endsWith('=') && this.next < this.lines.length) {
-          line = line.slice(0, -1) + this.physical(this.next++).replace(/^[ \t]+/, '');
+        while (line.endsWith('=') && this.more) {
+          line = line.slice(0, -1) + this.physical().replace(/^[ \t]+/, '');
         }
       }
     }
@@ -119,260 +229,195 @@ export class VcardReader {
    * a `VcardError` for a file that is empty, holds no card, or is damaged.
    */
   readSome(count: number): boolean {
-    const lines = this.lines;
     let read = 0;
-    while (read < count && this.next < lines.length) {
-      const start = this.next + 1;
+    while (read < count && this.more) {
       const line = this.logical();
       if (!isBegin(line)) {
         if (line.trim() !== '') this.sawText = true;
         continue;
       }
-      this.cards.push(this.card(start));
+      this.cards.push(this.card(this.lineNumber));
       read++;
     }
-    if (this.next < lines.length) return false;
+    if (this.more) return false;
     if (this.cards.length === 0) throw new VcardError(this.sawText ? 'notVcard' : 'empty');
     return true;
   }
 
   /** The card whose BEGIN:VCARD line was `start`, up to its END:VCARD. */
   private card(start: number): ContactRecord {
-    const properties: Property[] = [];
-    while (this.next < this.lines.length) {
-      const at = this.next + 1;
+    const card = new Card();
+    while (this.more) {
+      const at = this.lineNumber + 1;
       const line = this.logical();
-      if (isEnd(line)) return buildRecord(properties);
+      if (isEnd(line)) return card.record();
       if (isBegin(line)) throw new VcardError('truncated', start);
-      const property = this.property(line, at);
-      if (property === null) continue;
-      properties.push(property);
+      this.property(card, line, at);
     }
     throw new VcardError('truncated', start);
   }
 
-  private property(line: string, at: number): Property | null {
-    let colon = line.indexOf(':');
-    if (colon < 0) return null;
-    let head = line.slice(0, colon);
-    if (head.indexOf('"') >= 0) {
-      colon = indexOutsideQuotes(line, ':', 0);
-      if (colon < 0) return null;
-      head = line.slice(0, colon);
-    }
-    const semi = head.indexOf(';');
-    const fullName = semi < 0 ? head : head.slice(0, semi);
-    const dot = fullName.lastIndexOf('.');
-    const name = (dot < 0 ? fullName : fullName.slice(dot + 1)).trim().toUpperCase();
-    if (!READ.has(name)) return null;
-    const property: Property = {
-      group: dot < 0 ? '' : fullName.slice(0, dot).toUpperCase(),
-      name,
-      types: [],
-      primary: false,
-      valueType: '',
-      value: line.slice(colon + 1),
-    };
-    let encoding = '';
-    let charset: string | undefined;
-    let from = semi < 0 ? head.length : semi + 1;
-    while (from < head.length) {
-      let end =
-        head.indexOf('"', from) < 0 ? head.indexOf(';', from) : indexOutsideQuotes(head, ';', from);
-      if (end < 0) end = head.length;
-      const param = head.slice(from, end).trim();
-      from = end + 1;
-      if (param === '') continue;
-      const eq = param.indexOf('=');
-      if (eq < 0) {
+  /** Reads the parameters between `from` and `end` (a property's head) into the fields above. */
+  private parameters(head: string, from: number, end: number, quoted: boolean): void {
+    while (from < end) {
+      let stop = quoted ? indexOutsideQuotes(head, ';', from) : head.indexOf(';', from);
+      if (stop < 0 || stop > end) stop = end;
+      const eq = head.indexOf('=', from);
+      if (eq < 0 || eq > stop) {
         // vCard 2.1 writes a parameter's value alone: TEL;CELL;PREF, EMAIL;QUOTED-PRINTABLE.
-        const bare = param.toUpperCase();
-        if (bare === 'QUOTED-PRINTABLE' || bare === 'BASE64' || bare === 'B') encoding = bare;
-        else if (bare === 'PREF') property.primary = true;
-        else if (bare !== '8BIT' && bare !== '7BIT') property.types.push(param);
-        continue;
+        const bare = head.slice(from, stop).trim();
+        const upper = bare.toUpperCase();
+        if (upper === 'QUOTED-PRINTABLE' || upper === 'BASE64' || upper === 'B')
+          this.encoding = upper;
+        else if (upper === 'PREF') this.primary = true;
+        else if (upper !== '' && upper !== '8BIT' && upper !== '7BIT') this.types.push(bare);
+      } else {
+        // TYPE= is most parameters: told apart without a new string.
+        const type =
+          eq - from === 4 && (head.startsWith('TYPE', from) || head.startsWith('type', from));
+        const key = type ? 'TYPE' : head.slice(from, eq).trim().toUpperCase();
+        const value = head.slice(eq + 1, stop).trim();
+        if (key === 'TYPE') {
+          // vCard 4.0 quotes a whole list: TYPE="work,cell".
+          const list = value.indexOf('"') < 0 ? value : value.replace(/"/g, '');
+          if (list.indexOf(',') < 0) this.addType(list);
+          else for (const type of list.split(',')) this.addType(type);
+        } else if (key === 'ENCODING') this.encoding = unquote(value).toUpperCase();
+        else if (key === 'CHARSET') this.charset = unquote(value);
+        else if (key === 'PREF') this.primary = true;
+        else if (key === 'X-APPLE-OMIT-YEAR') this.omitYear = unquote(value);
       }
-      const key = param.slice(0, eq).trim().toUpperCase();
-      const value = param.slice(eq + 1).trim();
-      if (key === 'TYPE') {
-        for (const type of splitList(value)) {
-          if (type.toUpperCase() === 'PREF') property.primary = true;
-          else if (type !== '') property.types.push(type);
-        }
-      } else if (key === 'ENCODING') encoding = unquote(value).toUpperCase();
-      else if (key === 'CHARSET') charset = unquote(value);
-      else if (key === 'PREF') property.primary = true;
-      else if (key === 'VALUE') property.valueType = unquote(value).toLowerCase();
-      else if (key === 'X-APPLE-OMIT-YEAR') property.omitYear = unquote(value);
+      from = stop + 1;
     }
-    if (encoding === 'BASE64' || encoding === 'B') return null;
-    if (encoding === 'QUOTED-PRINTABLE') {
-      const octets = decodeQuotedPrintable(property.value);
-      if (octets === null) throw new VcardError('quotedPrintable', at);
-      const decoded = decodeCharset(octets, charset);
-      if (decoded === null) throw new VcardError('charset', at);
-      property.value = decoded;
-    } else if (this.options.octetwise) {
-      const decoded = decodeCharset(octetsOf(property.value), charset);
-      if (decoded === null) throw new VcardError('charset', at);
-      property.value = decoded;
-    }
-    return property;
   }
-}
 
-const isBegin = (line: string) => line.length < 20 && /^\s*BEGIN\s*:\s*VCARD\s*$/i.test(line);
-const isEnd = (line: string) => line.length < 20 && /^\s*END\s*:\s*VCARD\s*$/i.test(line);
+  private addType(type: string): void {
+    if (type === '') return;
+    if (type.length === 4 && type.toUpperCase() === 'PREF') this.primary = true;
+    else this.types.push(type);
+  }
 
-/** The items of a comma-separated parameter value; vCard 4.0 quotes the whole list ("work,cell"). */
-function splitList(value: string): string[] {
-  return value.indexOf('"') < 0 ? value.split(',') : value.replace(/"/g, '').split(',');
-}
+  private property(card: Card, line: string, at: number): void {
+    let colon = line.indexOf(':');
+    if (colon < 0) return;
+    let semi = line.indexOf(';');
+    if (semi > colon) semi = -1;
+    const quoted = semi >= 0 && line.lastIndexOf('"', colon) > semi;
+    if (quoted) {
+      colon = indexOutsideQuotes(line, ':', semi);
+      if (colon < 0) return;
+    }
+    const nameEnd = semi < 0 ? colon : semi;
+    const dot = line.lastIndexOf('.', nameEnd - 1);
+    const kind = kindAt(line, dot + 1, nameEnd);
+    if (kind === undefined) return;
+    const group = dot < 0 ? '' : line.slice(0, dot).toUpperCase();
 
-/** A number of TEL: the text, or the number of a "tel:" URI without its parameters (vCard 4.0). */
-function telNumber(value: string): string {
-  const trimmed = value.trim();
-  if (!/^tel:/i.test(trimmed)) return trimmed;
-  const number = trimmed.slice(4);
-  const semi = number.indexOf(';');
-  return semi < 0 ? number : number.slice(0, semi);
-}
+    this.types.length = 0;
+    this.primary = false;
+    this.encoding = '';
+    this.charset = undefined;
+    this.omitYear = undefined;
+    if (semi >= 0) this.parameters(line, semi + 1, colon, quoted);
 
-function setText(record: Entry, key: string, value: string | undefined): void {
-  if (value !== undefined && value !== '') record[key] = value;
-}
+    let value = line.slice(colon + 1);
+    const encoding = this.encoding;
+    if (encoding !== '') {
+      if (encoding === 'BASE64' || encoding === 'B') return;
+      if (encoding === 'QUOTED-PRINTABLE') {
+        const octets = decodeQuotedPrintable(value);
+        if (octets === null) throw new VcardError('quotedPrintable', at);
+        const decoded = decodeCharset(octets, this.charset);
+        if (decoded === null) throw new VcardError('charset', at);
+        value = decoded;
+      }
+    } else if (this.options.octetwise) {
+      const decoded = decodeCharset(octetsOf(value), this.charset);
+      if (decoded === null) throw new VcardError('charset', at);
+      value = decoded;
+    }
+    this.read(card, kind, value, group);
+  }
 
-function buildRecord(properties: Property[]): ContactRecord {
-  const record: ContactRecord = {};
-  const phones: Entry[] = [];
-  const emails: Entry[] = [];
-  const addresses: Entry[] = [];
-  const urls: Entry[] = [];
-  const notes: string[] = [];
-  const grouped: [string, Entry][] = [];
-  const groupLabels = new Map<string, string>();
-  let names: string[] | null = null;
-  for (const property of properties) {
-    const { name, value, types, primary, group } = property;
-    let entry: Entry | null = null;
-    switch (name) {
-      case 'FN':
-        if (record.name === undefined) setText(record, 'name', unescapeValue(value).trim());
+  private read(card: Card, kind: Kind, value: string, group: string): void {
+    let entry: Entry | undefined;
+    switch (kind) {
+      case Kind.FN:
+        card.name ??= filled(unescapeValue(value));
         break;
-      case 'N':
-        names ??= splitComponents(value).map((part) => part.trim());
+      case Kind.N:
+        if (card.names === undefined) {
+          const names = splitComponents(value);
+          for (let k = 0; k < names.length; k++) names[k] = names[k].trim();
+          card.names = names;
+        }
         break;
-      case 'NICKNAME':
-        setText(record, 'nickname', unescapeValue(value).trim());
+      case Kind.NICKNAME:
+        card.nickname = filled(unescapeValue(value)) ?? card.nickname;
         break;
-      case 'ORG': {
+      case Kind.ORG: {
         const [company, department] = splitComponents(value);
-        setText(record, 'company', company?.trim());
-        setText(record, 'department', department?.trim());
+        card.company = filled(company) ?? card.company;
+        card.department = filled(department) ?? card.department;
         break;
       }
-      case 'TITLE':
-        setText(record, 'jobTitle', unescapeValue(value).trim());
+      case Kind.TITLE:
+        card.jobTitle = filled(unescapeValue(value)) ?? card.jobTitle;
         break;
-      case 'TEL': {
+      case Kind.TEL: {
         const number = telNumber(value);
-        if (number !== '')
-          phones.push((entry = { number, label: phoneLabel(types), isPrimary: primary }));
+        if (number === '') break;
+        entry = { number, label: phoneLabel(this.types), isPrimary: this.primary };
+        (card.phones ??= []).push(entry);
         break;
       }
-      case 'EMAIL': {
+      case Kind.EMAIL: {
         const email = unescapeValue(value).trim();
-        if (email !== '')
-          emails.push((entry = { email, label: placeLabel(types), isPrimary: primary }));
+        if (email === '') break;
+        entry = { email, label: placeLabel(this.types), isPrimary: this.primary };
+        (card.emails ??= []).push(entry);
         break;
       }
-      case 'ADR': {
+      case Kind.ADR: {
         const [poBox, neighborhood, street, city, region, postalCode, country] =
           splitComponents(value);
         const address: Entry = {};
-        setText(address, 'street', street?.trim());
-        setText(address, 'city', city?.trim());
-        setText(address, 'region', region?.trim());
-        setText(address, 'postalCode', postalCode?.trim());
-        setText(address, 'country', country?.trim());
-        setText(address, 'poBox', poBox?.trim());
-        setText(address, 'neighborhood', neighborhood?.trim());
-        if (Object.keys(address).length > 0) {
-          address.label = placeLabel(types);
-          if (primary) address.isPrimary = true;
-          addresses.push((entry = address));
+        const parts = { street, city, region, postalCode, country, poBox, neighborhood };
+        for (const key of Object.keys(parts) as (keyof typeof parts)[]) {
+          const part = filled(parts[key]);
+          if (part !== undefined) address[key] = part;
         }
+        if (Object.keys(address).length === 0) break;
+        address.label = placeLabel(this.types);
+        if (this.primary) address.isPrimary = true;
+        (card.addresses ??= []).push((entry = address));
         break;
       }
-      case 'BDAY': {
-        const birthday = birthdayOf(value, property.omitYear);
-        if (birthday !== null) record.birthday = birthday;
+      case Kind.BDAY: {
+        const birthday = birthdayOf(value, this.omitYear);
+        if (birthday !== null) card.birthday = birthday;
         break;
       }
-      case 'URL': {
+      case Kind.URL: {
         // Google's export escapes the colon of a URL ("https\\://"); a URL holds no backslash.
         const url = unescapeValue(value).trim();
-        if (url !== '') urls.push((entry = { url, label: placeLabel(types) }));
+        if (url === '') break;
+        (card.urls ??= []).push((entry = { url, label: placeLabel(this.types) }));
         break;
       }
-      case 'NOTE':
-        if (value !== '') notes.push(unescapeValue(value));
+      case Kind.NOTE:
+        if (value !== '') {
+          const note = unescapeValue(value);
+          card.note = card.note === undefined ? note : `${card.note}\n${note}`;
+        }
         break;
-      case 'X-ABLABEL':
-        if (group !== '') groupLabels.set(group, appleLabel(unescapeValue(value).trim()));
+      case Kind.LABEL:
+        if (group !== '')
+          (card.groupLabels ??= new Map()).set(group, appleLabel(unescapeValue(value).trim()));
         break;
     }
-    if (entry !== null && group !== '') grouped.push([group, entry]);
+    if (entry !== undefined && group !== '') (card.grouped ??= []).push([group, entry]);
   }
-  for (const [group, entry] of grouped) {
-    const label = groupLabels.get(group);
-    if (label !== undefined && label !== '') entry.label = label;
-  }
-  const [lastName = '', firstName = '', middleName = '', namePrefix, nameSuffix] = names ?? [];
-  if (names !== null) {
-    record.firstName = firstName;
-    record.middleName = middleName;
-    record.lastName = lastName;
-    setText(record, 'namePrefix', namePrefix);
-    setText(record, 'nameSuffix', nameSuffix);
-  }
-  if (record.name === undefined) {
-    const joined = [namePrefix, firstName, middleName, lastName, nameSuffix]
-      .filter(Boolean)
-      .join(' ');
-    setText(record, 'name', joined || (record.company as string | undefined));
-  }
-  if (phones.length > 0) record.phoneNumbers = phones as ContactRecord['phoneNumbers'];
-  if (emails.length > 0) record.emails = emails as ContactRecord['emails'];
-  if (addresses.length > 0) record.addresses = addresses;
-  if (urls.length > 0) record.urlAddresses = urls;
-  if (notes.length > 0) record.note = notes.join('\n');
-  return sortKeys(record);
-}
-
-const ORDER = [
-  'name',
-  'firstName',
-  'middleName',
-  'lastName',
-  'namePrefix',
-  'nameSuffix',
-  'nickname',
-  'company',
-  'department',
-  'jobTitle',
-  'phoneNumbers',
-  'emails',
-  'addresses',
-  'birthday',
-  'urlAddresses',
-  'note',
-];
-
-function sortKeys(record: ContactRecord): ContactRecord {
-  const sorted: ContactRecord = {};
-  for (const key of ORDER) if (record[key] !== undefined) sorted[key] = record[key];
-  return sorted;
 }
 
 /** Every card of the text at once (tests, small files). */

@@ -74,11 +74,14 @@ export function useVcardImport(code: unknown): VcardImportControl {
         const file = await pickVcardFile();
         if (file === null) return;
         setView({ step: 'reading', pourcent: 0 });
+        // Reading the cards is the first half of the bar, comparing them with the phone the second.
         const reading = await readVcfFile(file, (share) =>
-          setView({ step: 'reading', pourcent: share * 100 }),
+          setView({ step: 'reading', pourcent: share * 50 }),
         );
         if (!reading.ok) return fail(refusalText(reading, code));
-        const missing = await findMissingCards(reading.cards);
+        const missing = await findMissingCards(reading.cards, (share) =>
+          setView({ step: 'reading', pourcent: 50 + share * 50 }),
+        );
         setView({ step: 'ready', fileName: file.name, cards: reading.cards.length, missing });
       } catch (error) {
         fail(`Error: ${error instanceof Error ? error.message : String(error)}`);
