@@ -27,6 +27,8 @@ const enum Kind {
   URL,
   NOTE,
   LABEL,
+  DATE,
+  ANNIVERSARY,
 }
 
 const KINDS = new Map<string, Kind>([
@@ -42,6 +44,8 @@ const KINDS = new Map<string, Kind>([
   ['URL', Kind.URL],
   ['NOTE', Kind.NOTE],
   ['X-ABLABEL', Kind.LABEL],
+  ['X-ABDATE', Kind.DATE],
+  ['ANNIVERSARY', Kind.ANNIVERSARY],
 ]);
 
 /** The names as most writers spell them, told apart without cutting a new string from the line. */
@@ -118,6 +122,7 @@ class Card {
   emails?: Entry[];
   addresses?: Entry[];
   birthday?: Entry;
+  dates?: Entry[];
   urls?: Entry[];
   note?: string;
   grouped?: [string, Entry][];
@@ -154,6 +159,7 @@ class Card {
     if (this.emails) record.emails = this.emails as ContactRecord['emails'];
     if (this.addresses) record.addresses = this.addresses;
     if (this.birthday) record.birthday = this.birthday;
+    if (this.dates) record.dates = this.dates;
     if (this.urls) record.urlAddresses = this.urls;
     if (this.note !== undefined) record.note = this.note;
     return record;
@@ -396,6 +402,14 @@ export class VcardReader {
       case Kind.BDAY: {
         const birthday = birthdayOf(value, this.omitYear);
         if (birthday !== null) card.birthday = birthday;
+        break;
+      }
+      case Kind.DATE:
+      case Kind.ANNIVERSARY: {
+        const date = birthdayOf(value, this.omitYear);
+        if (date === null) break;
+        date.label = kind === Kind.ANNIVERSARY ? 'anniversary' : 'other';
+        (card.dates ??= []).push((entry = date));
         break;
       }
       case Kind.URL: {

@@ -38,6 +38,10 @@ const RICH_BOOK: ContactRecord[] = [
       },
     ],
     birthday: { day: 29, month: 1, year: 1988 },
+    dates: [
+      { day: 14, month: 6, year: 2015, label: 'anniversary' },
+      { day: 3, month: 0, label: 'Arrivée à Dakar' },
+    ],
     urlAddresses: [{ url: 'https://example.sn/a?b=1,2;c', label: 'work' }],
     note: 'Première ligne, avec virgule; point-virgule \\ barre.\nDeuxième ligne — très longue pour être pliée au-delà de soixante-quinze octets 🎉🎉.',
   },

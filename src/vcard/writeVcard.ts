@@ -46,7 +46,7 @@ export function displayNameOf(record: ContactRecord): string {
 
 const pad = (value: number, width: number) => String(value).padStart(width, '0');
 
-/** BDAY's value: YYYY-MM-DD, or --MM-DD without a year (month 0-based in the record). */
+/** A date's value: YYYY-MM-DD, or --MM-DD without a year (month 0-based in the record). */
 export function birthdayValue(birthday: unknown): string | null {
   if (!birthday || typeof birthday !== 'object') return null;
   const { day, month, year } = birthday as Record<string, unknown>;
@@ -93,6 +93,22 @@ export function vcardOf(record: ContactRecord): string {
   }
   const bday = birthdayValue(record.birthday);
   if (bday !== null) lines.push(`BDAY:${bday}`);
+  // Other dates as Apple's and Google's exports write them: a grouped X-ABDATE and its label.
+  let group = 0;
+  for (const date of entries(record.dates)) {
+    const value = birthdayValue(date);
+    if (value === null) continue;
+    const item = `item${++group}`;
+    lines.push(
+      value.startsWith('--')
+        ? `${item}.X-ABDATE;X-APPLE-OMIT-YEAR=1604:1604${value.slice(1)}`
+        : `${item}.X-ABDATE:${value}`,
+    );
+    const label = text(date.label).trim();
+    lines.push(
+      `${item}.X-ABLabel:${label.toLowerCase() === 'anniversary' ? '_$!<Anniversary>!$_' : escapeValue(label || 'other')}`,
+    );
+  }
   for (const url of entries(record.urlAddresses)) {
     if (text(url.url) === '') continue;
     lines.push(`URL${typeParam(placeTypes(url.label), false)}:${raw(text(url.url))}`);
