@@ -205,6 +205,11 @@ test.describe('vCard files', () => {
       ],
       [vcf('notes.txt', 'Shopping list\r\nrice, onions\r\n'), text('NO_VFC_FILE', 'en')],
       [vcf('empty.vcf', ''), text('NO_VFC_FILE', 'en')],
+      // Refused by its size before it is read.
+      [
+        { name: 'huge.vcf', mimeType: 'text/vcard', buffer: Buffer.alloc(21 * 1024 * 1024, 65) },
+        `${text('VCF_TOO_LARGE', 'en')} (21.0 MB)`,
+      ],
     ];
     for (const [file, reason] of cases) {
       const before = app.dialogs.length;
