@@ -52,6 +52,16 @@ describe('readVcfFile', () => {
     const reading = await readVcfFile(file);
     expect(reading.ok && reading.cards.map((card) => card.name)).toEqual(cards.map((c) => c.name));
 
+    // A file decoded in stretches, a character cut between two of them included.
+    const long = cards
+      .map(vcardOf)
+      .join('')
+      .replace(/P(\d+)/g, 'Pé$1');
+    const streamed = await readVcfFile(await picked(long));
+    expect(streamed.ok && streamed.cards.map((card) => card.name)).toEqual(
+      cards.map((c) => String(c.name).replace('P', 'Pé')),
+    );
+
     const cut = await picked(vcardOf(cards[0]) + 'BEGIN:VCARD\r\nFN:Cut');
     await expect(readVcfFile(cut)).resolves.toEqual({ ok: false, problem: 'truncated', line: 7 });
   });

@@ -20,6 +20,34 @@ export const MAX_VCF_BYTES = 20 * 1024 * 1024;
 export const IMPORT_SLICE_MS = 25;
 const CARDS_PER_STEP = 200;
 
+/** Octets decoded between two pauses. */
+const DECODE_STEP = 512 * 1024;
+
+type StreamDecoder = { decode(bytes?: Uint8Array, options?: { stream: boolean }): string };
+
+/**
+ * The file's text, decoded a stretch at a time where the platform has a decoder that streams
+ * (browsers, Node, Expo's runtime): a large file is decoded without holding the screen. A file
+ * that is not UTF-8 is decoded whole, one character per octet (`decodeFile`).
+ */
+async function decodeInStretches(bytes: Uint8Array): Promise<{ text: string; octetwise: boolean }> {
+  const Decoder = (
+    globalThis as { TextDecoder?: new (label: string, options: object) => StreamDecoder }
+  ).TextDecoder;
+  if (Decoder === undefined || bytes.length <= DECODE_STEP) return decodeFile(bytes);
+  try {
+    const decoder = new Decoder('utf-8', { fatal: true });
+    let text = '';
+    for (let at = 0; at < bytes.length; at += DECODE_STEP) {
+      text += decoder.decode(bytes.subarray(at, at + DECODE_STEP), { stream: true });
+      await wait(0);
+    }
+    return { text: text + decoder.decode(), octetwise: false };
+  } catch {
+    return decodeFile(bytes);
+  }
+}
+
 export type ImportProblem = VcardProblem | 'tooLarge';
 
 export type VcfReading =
@@ -40,7 +68,7 @@ export async function readVcfFile(
   }
   const bytes = await file.readBytes();
   if (bytes.length > MAX_VCF_BYTES) return { ok: false, problem: 'tooLarge', size: bytes.length };
-  const { text, octetwise } = decodeFile(bytes);
+  const { text, octetwise } = await decodeInStretches(bytes);
   const reader = new VcardReader(text, { octetwise });
   try {
     let sliceStart = Date.now();
