@@ -277,6 +277,12 @@ describe('readVcards', () => {
     ['an empty file', '', 'empty', undefined],
     ['blank lines', '\r\n  \r\n', 'empty', undefined],
     ['text that holds no card', 'Name,Phone\r\nAwa,77 123 45 67\r\n', 'notVcard', undefined],
+    [
+      'cards without a field a contact keeps',
+      card('PHOTO;ENCODING=b:AAAA') + card(),
+      'notVcard',
+      undefined,
+    ],
     ['a card cut off', 'BEGIN:VCARD\r\nVERSION:3.0\r\nFN:Awa\r\nTEL:77', 'truncated', 1],
     [
       'a card cut off by the next one',
@@ -311,6 +317,12 @@ describe('readVcards', () => {
     }
     expect(error).toBeInstanceOf(VcardError);
     expect(error).toMatchObject({ problem, line });
+  });
+
+  it('leaves out a card without a field a contact keeps, and reads the others', () => {
+    expect(readVcards(card('X-EMPTY:1') + card('FN:Awa')).map((record) => record.name)).toEqual([
+      'Awa',
+    ]);
   });
 
   it('passes over properties it does not know and keeps the card', () => {

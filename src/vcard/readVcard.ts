@@ -242,7 +242,10 @@ export class VcardReader {
         if (line.trim() !== '') this.sawText = true;
         continue;
       }
-      this.cards.push(this.card(this.lineNumber));
+      const record = this.card(this.lineNumber);
+      // A card without a single field the app keeps would be an empty contact on the phone.
+      if (Object.keys(record).length > 0) this.cards.push(record);
+      this.sawText = true;
       read++;
     }
     if (this.more) return false;
