@@ -62,10 +62,10 @@ function kindAt(line: string, start: number, end: number): Kind | undefined {
 
 type Entry = Record<string, unknown>;
 
-/** Where `char` stands outside quotes in `text`, from `from`; -1 when it does not. */
-function indexOutsideQuotes(text: string, char: string, from: number): number {
+/** Where `char` stands outside quotes in `text`, from `from` up to `end`; -1 when it does not. */
+function indexOutsideQuotes(text: string, char: string, from: number, end: number): number {
   let quoted = false;
-  for (let i = from; i < text.length; i++) {
+  for (let i = from; i < end; i++) {
     const c = text[i];
     if (c === '"') quoted = !quoted;
     else if (c === char && !quoted) return i;
@@ -90,10 +90,25 @@ export function birthdayOf(value: string, omitYear: string | undefined): Entry |
   return { day, month, year: Number(match[1]) };
 }
 
-const isBegin = (line: string) =>
-  line === 'BEGIN:VCARD' || (line.length < 20 && /^\s*BEGIN\s*:\s*VCARD\s*$/i.test(line));
-const isEnd = (line: string) =>
-  line === 'END:VCARD' || (line.length < 20 && /^\s*END\s*:\s*VCARD\s*$/i.test(line));
+/** Where the character `code` first stands in `text` from `from` up to `end`; -1 when it does not. */
+function indexBefore(text: string, code: number, from: number, end: number): number {
+  for (let i = from; i < end; i++) if (text.charCodeAt(i) === code) return i;
+  return -1;
+}
+
+/** Whether the line from `start` to `end` is `marker` ("BEGIN:VCARD"), in any case and spacing. */
+function isMarker(src: string, start: number, end: number, marker: string, pattern: RegExp) {
+  const length = end - start;
+  if (length === marker.length && src.startsWith(marker, start)) return true;
+  if (length < marker.length || length >= 20) return false;
+  // Only a line that starts with the marker's letter (either case), a space or a tab can be it.
+  const first = src.charCodeAt(start);
+  if ((first | 0x20) !== (marker.charCodeAt(0) | 0x20) && first !== 32 && first !== 9) return false;
+  return pattern.test(src.slice(start, end));
+}
+
+const BEGIN = /^\s*BEGIN\s*:\s*VCARD\s*$/i;
+const END = /^\s*END\s*:\s*VCARD\s*$/i;
 
 /** A number of TEL: the text, or the number of a "tel:" URI without its parameters (vCard 4.0). */
 function telNumber(value: string): string {
@@ -211,15 +226,37 @@ export class VcardReader {
     return text.slice(start, end);
   }
 
-  /** The next logical line: folded lines joined, and the soft breaks of quoted-printable. */
-  private logical(): string {
+  // The logical line last read: `src` from `start` to `end`. An unfolded line is read in place in
+  // the file's text, without a string of its own.
+  private src = '';
+  private start = 0;
+  private end = 0;
+
+  /** Moves to the next logical line: folded lines joined, and the soft breaks of quoted-printable. */
+  private nextLine(): void {
+    const text = this.text;
+    const start = this.at;
+    let end = text.indexOf(this.separator, start);
+    if (end < 0) end = text.length;
+    const after = end + 1;
+    if (end > start && text.charCodeAt(end - 1) === 13) end--;
+    const next = after < text.length ? text.charCodeAt(after) : 0;
+    const folded = next === 32 || next === 9;
+    if (!folded && !((end > start && text.charCodeAt(end - 1) === 61) /* = */)) {
+      this.at = after;
+      this.lineNumber++;
+      this.src = text;
+      this.start = start;
+      this.end = end;
+      return;
+    }
     let line = this.physical();
-    while (this.at < this.text.length) {
-      const first = this.text.charCodeAt(this.at);
+    while (this.at < text.length) {
+      const first = text.charCodeAt(this.at);
       if (first !== 32 && first !== 9) break;
       line += this.physical().slice(1);
     }
-    if (line.length > 0 && line.charCodeAt(line.length - 1) === 61 /* = */) {
+    if (line.length > 0 && line.charCodeAt(line.length - 1) === 61) {
       const colon = line.indexOf(':');
       if (colon > 0 && /QUOTED-PRINTABLE/i.test(line.slice(0, colon))) {
         while (line.endsWith('=') && this.more) {
@@ -227,8 +264,13 @@ export class VcardReader {
         }
       }
     }
-    return line;
+    this.src = line;
+    this.start = 0;
+    this.end = line.length;
   }
+
+  private atBegin = () => isMarker(this.src, this.start, this.end, 'BEGIN:VCARD', BEGIN);
+  private atEnd = () => isMarker(this.src, this.start, this.end, 'END:VCARD', END);
 
   /**
    * Reads up to `count` more cards into `cards`; answers true once the whole file is read. Throws
@@ -237,9 +279,9 @@ export class VcardReader {
   readSome(count: number): boolean {
     let read = 0;
     while (read < count && this.more) {
-      const line = this.logical();
-      if (!isBegin(line)) {
-        if (line.trim() !== '') this.sawText = true;
+      this.nextLine();
+      if (!this.atBegin()) {
+        if (this.src.slice(this.start, this.end).trim() !== '') this.sawText = true;
         continue;
       }
       const record = this.card(this.lineNumber);
@@ -258,10 +300,10 @@ export class VcardReader {
     const card = new Card();
     while (this.more) {
       const at = this.lineNumber + 1;
-      const line = this.logical();
-      if (isEnd(line)) return card.record();
-      if (isBegin(line)) throw new VcardError('truncated', start);
-      this.property(card, line, at);
+      this.nextLine();
+      if (this.atEnd()) return card.record();
+      if (this.atBegin()) throw new VcardError('truncated', start);
+      this.property(card, at);
     }
     throw new VcardError('truncated', start);
   }
@@ -269,10 +311,12 @@ export class VcardReader {
   /** Reads the parameters between `from` and `end` (a property's head) into the fields above. */
   private parameters(head: string, from: number, end: number, quoted: boolean): void {
     while (from < end) {
-      let stop = quoted ? indexOutsideQuotes(head, ';', from) : head.indexOf(';', from);
-      if (stop < 0 || stop > end) stop = end;
-      const eq = head.indexOf('=', from);
-      if (eq < 0 || eq > stop) {
+      let stop = quoted
+        ? indexOutsideQuotes(head, ';', from, end)
+        : indexBefore(head, 59, from, end);
+      if (stop < 0) stop = end;
+      const eq = indexBefore(head, 61 /* = */, from, stop);
+      if (eq < 0) {
         // vCard 2.1 writes a parameter's value alone: TEL;CELL;PREF, EMAIL;QUOTED-PRINTABLE.
         const bare = head.slice(from, stop).trim();
         const upper = bare.toUpperCase();
@@ -306,21 +350,28 @@ export class VcardReader {
     else this.types.push(type);
   }
 
-  private property(card: Card, line: string, at: number): void {
-    let colon = line.indexOf(':');
+  private property(card: Card, at: number): void {
+    const { src: line, start, end } = this;
+    let colon = indexBefore(line, 58 /* : */, start, end);
     if (colon < 0) return;
-    let semi = line.indexOf(';');
-    if (semi > colon) semi = -1;
-    const quoted = semi >= 0 && line.lastIndexOf('"', colon) > semi;
+    // Searches stay within the line: the file's text goes on past it.
+    const semi = indexBefore(line, 59 /* ; */, start, colon);
+    const quoted = semi >= 0 && indexBefore(line, 34 /* " */, semi, colon) >= 0;
     if (quoted) {
-      colon = indexOutsideQuotes(line, ':', semi);
+      colon = indexOutsideQuotes(line, ':', semi, end);
       if (colon < 0) return;
     }
     const nameEnd = semi < 0 ? colon : semi;
-    const dot = line.lastIndexOf('.', nameEnd - 1);
-    const kind = kindAt(line, dot + 1, nameEnd);
+    let dot = -1;
+    for (let i = nameEnd - 1; i >= start; i--) {
+      if (line.charCodeAt(i) === 46 /* . */) {
+        dot = i;
+        break;
+      }
+    }
+    const kind = kindAt(line, dot < 0 ? start : dot + 1, nameEnd);
     if (kind === undefined) return;
-    const group = dot < 0 ? '' : line.slice(0, dot).toUpperCase();
+    const group = dot < 0 ? '' : line.slice(start, dot).toUpperCase();
 
     this.types.length = 0;
     this.primary = false;
@@ -329,7 +380,7 @@ export class VcardReader {
     this.omitYear = undefined;
     if (semi >= 0) this.parameters(line, semi + 1, colon, quoted);
 
-    let value = line.slice(colon + 1);
+    let value = line.slice(colon + 1, end);
     const encoding = this.encoding;
     if (encoding !== '') {
       if (encoding === 'BASE64' || encoding === 'B') return;
