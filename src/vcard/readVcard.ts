@@ -51,11 +51,15 @@ const KINDS = new Map<string, Kind>([
 /** The names as most writers spell them, told apart without cutting a new string from the line. */
 const NAMES = [...KINDS.keys()];
 
+const NAMES_BY_LENGTH: string[][] = [];
+for (const name of NAMES) (NAMES_BY_LENGTH[name.length] ??= []).push(name);
+
 function kindAt(line: string, start: number, end: number): Kind | undefined {
-  const length = end - start;
-  for (let k = 0; k < NAMES.length; k++) {
-    const name = NAMES[k];
-    if (name.length === length && line.startsWith(name, start)) return KINDS.get(name);
+  const names = NAMES_BY_LENGTH[end - start];
+  if (names !== undefined) {
+    for (let k = 0; k < names.length; k++) {
+      if (line.startsWith(names[k], start)) return KINDS.get(names[k]);
+    }
   }
   return KINDS.get(line.slice(start, end).trim().toUpperCase());
 }
@@ -88,6 +92,11 @@ export function birthdayOf(value: string, omitYear: string | undefined): Entry |
   // iOS writes a birthday without a year in a year it names (X-APPLE-OMIT-YEAR=1604).
   if (match[1] === undefined || match[1] === omitYear) return { day, month };
   return { day, month, year: Number(match[1]) };
+}
+
+function hasFields(record: ContactRecord): boolean {
+  for (const _ in record) return true;
+  return false;
 }
 
 /** Where the character `code` first stands in `text` from `from` up to `end`; -1 when it does not. */
@@ -192,7 +201,7 @@ export class VcardReader {
   private readonly separator: string;
   private sawText = false;
   // The parameters of the property being read, kept here rather than in a new object per line.
-  private readonly types: string[] = [];
+  private types: string[] = [];
   private primary = false;
   private encoding = '';
   private charset: string | undefined;
@@ -286,7 +295,7 @@ export class VcardReader {
       }
       const record = this.card(this.lineNumber);
       // A card without a single field the app keeps would be an empty contact on the phone.
-      if (Object.keys(record).length > 0) this.cards.push(record);
+      if (hasFields(record)) this.cards.push(record);
       this.sawText = true;
       read++;
     }
@@ -373,7 +382,8 @@ export class VcardReader {
     if (kind === undefined) return;
     const group = dot < 0 ? '' : line.slice(start, dot).toUpperCase();
 
-    this.types.length = 0;
+    // A new list rather than an emptied one: the labels are read from it before the next line.
+    if (this.types.length > 0) this.types = [];
     this.primary = false;
     this.encoding = '';
     this.charset = undefined;
