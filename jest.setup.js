@@ -40,6 +40,17 @@ jest.mock('@react-native-community/netinfo', () =>
   require('@react-native-community/netinfo/jest/netinfo-mock'),
 );
 jest.mock('react-native-worklets', () => require('react-native-worklets/src/mock'));
+// The pager's commands (go to a page) drive its native view, which Jest has not: they do nothing
+// here, as the tabs change their index themselves.
+jest.mock('react-native-pager-view/lib/commonjs/PagerViewNativeComponent', () => ({
+  __esModule: true,
+  ...jest.requireActual('react-native-pager-view/lib/commonjs/PagerViewNativeComponent'),
+  Commands: {
+    setPage: () => {},
+    setPageWithoutAnimation: () => {},
+    setScrollEnabledImperatively: () => {},
+  },
+}));
 
 // The web view's native half does not exist under Jest: a plain view that keeps every property,
 // so a test can call the handlers (onMessage, onShouldStartLoadWithRequest) it was given.
