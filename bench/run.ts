@@ -1,6 +1,7 @@
 // npm run bench: times the contacts engine on generated address books of several sizes, then the
-// .vcf export and import, and the backup's save and read against the emulators (`npm run bench --
-// engine`, `-- vcard` or `-- backup` runs one).
+// .vcf export and import, and the backup's save and read against the emulators, then the web
+// build's size and first screen (`npm run bench -- engine`, `-- vcard`, `-- backup` or `-- web`
+// runs one).
 import { parsePhoneNumberFromString, type MetadataJson } from 'libphonenumber-js/core';
 import maxMetadata from 'libphonenumber-js/metadata.max.json';
 import minMetadata from 'libphonenumber-js/metadata.min.json';
@@ -32,6 +33,7 @@ import {
 } from './nestedLoop';
 import { benchRestoreLoop } from './restoreLoop';
 import { benchVcard } from './vcard';
+import { benchWebStartup } from './webStartup';
 import { time, timeInTurns } from './timing';
 
 const SIZES = [1_000, 10_000, 25_000];
@@ -298,6 +300,7 @@ async function main(): Promise<void> {
     if (!restore.met) failures.push('restore loop own cost');
   }
   if (only === undefined || only === 'backup') failures.push(...(await benchBackup()));
+  if (only === undefined || only === 'web') await benchWebStartup();
   if (failures.length > 0) {
     console.log(`\nMissed: ${failures.join('; ')}`);
     process.exitCode = 1;
