@@ -19,6 +19,29 @@ const TARGET_RATIO = 5;
 
 const ms = (value: number): string => (value >= 100 ? value.toFixed(0) : value.toFixed(1));
 
+/**
+ * The floor of any reader that builds records: one pass that cuts each line at its colon and keeps
+ * the value under its name, numbers in a list, one object per card; no parameters, no decoding.
+ */
+function floorRead(text: string): object[] {
+  const lines = text.split(/\r?\n/);
+  const cards: Record<string, unknown>[] = [];
+  let card: Record<string, unknown> & { numbers: string[] } = { numbers: [] };
+  for (let i = 0; i < lines.length; i++) {
+    const line = lines[i];
+    if (line === 'BEGIN:VCARD') card = { numbers: [] };
+    else if (line === 'END:VCARD') cards.push(card);
+    else {
+      const colon = line.indexOf(':');
+      if (colon < 0) continue;
+      const name = line.slice(0, colon);
+      if (name.startsWith('TEL')) card.numbers.push(line.slice(colon + 1));
+      else card[name] = line.slice(colon + 1);
+    }
+  }
+  return cards;
+}
+
 /** The bench's book with the fields a real one has beside names and numbers, on some contacts. */
 function richBook(size: number): ContactRecord[] {
   return makeAddressBook(size, 24).map((contact, k) => {
@@ -48,7 +71,7 @@ export function benchVcard(): string[] {
     '\n.vcf export and import (work on the thread, without the pauses that let the screen draw)',
   );
   console.log(
-    '  contacts   MB   write ms   decode ms   read ms   split ms   read/split   ical.js/split   missing ms',
+    '  contacts   MB   write ms   decode ms   read ms   split ms   read/split  floor/split   ical.js/split   missing ms',
   );
   for (const size of SIZES) {
     const book = richBook(size);
@@ -61,8 +84,13 @@ export function benchVcard(): string[] {
     }
     const writeMs = time(write, RUNS);
     const decodeMs = time(() => decodeFile(bytes), RUNS);
-    const [readMs, splitMs, icalMs] = timeInTurns(
-      [() => readVcards(text), () => text.split(/\r?\n/), () => ICAL.parse(text)],
+    const [readMs, splitMs, icalMs, floorMs] = timeInTurns(
+      [
+        () => readVcards(text),
+        () => text.split(/\r?\n/),
+        () => ICAL.parse(text),
+        () => floorRead(text),
+      ],
       RUNS,
       1,
     );
@@ -72,7 +100,8 @@ export function benchVcard(): string[] {
     console.log(
       `  ${String(size).padStart(8)} ${(bytes.length / 1e6).toFixed(1).padStart(5)} ${ms(writeMs).padStart(9)}` +
         ` ${ms(decodeMs).padStart(10)} ${ms(readMs).padStart(9)} ${ms(splitMs).padStart(9)}` +
-        ` ${ratio.toFixed(1).padStart(11)}× ${(icalMs / splitMs).toFixed(1).padStart(14)}×` +
+        ` ${ratio.toFixed(1).padStart(11)}× ${(floorMs / splitMs).toFixed(1).padStart(12)}×` +
+        ` ${(icalMs / splitMs).toFixed(1).padStart(14)}×` +
         ` ${ms(missingMs).padStart(11)}`,
     );
     if (size === 25_000) {
