@@ -190,6 +190,66 @@ class Card {
   }
 }
 
+/** A property's parameters, as read from its head. */
+class Params {
+  readonly types: string[] = [];
+  primary = false;
+  encoding = '';
+  charset: string | undefined;
+  omitYear: string | undefined;
+  private phone: string | undefined;
+  private place: string | undefined;
+
+  phoneLabel(): string {
+    return (this.phone ??= phoneLabel(this.types));
+  }
+
+  placeLabel(): string {
+    return (this.place ??= placeLabel(this.types));
+  }
+
+  addType(type: string): void {
+    if (type === '') return;
+    if (type.length === 4 && type.toUpperCase() === 'PREF') this.primary = true;
+    else this.types.push(type);
+  }
+}
+
+const NO_PARAMS = new Params();
+
+/** The parameters of a property's head, the text between its name and its colon. */
+function readParameters(head: string, quoted: boolean): Params {
+  const params = new Params();
+  const end = head.length;
+  let from = 0;
+  while (from < end) {
+    let stop = quoted ? indexOutsideQuotes(head, ';', from, end) : head.indexOf(';', from);
+    if (stop < 0) stop = end;
+    const eq = indexBefore(head, 61 /* = */, from, stop);
+    if (eq < 0) {
+      // vCard 2.1 writes a parameter's value alone: TEL;CELL;PREF, EMAIL;QUOTED-PRINTABLE.
+      const bare = head.slice(from, stop).trim();
+      const upper = bare.toUpperCase();
+      if (upper === 'QUOTED-PRINTABLE' || upper === 'BASE64' || upper === 'B')
+        params.encoding = upper;
+      else if (upper === 'PREF') params.primary = true;
+      else if (upper !== '' && upper !== '8BIT' && upper !== '7BIT') params.types.push(bare);
+    } else {
+      const key = head.slice(from, eq).trim().toUpperCase();
+      const value = head.slice(eq + 1, stop).trim();
+      if (key === 'TYPE') {
+        // vCard 4.0 quotes a whole list: TYPE="work,cell".
+        for (const type of value.replace(/"/g, '').split(',')) params.addType(type.trim());
+      } else if (key === 'ENCODING') params.encoding = unquote(value).toUpperCase();
+      else if (key === 'CHARSET') params.charset = unquote(value);
+      else if (key === 'PREF') params.primary = true;
+      else if (key === 'X-APPLE-OMIT-YEAR') params.omitYear = unquote(value);
+    }
+    from = stop + 1;
+  }
+  return params;
+}
+
 /** Reads cards a few at a time, so that a long file never holds the screen for long. */
 export class VcardReader {
   readonly cards: ContactRecord[] = [];
@@ -201,11 +261,9 @@ export class VcardReader {
   private readonly separator: string;
   private sawText = false;
   // The parameters of the property being read, kept here rather than in a new object per line.
-  private types: string[] = [];
-  private primary = false;
-  private encoding = '';
-  private charset: string | undefined;
-  private omitYear: string | undefined;
+  private params = NO_PARAMS;
+  /** The parameters met, read once each: a file repeats a handful of them on every card. */
+  private readonly known = new Map<string, Params>();
 
   constructor(
     // Read a line at a time rather than split whole: no array of every line held at once.
@@ -317,48 +375,6 @@ export class VcardReader {
     throw new VcardError('truncated', start);
   }
 
-  /** Reads the parameters between `from` and `end` (a property's head) into the fields above. */
-  private parameters(head: string, from: number, end: number, quoted: boolean): void {
-    while (from < end) {
-      let stop = quoted
-        ? indexOutsideQuotes(head, ';', from, end)
-        : indexBefore(head, 59, from, end);
-      if (stop < 0) stop = end;
-      const eq = indexBefore(head, 61 /* = */, from, stop);
-      if (eq < 0) {
-        // vCard 2.1 writes a parameter's value alone: TEL;CELL;PREF, EMAIL;QUOTED-PRINTABLE.
-        const bare = head.slice(from, stop).trim();
-        const upper = bare.toUpperCase();
-        if (upper === 'QUOTED-PRINTABLE' || upper === 'BASE64' || upper === 'B')
-          this.encoding = upper;
-        else if (upper === 'PREF') this.primary = true;
-        else if (upper !== '' && upper !== '8BIT' && upper !== '7BIT') this.types.push(bare);
-      } else {
-        // TYPE= is most parameters: told apart without a new string.
-        const type =
-          eq - from === 4 && (head.startsWith('TYPE', from) || head.startsWith('type', from));
-        const key = type ? 'TYPE' : head.slice(from, eq).trim().toUpperCase();
-        const value = head.slice(eq + 1, stop).trim();
-        if (key === 'TYPE') {
-          // vCard 4.0 quotes a whole list: TYPE="work,cell".
-          const list = value.indexOf('"') < 0 ? value : value.replace(/"/g, '');
-          if (list.indexOf(',') < 0) this.addType(list);
-          else for (const type of list.split(',')) this.addType(type);
-        } else if (key === 'ENCODING') this.encoding = unquote(value).toUpperCase();
-        else if (key === 'CHARSET') this.charset = unquote(value);
-        else if (key === 'PREF') this.primary = true;
-        else if (key === 'X-APPLE-OMIT-YEAR') this.omitYear = unquote(value);
-      }
-      from = stop + 1;
-    }
-  }
-
-  private addType(type: string): void {
-    if (type === '') return;
-    if (type.length === 4 && type.toUpperCase() === 'PREF') this.primary = true;
-    else this.types.push(type);
-  }
-
   private property(card: Card, at: number): void {
     const { src: line, start, end } = this;
     let colon = indexBefore(line, 58 /* : */, start, end);
@@ -382,27 +398,32 @@ export class VcardReader {
     if (kind === undefined) return;
     const group = dot < 0 ? '' : line.slice(start, dot).toUpperCase();
 
-    // A new list rather than an emptied one: the labels are read from it before the next line.
-    if (this.types.length > 0) this.types = [];
-    this.primary = false;
-    this.encoding = '';
-    this.charset = undefined;
-    this.omitYear = undefined;
-    if (semi >= 0) this.parameters(line, semi + 1, colon, quoted);
+    let params = NO_PARAMS;
+    if (semi >= 0) {
+      const head = line.slice(semi + 1, colon);
+      const met = this.known.get(head);
+      if (met !== undefined) params = met;
+      else {
+        params = readParameters(head, quoted);
+        // A file of a new parameter on every line must not grow the memory without end.
+        if (this.known.size < 1000) this.known.set(head, params);
+      }
+    }
+    this.params = params;
 
     let value = line.slice(colon + 1, end);
-    const encoding = this.encoding;
+    const encoding = params.encoding;
     if (encoding !== '') {
       if (encoding === 'BASE64' || encoding === 'B') return;
       if (encoding === 'QUOTED-PRINTABLE') {
         const octets = decodeQuotedPrintable(value);
         if (octets === null) throw new VcardError('quotedPrintable', at);
-        const decoded = decodeCharset(octets, this.charset);
+        const decoded = decodeCharset(octets, params.charset);
         if (decoded === null) throw new VcardError('charset', at);
         value = decoded;
       }
     } else if (this.options.octetwise) {
-      const decoded = decodeCharset(octetsOf(value), this.charset);
+      const decoded = decodeCharset(octetsOf(value), params.charset);
       if (decoded === null) throw new VcardError('charset', at);
       value = decoded;
     }
@@ -410,6 +431,7 @@ export class VcardReader {
   }
 
   private read(card: Card, kind: Kind, value: string, group: string): void {
+    const params = this.params;
     let entry: Entry | undefined;
     switch (kind) {
       case Kind.FN:
@@ -437,14 +459,14 @@ export class VcardReader {
       case Kind.TEL: {
         const number = telNumber(value);
         if (number === '') break;
-        entry = { number, label: phoneLabel(this.types), isPrimary: this.primary };
+        entry = { number, label: params.phoneLabel(), isPrimary: params.primary };
         (card.phones ??= []).push(entry);
         break;
       }
       case Kind.EMAIL: {
         const email = unescapeValue(value).trim();
         if (email === '') break;
-        entry = { email, label: placeLabel(this.types), isPrimary: this.primary };
+        entry = { email, label: params.placeLabel(), isPrimary: params.primary };
         (card.emails ??= []).push(entry);
         break;
       }
@@ -452,25 +474,35 @@ export class VcardReader {
         const [poBox, neighborhood, street, city, region, postalCode, country] =
           splitComponents(value);
         const address: Entry = {};
-        const parts = { street, city, region, postalCode, country, poBox, neighborhood };
-        for (const key of Object.keys(parts) as (keyof typeof parts)[]) {
-          const part = filled(parts[key]);
-          if (part !== undefined) address[key] = part;
-        }
-        if (Object.keys(address).length === 0) break;
-        address.label = placeLabel(this.types);
-        if (this.primary) address.isPrimary = true;
+        let some = false;
+        const put = (key: string, part: string | undefined) => {
+          const text = filled(part);
+          if (text !== undefined) {
+            address[key] = text;
+            some = true;
+          }
+        };
+        put('street', street);
+        put('city', city);
+        put('region', region);
+        put('postalCode', postalCode);
+        put('country', country);
+        put('poBox', poBox);
+        put('neighborhood', neighborhood);
+        if (!some) break;
+        address.label = params.placeLabel();
+        if (params.primary) address.isPrimary = true;
         (card.addresses ??= []).push((entry = address));
         break;
       }
       case Kind.BDAY: {
-        const birthday = birthdayOf(value, this.omitYear);
+        const birthday = birthdayOf(value, params.omitYear);
         if (birthday !== null) card.birthday = birthday;
         break;
       }
       case Kind.DATE:
       case Kind.ANNIVERSARY: {
-        const date = birthdayOf(value, this.omitYear);
+        const date = birthdayOf(value, params.omitYear);
         if (date === null) break;
         date.label = kind === Kind.ANNIVERSARY ? 'anniversary' : 'other';
         (card.dates ??= []).push((entry = date));
@@ -480,7 +512,7 @@ export class VcardReader {
         // Google's export escapes the colon of a URL ("https\\://"); a URL holds no backslash.
         const url = unescapeValue(value).trim();
         if (url === '') break;
-        (card.urls ??= []).push((entry = { url, label: placeLabel(this.types) }));
+        (card.urls ??= []).push((entry = { url, label: params.placeLabel() }));
         break;
       }
       case Kind.NOTE:

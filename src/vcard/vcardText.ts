@@ -12,10 +12,18 @@ export function escapeValue(value: string): string {
 
 /** The text of an escaped value: `\n` and `\N` are newlines, any other `\x` is x. */
 export function unescapeValue(value: string): string {
-  if (value.indexOf('\\') < 0) return value;
-  return value.replace(/\\(.)/gs, (_, char: string) =>
-    char === 'n' || char === 'N' ? '\n' : char,
-  );
+  let slash = value.indexOf('\\');
+  if (slash < 0) return value;
+  let text = '';
+  let from = 0;
+  // A backslash that ends the value stays as it is.
+  while (slash >= 0 && slash + 1 < value.length) {
+    const char = value[slash + 1];
+    text += value.slice(from, slash) + (char === 'n' || char === 'N' ? '\n' : char);
+    from = slash + 2;
+    slash = value.indexOf('\\', from);
+  }
+  return text + value.slice(from);
 }
 
 /** The components of a compound value (N, ADR, ORG), split at unescaped semicolons and unescaped. */
