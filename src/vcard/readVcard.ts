@@ -134,6 +134,14 @@ const filled = (value: string | undefined): string | undefined => {
   return trimmed === '' ? undefined : trimmed;
 };
 
+/** Sets the address's field to the part when it holds something; answers whether it did. */
+function putPart(address: Entry, key: string, part: string | undefined): boolean {
+  const text = filled(part);
+  if (text === undefined) return false;
+  address[key] = text;
+  return true;
+}
+
 /** The fields of the card being read. */
 class Card {
   name?: string;
@@ -474,21 +482,13 @@ export class VcardReader {
         const [poBox, neighborhood, street, city, region, postalCode, country] =
           splitComponents(value);
         const address: Entry = {};
-        let some = false;
-        const put = (key: string, part: string | undefined) => {
-          const text = filled(part);
-          if (text !== undefined) {
-            address[key] = text;
-            some = true;
-          }
-        };
-        put('street', street);
-        put('city', city);
-        put('region', region);
-        put('postalCode', postalCode);
-        put('country', country);
-        put('poBox', poBox);
-        put('neighborhood', neighborhood);
+        let some = putPart(address, 'street', street);
+        some = putPart(address, 'city', city) || some;
+        some = putPart(address, 'region', region) || some;
+        some = putPart(address, 'postalCode', postalCode) || some;
+        some = putPart(address, 'country', country) || some;
+        some = putPart(address, 'poBox', poBox) || some;
+        some = putPart(address, 'neighborhood', neighborhood) || some;
         if (!some) break;
         address.label = params.placeLabel();
         if (params.primary) address.isPrimary = true;
