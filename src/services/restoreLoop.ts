@@ -1,4 +1,5 @@
 // The loop of a restore: one contact at a time, each addition awaited before the next starts.
+import { coreRestoreRecord, toRestoreRecord } from '../contacts/restoreRecord';
 import type { ContactRecord } from '../contacts/types';
 
 export type RestoreSteps = {
@@ -14,7 +15,11 @@ export type RestoreSteps = {
   sliceMs: number;
 };
 
-export type RestoreCount = { added: number; total: number; stopped: boolean };
+/**
+ * `added` counts the contacts the phone took, `partial` those of them that it took only in their
+ * core form (names, note, numbers, e-mails), `total` every contact of the list.
+ */
+export type RestoreCount = { added: number; partial: number; total: number; stopped: boolean };
 
 /**
  * The record as the phone's contacts service may take it: without the ids of the phone it was
@@ -36,11 +41,13 @@ export function withoutDeviceIds(record: ContactRecord): ContactRecord {
 }
 
 /**
- * Adds the contacts in order, each without device ids (the restore tab's list is already free of
- * them, so that the copies are made once per list change rather than in the loop). The progress ((i + 1) / total × 100) is set before the contact i is
- * added. A contact that the phone refuses is logged and counts in the total only. Additions of
- * the fast kind (the phone answering at once) never let the screen draw on their own: the loop
- * yields to it every `sliceMs`, so the bar moves and taps are answered during a long restore.
+ * Adds the contacts in order, each without device ids and with the restore's marker in its note.
+ * The progress ((i + 1) / total × 100) is set before the contact i is added. A contact that the
+ * phone refuses is tried once more in its core form (a field of the cloud copy may hold what the
+ * phone cannot take); refused again, it is logged and counts in the total only. Nothing a record
+ * holds ends the loop early: every contact is tried and counted. Additions of the fast kind (the
+ * phone answering at once) never let the screen draw on their own: the loop yields to it every
+ * `sliceMs`, so the bar moves and taps are answered during a long restore.
  */
 export async function restoreLoop(
   list: readonly ContactRecord[],
@@ -48,10 +55,11 @@ export async function restoreLoop(
 ): Promise<RestoreCount> {
   const total = list.length;
   let added = 0;
+  let partial = 0;
   let shownLabel = -1;
   let sliceStart = Date.now();
   for (let i = 0; i < total; i++) {
-    if (steps.shouldStop()) return { added, total, stopped: true };
+    if (steps.shouldStop()) return { added, partial, total, stopped: true };
     const pourcent = ((i + 1) / total) * 100;
     const label = Math.ceil(pourcent);
     // The last contact always shows: its bar is the full one.
@@ -60,15 +68,22 @@ export async function restoreLoop(
       steps.onProgress(pourcent);
     }
     try {
-      await steps.add(withoutDeviceIds(list[i]));
+      await steps.add(toRestoreRecord(list[i]));
       added++;
     } catch (error) {
-      console.log('Error adding', error);
+      try {
+        await steps.add(coreRestoreRecord(list[i]));
+        added++;
+        partial++;
+        console.log('Error adding', error);
+      } catch (again) {
+        console.log('Error adding', again);
+      }
     }
     if (Date.now() - sliceStart >= steps.sliceMs) {
       await steps.yieldToScreen();
       sliceStart = Date.now();
     }
   }
-  return { added, total, stopped: false };
+  return { added, partial, total, stopped: false };
 }

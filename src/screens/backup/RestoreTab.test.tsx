@@ -142,11 +142,23 @@ describe('RestoreTab counts what the phone lacks', () => {
     expect(restoreButton()).toBeNull();
   });
 
-  it('offers a contact once, even when the offline list holds it twice, and leaves out records without a number', async () => {
+  it('offers each person once, even when the offline list holds one twice, records without a number included', async () => {
     const { store } = await showTab({ phone: [], cloud: [], connected: false });
-    const twice = normalize([AWA, { ...AWA, name: 'Awa D.' }, { name: 'No Number' }, MOUSSA]);
+    const twice = normalize([
+      AWA,
+      { ...AWA, name: ' awa diop' },
+      { ...AWA, name: 'Awa D.' },
+      { name: 'No Number' },
+      MOUSSA,
+    ]);
     await dispatch(store, onGetDriverContacts(twice));
-    expect(names(store.getState().restore)).toEqual(['Awa Diop', 'Moussa Fall']);
+    // Awa D. shares Awa's line: she may be another person, so she comes back too.
+    expect(names(store.getState().restore)).toEqual([
+      'Awa Diop',
+      'Awa D.',
+      'No Number',
+      'Moussa Fall',
+    ]);
     expect(screen.getByText(en('OFFLINE').toUpperCase())).toBeTruthy();
   });
 });

@@ -1,7 +1,7 @@
 import { useNavigation } from '@react-navigation/native';
 import type { StackNavigationProp } from '@react-navigation/stack';
 import { useEffect, useSyncExternalStore } from 'react';
-import { View } from 'react-native';
+import { StyleSheet, View } from 'react-native';
 import { useDispatch, useSelector } from 'react-redux';
 
 import { getRestoreList } from '../../contacts';
@@ -71,16 +71,25 @@ export function RestoreTab() {
       ) : null}
       {result !== null && (
         <View testID="restore-result">
-          <TextBold style={{ color: '#000', textAlign: 'center' }}>
+          <TextBold style={styles.result}>
             {`${result.added}/${result.total} ${text('RESTORED', code)}`}
           </TextBold>
-          {failed > 0 && (
-            <TextBold style={{ color: '#A00', textAlign: 'center', marginTop: 6 }}>
-              {`${failed} ${text('NOT_RESTORED', code)}`}
+          {result.partial > 0 && (
+            <TextBold style={styles.note}>
+              {`${result.partial} ${text('PARTLY_RESTORED', code)}`}
             </TextBold>
+          )}
+          {failed > 0 && (
+            <TextBold style={styles.failed}>{`${failed} ${text('NOT_RESTORED', code)}`}</TextBold>
           )}
         </View>
       )}
     </TabBody>
   );
 }
+
+const styles = StyleSheet.create({
+  result: { color: '#000', textAlign: 'center' },
+  note: { color: '#555', textAlign: 'center', marginTop: 6 },
+  failed: { color: '#A00', textAlign: 'center', marginTop: 6 },
+});
