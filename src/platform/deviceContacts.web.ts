@@ -55,7 +55,8 @@ export async function readAllContacts(): Promise<unknown[]> {
 export async function addContact(contact: object): Promise<string> {
   requireGranted();
   const fields = JSON.parse(JSON.stringify(contact)) as Record<string, unknown>;
-  // Like the phone, the service names the contact from its name parts when no name is given.
+  // Every field given is kept, as the phone keeps what it was handed. Like the phone, the service
+  // names the contact from its name parts when no name is given.
   const parts = [fields.firstName, fields.middleName, fields.lastName].filter(
     (part) => typeof part === 'string' && part !== '',
   );
@@ -64,7 +65,7 @@ export async function addContact(contact: object): Promise<string> {
       ({
         ...fields,
         name: typeof fields.name === 'string' && fields.name !== '' ? fields.name : parts.join(' '),
-        contactType: 'person',
+        contactType: typeof fields.contactType === 'string' ? fields.contactType : 'person',
         id,
         lookupKey: `lookup-${id}`,
       }) as DeviceContact,
