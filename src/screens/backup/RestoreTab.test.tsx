@@ -135,6 +135,16 @@ describe('RestoreTab counts what the phone lacks', () => {
     expect(restoreButton()).not.toBeNull();
   });
 
+  it('says how many entries of the backup are no contact and were skipped', async () => {
+    const damaged = [...normalize([AWA, MOUSSA]), 42, null, 'text', [1]] as ContactRecord[];
+    const { store } = await showTab({ cloud: damaged });
+    expect(names(store.getState().restore)).toEqual(['Awa Diop', 'Moussa Fall']);
+    expect(screen.getByText(`4 ${en('UNREADABLE_RECORDS')}`)).toBeTruthy();
+    // Another account's backup says nothing of this one's.
+    await dispatch(store, onLogin({ uid: 'u2' }));
+    expect(screen.queryByTestId('unreadable-entries')).toBeNull();
+  });
+
   it('with nothing to restore, shows the text and no button', async () => {
     await showTab({ phone: [AWA], cloud: normalize([AWA]) });
     expect(screen.getByText(en('NO_THIGN_TO_RESTORE'))).toBeTruthy();
@@ -217,6 +227,28 @@ describe('RestoreTab restore', () => {
     expect(log).toHaveBeenCalledWith('Error adding', expect.any(Error));
     expect(fakeCloud.fields('u1')).toEqual(expect.objectContaining({ count: 2 }));
     expect(names(store.getState().restore)).toEqual(['Moussa Fall']);
+  });
+
+  it('keeps the note with the marker on its own line, and adds in its core form a contact the phone refuses whole', async () => {
+    const log = jest.spyOn(console, 'log').mockImplementation(() => {});
+    const odd = { ...MOUSSA, note: 'cousin', addresses: 'not a list', emails: 'junk' };
+    const { store } = await showTab({ cloud: normalize([{ ...AWA, note: 'neighbour' }, odd]) });
+    // The phone takes no address that is not a list.
+    addContact.mockImplementation((contact: { addresses?: unknown }) =>
+      contact.addresses !== undefined && !Array.isArray(contact.addresses)
+        ? Promise.reject(new Error('bad addresses'))
+        : realAdd(contact),
+    );
+    await press(restoreButton()!);
+    expect(screen.getByText(`2/2 ${en('RESTORED')}`)).toBeTruthy();
+    expect(screen.getByText(`1 ${en('PARTLY_RESTORED')}`)).toBeTruthy();
+    expect(screen.queryByText(new RegExp(en('NOT_RESTORED')))).toBeNull();
+    expect(log).toHaveBeenCalledWith('Error adding', expect.any(Error));
+    expect(fakeAddressBook.contacts().map((c) => [c.name, c.note, c.addresses])).toEqual([
+      ['Awa Diop', `neighbour\n${RESTORED_NOTE}`, undefined],
+      ['Moussa Fall', `cousin\n${RESTORED_NOTE}`, undefined],
+    ]);
+    expect(store.getState().restore).toEqual([]);
   });
 
   it('when every addition fails, records nothing and does not read the phone again', async () => {

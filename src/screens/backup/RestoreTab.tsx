@@ -9,6 +9,7 @@ import type { ContactRecord } from '../../contacts/types';
 import { text } from '../../i18n';
 import { withoutDeviceIds } from '../../services/restoreLoop';
 import { restoreContacts, restoreRun } from '../../services/restoreRun';
+import { unreadableEntries } from '../../services/unreadableEntries';
 import { onGetRestore, signedInUid, type AppDispatch, type AppState } from '../../state';
 import { BlockButton, Progress, TextBold } from '../../ui';
 import type { RootStackParamList } from '../routes';
@@ -39,6 +40,9 @@ export function RestoreTab() {
   const progress = ours ? run.progress : null;
   const result = ours ? run.result : null;
 
+  const unreadable = useSyncExternalStore(unreadableEntries.subscribe, unreadableEntries.get);
+  const skipped = unreadable.uid === uid ? unreadable.count : 0;
+
   const { reloading, reload } = useListReload(restoreRun.clear);
   // A new tab starts without the bar of a restore that ended before it; a running one stays.
   useEffect(() => restoreRun.clear(), []);
@@ -58,6 +62,11 @@ export function RestoreTab() {
         emptyText={text('NO_THIGN_TO_RESTORE', code)}
         onPress={() => navigation.navigate('SearchContact', { contacts: restore })}
       />
+      {skipped > 0 && (
+        <TextBold testID="unreadable-entries" style={styles.skipped}>
+          {`${skipped} ${text('UNREADABLE_RECORDS', code)}`}
+        </TextBold>
+      )}
       {progress !== null ? (
         <Progress pourcent={progress} />
       ) : restore.length > 0 && !running ? (
@@ -92,4 +101,5 @@ const styles = StyleSheet.create({
   result: { color: '#000', textAlign: 'center' },
   note: { color: '#555', textAlign: 'center', marginTop: 6 },
   failed: { color: '#A00', textAlign: 'center', marginTop: 6 },
+  skipped: { color: '#A00', textAlign: 'center', marginBottom: 12 },
 });
