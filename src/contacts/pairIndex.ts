@@ -22,8 +22,7 @@ const foldStored = (name: unknown): unknown => foldName(name === UNNAMED ? undef
  * name of its first record as it was given: a record under the same key with the very same name
  * is the same contact without folding. Only names that differ from it are folded, and the folded
  * names of a key's further records are kept in a set of their own. `has` leaves the keys and name
- * of the record it was asked about in scratch fields, so that `addLast` need not read them again,
- * and so that another index can be asked about the same record (`holdsLastOf`) without reading it.
+ * of the record it was asked about in scratch fields, so that `addLast` need not read them again.
  */
 export class PairIndex {
   private readonly firstName = new Map<MatchKey, unknown>();
@@ -55,27 +54,22 @@ export class PairIndex {
     return this.folded;
   }
 
-  /** Whether an indexed record is the same contact as the record `reader` read last. */
-  holdsLastOf(reader: PairIndex): boolean {
-    if (reader.bare) {
-      if (reader.nameless === null) return this.bareNames.has(reader.name);
-      return this.namelessKeys.get(reader.name)?.has(reader.nameless) === true;
-    }
-    for (let k = 0; k < reader.keys.length; k++) {
-      const first = this.firstName.get(reader.keys[k]);
-      if (first === undefined) continue;
-      if (first === reader.name) return true;
-      const folded = reader.foldedName();
-      if (sameValue(foldStored(first), folded)) return true;
-      if (this.moreNames.get(reader.keys[k])?.has(folded) === true) return true;
-    }
-    return false;
-  }
-
   /** Whether an indexed record is the same contact as this one. */
   has(record: unknown): boolean {
     this.read(record);
-    return this.holdsLastOf(this);
+    if (this.bare) {
+      if (this.nameless === null) return this.bareNames.has(this.name);
+      return this.namelessKeys.get(this.name)?.has(this.nameless) === true;
+    }
+    for (let k = 0; k < this.keys.length; k++) {
+      const first = this.firstName.get(this.keys[k]);
+      if (first === undefined) continue;
+      if (first === this.name) return true;
+      const folded = this.foldedName();
+      if (sameValue(foldStored(first), folded)) return true;
+      if (this.moreNames.get(this.keys[k])?.has(folded) === true) return true;
+    }
+    return false;
   }
 
   /** Indexes the record last passed to `has`. */

@@ -13,22 +13,22 @@ const asList = <T>(list: readonly T[]): readonly T[] => (Array.isArray(list) ? l
  * both restored; a renamed contact may come back as a second card, a person is never left out.
  * Records without a number are restored like any other (the phone's list holds them too).
  *
- * One pass over each list; each cloud record is read once for both indexes.
+ * One index holds the phone's records and then each cloud record once it is looked at: a cloud
+ * record found in it is the same contact as a phone record or as an earlier cloud record, the two
+ * reasons to leave it out, so each record is read once.
  */
 export function getRestoreList<T extends MaybeRecord>(
   driver: readonly T[],
   contacts: readonly MaybeRecord[],
 ): T[] {
-  const onPhone = new PairIndex();
+  const index = new PairIndex();
   const phone = asList(contacts);
-  for (let p = 0; p < phone.length; p++) onPhone.add(phone[p]);
-  const inCloud = new PairIndex();
+  for (let p = 0; p < phone.length; p++) index.add(phone[p]);
   const cloud = asList(driver);
   const missing: T[] = [];
   for (let p = 0; p < cloud.length; p++) {
-    const repeated = inCloud.has(cloud[p]);
-    if (!repeated && !onPhone.holdsLastOf(inCloud)) missing.push(cloud[p]);
-    inCloud.addLast();
+    if (!index.has(cloud[p])) missing.push(cloud[p]);
+    index.addLast();
   }
   return missing;
 }

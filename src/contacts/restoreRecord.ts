@@ -19,10 +19,18 @@ export function restoredNote(note: unknown): string {
 
 /**
  * A copy of the cloud record for the phone: without the ids of the phone it was saved from, with
- * the marked note. Every other field goes as it is.
+ * the marked note. Every other field goes as it is. A record in that form already is answered as
+ * it is, so that the restore tab's list, made once per change of the lists, costs the loop nothing.
  */
 export function toRestoreRecord(record: ContactRecord): ContactRecord {
   const source: Record<string, unknown> = isObjectLike(record) ? record : {};
+  if (
+    source === record &&
+    !('id' in source) &&
+    !('lookupKey' in source) &&
+    source.note === restoredNote(source.note)
+  )
+    return record;
   const copy: ContactRecord = {};
   const keys = Object.keys(source);
   for (let k = 0; k < keys.length; k++) {

@@ -22,26 +22,8 @@ export type RestoreSteps = {
 export type RestoreCount = { added: number; partial: number; total: number; stopped: boolean };
 
 /**
- * The record as the phone's contacts service may take it: without the ids of the phone it was
- * saved from (the cloud list holds them after a save). A record without them is answered as it is.
- */
-export function withoutDeviceIds(record: ContactRecord): ContactRecord {
-  if (!('id' in record) && !('lookupKey' in record)) return record;
-  const copy: ContactRecord = {};
-  const keys = Object.keys(record);
-  for (let k = 0; k < keys.length; k++) {
-    const key = keys[k];
-    if (key === 'id' || key === 'lookupKey') continue;
-    // An own "__proto__" field of parsed JSON stays a field, never the copy's prototype.
-    if (key === '__proto__')
-      Object.defineProperty(copy, key, { value: record[key], enumerable: true, writable: true });
-    else copy[key] = record[key];
-  }
-  return copy;
-}
-
-/**
- * Adds the contacts in order, each without device ids and with the restore's marker in its note.
+ * Adds the contacts in order, each without device ids and with the restore's marker in its note
+ * (see toRestoreRecord: the restore tab's list is in that form already, so no copy is made here).
  * The progress ((i + 1) / total × 100) is set before the contact i is added. A contact that the
  * phone refuses is tried once more in its core form (a field of the cloud copy may hold what the
  * phone cannot take); refused again, it is logged and counts in the total only. Nothing a record

@@ -12,7 +12,7 @@ import { seededRandom } from '../platform/web/seededRandom';
 import { fakeAddressBook } from '../platform/testing/fakeDeviceContacts';
 import { createAppStore, onLogin, setStatus, type AppStore } from '../state';
 import { reloadLists } from './reloadLists';
-import { withoutDeviceIds } from './restoreLoop';
+import { toRestoreRecord } from '../contacts/restoreRecord';
 import { restoreContacts, restoreRun } from './restoreRun';
 import { saveBackup } from './saveBackup';
 import { fakeCloud } from './testing/fakeCloud';
@@ -280,7 +280,7 @@ async function backUp(store: AppStore): Promise<void> {
 async function restore(store: AppStore): Promise<number> {
   await store.dispatch(reloadLists(noTab));
   const { contacts, driver } = store.getState();
-  const list = getRestoreList(driver, contacts).map(withoutDeviceIds);
+  const list = getRestoreList(driver, contacts).map(toRestoreRecord);
   await store.dispatch(restoreContacts(list));
   return list.length;
 }

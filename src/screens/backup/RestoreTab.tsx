@@ -5,9 +5,9 @@ import { StyleSheet, View } from 'react-native';
 import { useDispatch, useSelector } from 'react-redux';
 
 import { getRestoreList } from '../../contacts';
+import { toRestoreRecord } from '../../contacts/restoreRecord';
 import type { ContactRecord } from '../../contacts/types';
 import { text } from '../../i18n';
-import { withoutDeviceIds } from '../../services/restoreLoop';
 import { restoreContacts, restoreRun } from '../../services/restoreRun';
 import { unreadableEntries } from '../../services/unreadableEntries';
 import { onGetRestore, signedInUid, type AppDispatch, type AppState } from '../../state';
@@ -20,9 +20,9 @@ import { useDerivedList } from './useDerivedList';
 import { useListReload } from './useListReload';
 
 const selectRestore = (state: AppState) => state.restore;
-// Records come without device ids, as the phone will be handed them.
+// Records come as the phone will be handed them: without device ids, the note marked.
 const computeRestore = (contacts: ContactRecord[], driver: ContactRecord[]) =>
-  getRestoreList(driver, contacts).map(withoutDeviceIds);
+  getRestoreList(driver, contacts).map(toRestoreRecord);
 
 /** The restore tab: what the phone lacks of the cloud list, and a restore of it with a bar. */
 export function RestoreTab() {
