@@ -5,11 +5,12 @@ import type { Page } from '@playwright/test';
 import { parsePhoneNumberFromString } from 'libphonenumber-js/max';
 
 import type { ContactRecord } from '../src/contacts/types';
-import { text, type TextKey } from '../src/i18n';
+import { text, type LanguageCode, type TextKey } from '../src/i18n';
 import { ADDRESS_BOOK_KEY } from '../src/platform/web/addressBookStore';
 import { generateAddressBook } from '../src/platform/web/sampleAddressBook';
 import { rememberedAccount, signInWithGoogle, type EmulatorAccount } from './accounts';
 import { addressBookOf } from './addressBook';
+import { writeDocument } from './emulatorRest';
 import { anyCase, expect, test, waitForRoute, type AppOptions, type AppPage } from './fixtures';
 
 const MARKER = 'restored with Kinvault';
@@ -29,11 +30,13 @@ async function phone(
   openApp: Open,
   account: EmulatorAccount,
   book: { path: string } | { cards: object[] },
+  code: LanguageCode = 'en',
 ): Promise<AppPage> {
   const storage: Record<string, string> = {
     ...rememberedAccount(account),
     first_lunch: 'false',
     notshow: 'true',
+    dico: JSON.stringify(code),
   };
   // A book kept by an earlier version is taken as it is when the page asks for no other.
   if ('cards' in book)
@@ -47,7 +50,7 @@ async function phone(
     permission: 'grant',
     storage,
   });
-  await waitForRoute(app.page, en('SAUVGARDE'), 60_000);
+  await waitForRoute(app.page, text('SAUVGARDE', code), 60_000);
   return app;
 }
 
@@ -220,4 +223,62 @@ test.describe('a book restored onto another phone', () => {
     for (const copy of twice)
       expect(book.filter((c) => personOf(c) === personOf(copy))).toHaveLength(1);
   });
+
+  test('a card without a number: backed up, restored, listed by its e-mail, found by it', async ({
+    openApp,
+  }) => {
+    const account = await newAccount('Seynabou Gueye');
+    const mailOnly = card('1', {
+      name: 'Seynabou Gueye',
+      firstName: 'Seynabou',
+      lastName: 'Gueye',
+      emails: [{ id: 'e1', label: 'work', email: 'seynabou@example.sn', isPrimary: 1 }],
+    });
+    const nameless = card('2', {
+      emails: [{ id: 'e2', label: 'home', email: 'inconnu@example.org', isPrimary: 0 }],
+    });
+    const first = await phone(openApp, account, { cards: [mailOnly, nameless] });
+    await backUp(first.page, 2);
+
+    const second = await phone(openApp, account, { path: '/?book=empty' });
+    await restore(second.page, 2);
+    const { page } = second;
+    await page.getByRole('tab', { name: anyCase(en('TOOLS')) }).click();
+    await page.getByTestId('tile-phone').click();
+    await expect(page.getByText('seynabou@example.sn')).toBeVisible();
+    await expect(page.getByText('inconnu@example.org')).toBeVisible();
+    // Neither a call nor a message where there is no number.
+    await expect(page.getByRole('button', { name: /^(sms|call) / })).toHaveCount(0);
+    await page.getByRole('textbox', { name: en('SEARCH') }).fill('INCONNU');
+    await expect(page.getByTestId('search-count')).toHaveText('1');
+    await expect(page.getByText('inconnu@example.org')).toBeVisible();
+    await second.screenshot('found by e-mail');
+  });
+
+  for (const code of ['fr', 'hi'] as const)
+    test(`a damaged backup (${code}): the contacts come back, the entries that are none are counted`, async ({
+      openApp,
+    }) => {
+      const account = await newAccount(`Cheikh Sarr ${code}`);
+      const contacts = [
+        { name: 'Cheikh Sarr', phoneNumbers: [{ number: '+221 77 700 00 01', label: 'home' }] },
+        { name: 'Ndeye Sarr', phoneNumbers: 'junk', company: 12 },
+      ];
+      await writeDocument(`contacts/${account.uid}`, {
+        data: JSON.stringify([contacts[0], 42, null, 'text', contacts[1]]),
+        user_id: account.uid,
+        last_save: '2026-01-02T03:04:05.000Z',
+      });
+      const app = await phone(openApp, account, { path: '/?book=empty' }, code);
+      const { page } = app;
+      await page.getByRole('tab', { name: anyCase(text('RESTORE', code)) }).click();
+      await waitForRoute(page, text('RESTORE', code));
+      await expect(page.getByText(`3 ${text('UNREADABLE_RECORDS', code)}`)).toBeVisible();
+      await page
+        .getByRole('button', { name: `${text('RESTORE', code)} ${text('NOW', code)}` })
+        .click();
+      await expect(page.getByText(`2/2 ${text('RESTORED', code)}`)).toBeVisible();
+      await app.screenshot(`damaged backup restored ${code}`);
+      expect((await addressBookOf(page)).map((c) => c.name)).toEqual(['Cheikh Sarr', 'Ndeye Sarr']);
+    });
 });

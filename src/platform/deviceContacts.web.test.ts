@@ -83,7 +83,7 @@ describe('address book in the browser', () => {
     expect(await readAllContacts()).toEqual([]);
   });
 
-  it('keeps every field it is given, and names a contact from its parts when it has no name', async () => {
+  it('keeps every field it is given, and names a contact from its parts when it has no name, or not at all', async () => {
     openPage('?book=empty');
     const rich = {
       firstName: 'Awa',
@@ -106,8 +106,19 @@ describe('address book in the browser', () => {
       socialProfiles: [{ service: 'twitter', username: 'awa' }],
     };
     const id = await addContact(rich);
+    const nameless = { emails: [{ email: 'x@y.sn', label: 'home', isPrimary: false }] };
+    const other = await addContact({ ...nameless, firstName: '', lastName: '' });
     expect(await readAllContacts()).toEqual([
       { ...rich, name: 'Awa K. Diop', id, lookupKey: `lookup-${id}` },
+      // A card without a name comes back as it was given, without one.
+      {
+        ...nameless,
+        firstName: '',
+        lastName: '',
+        contactType: 'person',
+        id: other,
+        lookupKey: `lookup-${other}`,
+      },
     ]);
   });
 
