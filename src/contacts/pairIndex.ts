@@ -30,6 +30,9 @@ export class PairIndex {
   private readonly bareNames = new Set<unknown>();
   private readonly namelessKeys = new Map<unknown, Set<string>>();
   private readonly keys: MatchKey[] = [];
+  /** The first names `has` found under the first `looked` keys, for `addLast` to reuse. */
+  private readonly firsts: unknown[] = [];
+  private looked = 0;
   private name: unknown = UNNAMED;
   private folded: unknown = NOT_FOLDED;
   private bare = false;
@@ -44,6 +47,7 @@ export class PairIndex {
     this.name = name === undefined && !this.bare ? UNNAMED : name;
     this.folded = NOT_FOLDED;
     this.nameless = null;
+    this.looked = 0;
     for (let k = 0; k < entries.length; k++) this.keys[k] = phoneKeyOf(entries[k]);
     if (this.bare && this.foldedName() === '') this.nameless = namelessKeyOf(record);
   }
@@ -63,6 +67,8 @@ export class PairIndex {
     }
     for (let k = 0; k < this.keys.length; k++) {
       const first = this.firstName.get(this.keys[k]);
+      this.firsts[k] = first;
+      this.looked = k + 1;
       if (first === undefined) continue;
       if (first === this.name) return true;
       const folded = this.foldedName();
@@ -85,7 +91,9 @@ export class PairIndex {
     }
     for (let k = 0; k < this.keys.length; k++) {
       const key = this.keys[k];
-      const first = this.firstName.get(key);
+      // A key that stands twice in one record was looked up before either was indexed: indexing it
+      // again gives what the first time gave.
+      const first = k < this.looked ? this.firsts[k] : this.firstName.get(key);
       if (first === undefined) this.firstName.set(key, this.name);
       else if (first !== this.name) {
         const folded = this.foldedName();
