@@ -17,8 +17,8 @@ import { anyCase, expect, test, waitForRoute, type AppOptions } from './fixtures
 
 /**
  * A book whose backup is over what one save can carry: 2,000,000 bytes once deflated
- * (MAX_BACKUP_BYTES). A generated book of 70,000 (64,237 contacts to save) still fits; this one
- * (82,291 to save) does not.
+ * (MAX_BACKUP_BYTES). Every contact is saved: a generated book of 60,000 still fits (1,970,607
+ * bytes); this one (2,952,749) does not.
  */
 const TOO_LARGE_BOOK_SIZE = 90_000;
 const SMALL_BOOK_SIZE = 12;
