@@ -135,6 +135,26 @@ describe('RestoreTab counts what the phone lacks', () => {
     expect(restoreButton()).not.toBeNull();
   });
 
+  describe('a household', () => {
+    const HOME = '33 820 12 34';
+    const mom = person('Mariama Ba', HOME);
+    const dad = person('Ousmane Ba', HOME);
+    const momOwn = person('Mariama Ba', HOME, '77 501 00 01');
+    const dadOwn = person('Ousmane Ba', HOME, '77 501 00 02');
+    const aunt = person('Khady Ba', '77 501 00 03', '77 501 00 01');
+    it.each([
+      ['two people on one line, empty phone', [], [mom, dad], ['Mariama Ba', 'Ousmane Ba']],
+      ['two people on one line, the phone holds one', [mom], [mom, dad], ['Ousmane Ba']],
+      ['each with an own mobile, empty phone', [], [momOwn, dadOwn], ['Mariama Ba', 'Ousmane Ba']],
+      ['each with an own mobile, the phone holds Dad', [dadOwn], [momOwn, dadOwn], ['Mariama Ba']],
+      ['a number also in another person’s card', [], [momOwn, aunt], ['Mariama Ba', 'Khady Ba']],
+      ['that other person on the phone', [aunt], [momOwn, aunt], ['Mariama Ba']],
+    ])('%s', async (_, phone, cloud, offered) => {
+      const { store } = await showTab({ phone, cloud: normalize(cloud) });
+      expect(names(store.getState().restore)).toEqual(offered);
+    });
+  });
+
   it('says how many entries of the backup are no contact and were skipped', async () => {
     const damaged = [...normalize([AWA, MOUSSA]), 42, null, 'text', [1]] as ContactRecord[];
     const { store } = await showTab({ cloud: damaged });
