@@ -22,6 +22,33 @@ export type RestoreSteps = {
 export type RestoreCount = { added: number; partial: number; total: number; stopped: boolean };
 
 /**
+ * Hands one record to the phone, whole, or in its core form when the phone refuses it whole. A
+ * failure is logged, never passed on; an item that is no record is not handed over at all.
+ */
+async function addOne(
+  record: unknown,
+  add: RestoreSteps['add'],
+): Promise<'added' | 'partial' | 'failed'> {
+  if (typeof record !== 'object' || record === null || Array.isArray(record)) {
+    console.log('Error adding', new Error('Not a contact'));
+    return 'failed';
+  }
+  try {
+    await add(toRestoreRecord(record as ContactRecord));
+    return 'added';
+  } catch (error) {
+    console.log('Error adding', error);
+  }
+  try {
+    await add(coreRestoreRecord(record as ContactRecord));
+    return 'partial';
+  } catch (error) {
+    console.log('Error adding', error);
+    return 'failed';
+  }
+}
+
+/**
  * Adds the contacts in order, each without device ids and with the restore's marker in its note
  * (see toRestoreRecord: the restore tab's list is in that form already, so no copy is made here).
  * The progress ((i + 1) / total × 100) is set before the contact i is added. A contact that the
@@ -49,19 +76,9 @@ export async function restoreLoop(
       shownLabel = label;
       steps.onProgress(pourcent);
     }
-    try {
-      await steps.add(toRestoreRecord(list[i]));
-      added++;
-    } catch (error) {
-      try {
-        await steps.add(coreRestoreRecord(list[i]));
-        added++;
-        partial++;
-        console.log('Error adding', error);
-      } catch (again) {
-        console.log('Error adding', again);
-      }
-    }
+    const outcome = await addOne(list[i], steps.add);
+    if (outcome !== 'failed') added++;
+    if (outcome === 'partial') partial++;
     if (Date.now() - sliceStart >= steps.sliceMs) {
       await steps.yieldToScreen();
       sliceStart = Date.now();
