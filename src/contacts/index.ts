@@ -3,6 +3,7 @@ export { addContact, callContact, getContacts, removecontact, requestReview } fr
 export { getDuplicate, getElements2, indexOfContact, removeDuplicate } from './listOperations';
 export { equalTo } from './matching';
 export { getRestoreList } from './restoreList';
+export { toRestoreRecord } from './restoreRecord';
 export { sameContact } from './sameContact';
 export { getNewContacts, removeSameContacts } from './sameContactLists';
 export { getPhoneNumbers } from './phone';

@@ -4,8 +4,7 @@ import { useEffect, useSyncExternalStore } from 'react';
 import { StyleSheet, View } from 'react-native';
 import { useDispatch, useSelector } from 'react-redux';
 
-import { getRestoreList } from '../../contacts';
-import { toRestoreRecord } from '../../contacts/restoreRecord';
+import { getRestoreList, toRestoreRecord } from '../../contacts';
 import type { ContactRecord } from '../../contacts/types';
 import { text } from '../../i18n';
 import { restoreContacts, restoreRun } from '../../services/restoreRun';
