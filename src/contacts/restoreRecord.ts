@@ -12,8 +12,11 @@ const DEVICE_IDS = new Set(['id', 'lookupKey']);
  */
 export function restoredNote(note: unknown): string {
   const own = typeof note === 'string' ? note : typeof note === 'number' ? String(note) : '';
-  if (own.trim() === '') return RESTORED_NOTE;
-  if (own.trimEnd().endsWith(RESTORED_NOTE)) return own;
+  // The common case first, without trimming: a note the restore tab's list already marked.
+  if (own.endsWith(RESTORED_NOTE)) return own;
+  const trimmed = own.trimEnd();
+  if (trimmed === '') return RESTORED_NOTE;
+  if (trimmed.endsWith(RESTORED_NOTE)) return own;
   return `${own}\n${RESTORED_NOTE}`;
 }
 

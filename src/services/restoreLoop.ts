@@ -22,31 +22,26 @@ export type RestoreSteps = {
 export type RestoreCount = { added: number; partial: number; total: number; stopped: boolean };
 
 /**
- * Hands one record to the phone, whole, or in its core form when the phone refuses it whole. A
- * failure is logged, never passed on; an item that is no record is not handed over at all.
+ * Hands the phone the core form of a record it refused whole; answers whether it took it. The
+ * failures are logged, never passed on.
  */
-async function addOne(
-  record: unknown,
+async function addCore(
+  record: ContactRecord,
   add: RestoreSteps['add'],
-): Promise<'added' | 'partial' | 'failed'> {
-  if (typeof record !== 'object' || record === null || Array.isArray(record)) {
-    console.log('Error adding', new Error('Not a contact'));
-    return 'failed';
-  }
+  refusal: unknown,
+): Promise<boolean> {
+  console.log('Error adding', refusal);
   try {
-    await add(toRestoreRecord(record as ContactRecord));
-    return 'added';
+    await add(coreRestoreRecord(record));
+    return true;
   } catch (error) {
     console.log('Error adding', error);
-  }
-  try {
-    await add(coreRestoreRecord(record as ContactRecord));
-    return 'partial';
-  } catch (error) {
-    console.log('Error adding', error);
-    return 'failed';
+    return false;
   }
 }
+
+const isRecord = (item: unknown): item is ContactRecord =>
+  typeof item === 'object' && item !== null && !Array.isArray(item);
 
 /**
  * Adds the contacts in order, each without device ids and with the restore's marker in its note
@@ -76,9 +71,21 @@ export async function restoreLoop(
       shownLabel = label;
       steps.onProgress(pourcent);
     }
-    const outcome = await addOne(list[i], steps.add);
-    if (outcome !== 'failed') added++;
-    if (outcome === 'partial') partial++;
+    const record: unknown = list[i];
+    if (!isRecord(record)) {
+      // Not a contact at all: nothing to hand the phone, and it counts as not added.
+      console.log('Error adding', new Error('Not a contact'));
+    } else {
+      try {
+        await steps.add(toRestoreRecord(record));
+        added++;
+      } catch (error) {
+        if (await addCore(record, steps.add, error)) {
+          added++;
+          partial++;
+        }
+      }
+    }
     if (Date.now() - sliceStart >= steps.sliceMs) {
       await steps.yieldToScreen();
       sliceStart = Date.now();
