@@ -1,4 +1,3 @@
-import { GestureHandlerRootView } from 'react-native-gesture-handler';
 import { SafeAreaProvider, SafeAreaView } from 'react-native-safe-area-context';
 import { Provider } from 'react-redux';
 
@@ -6,6 +5,7 @@ import { SystemStatusBar } from '../platform/statusBar';
 import { store as appStore, type AppStore } from '../state';
 import { LoadingScreen, Palette } from '../ui';
 import { AppNavigation } from './AppNavigation';
+import { GestureRoot } from './GestureRoot';
 import { RootErrorBoundary } from './RootErrorBoundary';
 import { RootNavigator } from './RootNavigator';
 import { useStartup } from './useStartup';
@@ -19,7 +19,7 @@ export type AppRootProps = {
 export function AppRoot({ store = appStore }: AppRootProps) {
   const { isLoadingComplete, loaded, signedOut } = useStartup(store);
   return (
-    <GestureHandlerRootView style={{ flex: 1 }}>
+    <GestureRoot>
       <SystemStatusBar backgroundColor={Palette.statusBar} style="inverted" hidden={false} />
       {!isLoadingComplete || loaded ? (
         <LoadingScreen />
@@ -37,6 +37,6 @@ export function AppRoot({ store = appStore }: AppRootProps) {
           </SafeAreaView>
         </SafeAreaProvider>
       )}
-    </GestureHandlerRootView>
+    </GestureRoot>
   );
 }

@@ -1,6 +1,6 @@
 // The code confirmation: the user types the SMS code, and the screen signs in with it. After a
 // success the screen waits, busy, for the account report to rebuild the navigation.
-import { MaterialIcons } from '@expo/vector-icons';
+import MaterialIcons from '@expo/vector-icons/MaterialIcons';
 import { useNavigation, useRoute, type RouteProp } from '@react-navigation/native';
 import type { StackNavigationProp } from '@react-navigation/stack';
 import { useEffect, useRef, useState } from 'react';

@@ -1,6 +1,7 @@
 // The sign-in screen: a phone number confirmed by an SMS code, or a Google account. After a
 // successful sign-in the screen does nothing more: the account report rebuilds the navigation.
-import { AntDesign, Feather } from '@expo/vector-icons';
+import AntDesign from '@expo/vector-icons/AntDesign';
+import Feather from '@expo/vector-icons/Feather';
 import { useNavigation } from '@react-navigation/native';
 import type { StackNavigationProp } from '@react-navigation/stack';
 import { useEffect, useRef, useState } from 'react';

@@ -1,4 +1,4 @@
-import { MaterialCommunityIcons } from '@expo/vector-icons';
+import MaterialIcons from '@expo/vector-icons/MaterialIcons';
 import type { StackScreenProps } from '@react-navigation/stack';
 import { memo, useCallback, useMemo, useRef, useState } from 'react';
 import { FlatList, Pressable, StyleSheet, View, type ListRenderItem } from 'react-native';
@@ -60,8 +60,8 @@ const DuplicateRow = memo(function DuplicateRow({
         onPress={() => onToggle(index)}
         style={styles.checkbox}
       >
-        <MaterialCommunityIcons
-          name={ticked ? 'checkbox-marked' : 'checkbox-blank-outline'}
+        <MaterialIcons
+          name={ticked ? 'check-box' : 'check-box-outline-blank'}
           size={26}
           color={Palette.app}
         />
