@@ -1,12 +1,16 @@
 import { LANGUAGE_CODES } from './languages';
 import { ACCOUNT_TEXTS } from './accountTexts';
+import { BACKUP_TEXTS } from './backupTexts';
 import { CRASH_TEXTS } from './crashTexts';
+import { HELP_TEXTS } from './helpTexts';
 import { PLAIN_TEXTS } from './plainTexts';
 import { RESTORE_TEXTS } from './restoreTexts';
 import { SIGNIN_TEXTS } from './signinTexts';
 import {
   ACCOUNT_TEXT_KEYS,
+  BACKUP_TEXT_KEYS,
   CRASH_TEXT_KEYS,
+  HELP_TEXT_KEYS,
   PLAIN_TEXT_KEYS,
   RESTORE_TEXT_KEYS,
   SIGNIN_TEXT_KEYS,
@@ -18,6 +22,8 @@ const ALL_PLAIN_TEXTS: Record<string, Record<string, string>> = {
   ...RESTORE_TEXTS,
   ...SIGNIN_TEXTS,
   ...ACCOUNT_TEXTS,
+  ...HELP_TEXTS,
+  ...BACKUP_TEXTS,
 };
 
 describe('plain texts', () => {
@@ -27,6 +33,8 @@ describe('plain texts', () => {
     ...RESTORE_TEXT_KEYS,
     ...SIGNIN_TEXT_KEYS,
     ...ACCOUNT_TEXT_KEYS,
+    ...HELP_TEXT_KEYS,
+    ...BACKUP_TEXT_KEYS,
   ])('%s has a non-empty text without edge spaces in each of the five languages', (key) => {
     const entry: Record<string, string> = ALL_PLAIN_TEXTS[key];
     expect(Object.keys(entry).sort()).toEqual([...LANGUAGE_CODES].sort());
@@ -131,8 +139,8 @@ describe('plain texts', () => {
     };
     const names = ['APP_NAME', 'fr', 'en', 'por', 'chi', 'hi'];
     for (const code of ['fr', 'por', 'chi', 'hi'] as const) {
-      const untranslated = PLAIN_TEXT_KEYS.filter(
-        (key) => !names.includes(key) && PLAIN_TEXTS[key][code] === PLAIN_TEXTS[key].en,
+      const untranslated = Object.keys(ALL_PLAIN_TEXTS).filter(
+        (key) => !names.includes(key) && ALL_PLAIN_TEXTS[key][code] === ALL_PLAIN_TEXTS[key].en,
       );
       expect(untranslated).toEqual(sameInEnglish[code]);
     }

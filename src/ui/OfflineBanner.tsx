@@ -14,7 +14,9 @@ export type OfflineBannerProps = {
   style?: StyleProp<ViewStyle>;
 };
 
-const SHOWN_HEIGHT = 25;
+/** The shown strip: room for its text at the body text's size, readable at a glance. */
+export const OFFLINE_BANNER_HEIGHT = 32;
+export const OFFLINE_BANNER_TEXT_SIZE = 14;
 const DURATION_MS = 300;
 
 /** A strip that grows in while offline and shrinks away once connected. */
@@ -32,7 +34,7 @@ export function OfflineBanner(props: OfflineBannerProps) {
     const run = (value: Animated.Value, toValue: number) =>
       Animated.timing(value, { toValue, duration: DURATION_MS, useNativeDriver: false });
     const animation = Animated.parallel([
-      run(height, shown ? SHOWN_HEIGHT : 0),
+      run(height, shown ? OFFLINE_BANNER_HEIGHT : 0),
       run(opacity, shown ? 1 : 0),
     ]);
     animation.start();
@@ -57,7 +59,11 @@ export function OfflineBanner(props: OfflineBannerProps) {
         style,
       ]}
     >
-      <TextBold testID="offline-banner-text" style={{ fontSize: 8 }}>
+      <TextBold
+        testID="offline-banner-text"
+        numberOfLines={1}
+        style={{ fontSize: OFFLINE_BANNER_TEXT_SIZE, paddingHorizontal: 8 }}
+      >
         {text('OFFLINE', code).toUpperCase()}
       </TextBold>
     </Animated.View>

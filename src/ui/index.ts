@@ -31,3 +31,5 @@ export { StackHeader } from './StackHeader';
 export type { StackHeaderProps } from './StackHeader';
 export { OfflineBanner } from './OfflineBanner';
 export type { OfflineBannerProps } from './OfflineBanner';
+export { OfflineNote } from './OfflineNote';
+export type { OfflineNoteProps } from './OfflineNote';
