@@ -2,7 +2,8 @@ import { act, screen } from '@testing-library/react-native';
 import { StyleSheet } from 'react-native';
 
 import { createAppStore, setDico } from '../state';
-import { OFFLINE_BANNER_HEIGHT as SHOWN, OfflineBanner } from './OfflineBanner';
+import { OfflineBanner } from './OfflineBanner';
+import { OFFLINE_BANNER_HEIGHT as SHOWN } from './offlineBannerSize';
 import { renderWithStore } from './testing/renderWithStore';
 
 const strip = () => {

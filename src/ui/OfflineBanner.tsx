@@ -4,6 +4,7 @@ import { useSelector } from 'react-redux';
 
 import { text } from '../i18n';
 import type { AppState } from '../state';
+import { OFFLINE_BANNER_HEIGHT, OFFLINE_BANNER_TEXT_SIZE } from './offlineBannerSize';
 import { Palette } from './Palette';
 import { TextBold } from './TextBold';
 
@@ -14,9 +15,6 @@ export type OfflineBannerProps = {
   style?: StyleProp<ViewStyle>;
 };
 
-/** The shown strip: room for its text at the body text's size, readable at a glance. */
-export const OFFLINE_BANNER_HEIGHT = 32;
-export const OFFLINE_BANNER_TEXT_SIZE = 14;
 const DURATION_MS = 300;
 
 /** A strip that grows in while offline and shrinks away once connected. */
