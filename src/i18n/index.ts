@@ -20,3 +20,4 @@ export {
 } from './textKeys';
 export { LANGUAGE_CODES, isLanguageCode, type LanguageCode } from './languages';
 export { CHINESE_PRODUCT_NAME } from './composedTexts';
+export { dateTimeText, localeOf } from './dateTime';

@@ -3,6 +3,7 @@
 import type { ContactRecord } from '../contacts/types';
 import { CloudService, type RestoreFields } from './cloudService';
 import { keepingStored } from './keepingStored';
+import { rememberLastBackup } from './lastBackup';
 import { readLocalCopy, writeLocalCopy } from './localCopy';
 
 /**
@@ -20,6 +21,7 @@ export async function loadDriveData(
     let list: ContactRecord[] | undefined;
     try {
       list = await CloudService.getFirebaseDateData(uid);
+      await rememberLastBackup(uid);
       await writeLocalCopy(uid, list);
     } catch {
       // a failed read falls back to the local copy below; a failed write keeps the cloud list
@@ -52,6 +54,7 @@ export async function setDriveData(
     const written = await CloudService.saveFirebaseData(uid, (stored) =>
       keepingStored(list, stored),
     );
+    await rememberLastBackup(uid);
     await writeLocalCopy(uid, written);
     return written;
   } catch {
