@@ -3,7 +3,7 @@ import type { TextEntry } from './TextEntry';
 
 /** The texts of the backup tab beyond the table's own. */
 export const BACKUP_TEXTS = {
-  // Followed by one space and the date and time of the cloud copy's last save, or NEVER_BACKED_UP.
+  // Followed by one space (none after a full-width colon) and the date and time of the cloud copy's last save, or NEVER_BACKED_UP.
   LAST_BACKUP: {
     fr: 'Dernière sauvegarde :',
     en: 'Last backup:',

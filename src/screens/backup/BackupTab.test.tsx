@@ -299,6 +299,9 @@ describe('BackupTab last backup', () => {
     expect(lastBackup()).toHaveTextContent(shownAt(at));
     await dispatch(store, setDico('fr'));
     expect(lastBackup()).toHaveTextContent(shownAt(at, 'fr'));
+    // The full-width colon carries its own space.
+    await dispatch(store, setDico('chi'));
+    expect(lastBackup()).toHaveTextContent(`上次备份：${dateTimeText(at, 'chi', deviceRegion())}`);
     // A document whose time cannot be read says nothing rather than "never".
     fakeCloud.seed('u1', normalize([MOUSSA]), { last_save: 'soon' });
     await pullToRefresh();

@@ -7,6 +7,10 @@ import { BackupListSync, type LastBackup } from '../../services';
 import { signedInUid, type AppState } from '../../state';
 import { TextRegular } from '../../ui';
 
+/** The label, then the time; a full-width colon (Chinese) carries its own space. */
+const lastBackupText = (label: string, when: string) =>
+  label.endsWith('：') ? `${label}${when}` : `${label} ${when}`;
+
 /**
  * "Last backup: <date and time>", or "never" before the first. Read again whenever the cloud
  * list is replaced (a refresh read the cloud, a save wrote it); nothing while it is not known.
@@ -36,7 +40,7 @@ export function LastBackupLine() {
     last.at === null ? text('NEVER_BACKED_UP', code) : dateTimeText(last.at, code, deviceRegion());
   return (
     <TextRegular testID="last-backup" style={{ color: '#555', textAlign: 'center', fontSize: 14 }}>
-      {`${text('LAST_BACKUP', code)} ${when}`}
+      {lastBackupText(text('LAST_BACKUP', code), when)}
     </TextRegular>
   );
 }
