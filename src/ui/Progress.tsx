@@ -68,7 +68,10 @@ function BusyBar({ label }: { label: string }) {
         paddingVertical: 2,
       }}
     >
-      <ActivityIndicator size="small" color={Palette.app} />
+      {/* Only a drawing: the bar itself is the one progress element that is read out. */}
+      <View aria-hidden importantForAccessibility="no-hide-descendants">
+        <ActivityIndicator size="small" color={Palette.app} />
+      </View>
       <Text testID="progress-label" style={{ color: Palette.app, fontWeight: 'bold' }}>
         {label}
       </Text>
