@@ -146,6 +146,13 @@ describe('the last backup', () => {
     },
   );
 
+  it('is known after a save whose local copy could not be written', async () => {
+    jest.mocked(AsyncStorage.setItem).mockRejectedValueOnce(new Error('disk full'));
+    await expect(setDriveData(uid, [bob])).resolves.toBeNull();
+    const saved = (await readBackupDocument(uid))?.last_save as { toDate(): Date };
+    await expect(lastBackupOf(uid)).resolves.toEqual(saved.toDate());
+  });
+
   it('a failed save leaves the last backup as it was', async () => {
     await setDriveData(uid, [bob]);
     const before = await lastBackupOf(uid);
