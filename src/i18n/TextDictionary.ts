@@ -6,6 +6,7 @@ import { HELP_TEXTS } from './helpTexts';
 import { PLAIN_TEXTS } from './plainTexts';
 import { RESTORE_TEXTS } from './restoreTexts';
 import { SIGNIN_TEXTS } from './signinTexts';
+import { VCARD_TEXTS } from './vcardTexts';
 import type { ComposedEntry, TextEntry } from './TextEntry';
 import type { ComposedTextKey, TextKey } from './textKeys';
 
@@ -22,6 +23,7 @@ export const TextDictionary = {
   ...RESTORE_TEXTS,
   ...SIGNIN_TEXTS,
   ...ACCOUNT_TEXTS,
+  ...VCARD_TEXTS,
   ...HELP_TEXTS,
   ...BACKUP_TEXTS,
 } as const satisfies TextDictionaryTable;
