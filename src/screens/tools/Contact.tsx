@@ -52,7 +52,11 @@ export const Contact = memo(function Contact({
   const color = initial === '' ? BADGE_COLORS.empty : BADGE_COLORS[badgeStatus(initial)];
   return (
     <View
-      style={[styles.row, withIcon && styles.rowWithIcons, !isLast && styles.separator]}
+      style={[
+        styles.row,
+        withIcon && hasNumber && styles.rowWithIcons,
+        !isLast && styles.separator,
+      ]}
       testID="contact-row"
     >
       <View style={[styles.badge, { backgroundColor: color }]} testID="contact-badge">
