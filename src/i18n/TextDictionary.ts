@@ -1,4 +1,5 @@
 import { ACCOUNT_TEXTS } from './accountTexts';
+import { BACKUP_TEXTS } from './backupTexts';
 import { COMPOSED_TEXTS } from './composedTexts';
 import { CRASH_TEXTS } from './crashTexts';
 import { PLAIN_TEXTS } from './plainTexts';
@@ -20,4 +21,5 @@ export const TextDictionary = {
   ...RESTORE_TEXTS,
   ...SIGNIN_TEXTS,
   ...ACCOUNT_TEXTS,
+  ...BACKUP_TEXTS,
 } as const satisfies TextDictionaryTable;

@@ -4,6 +4,7 @@ export type { TextDictionaryTable } from './TextDictionary';
 export type { ComposedEntry, TextEntry } from './TextEntry';
 export {
   ACCOUNT_TEXT_KEYS,
+  BACKUP_TEXT_KEYS,
   COMPOSED_TEXT_KEYS,
   CRASH_TEXT_KEYS,
   RESTORE_TEXT_KEYS,

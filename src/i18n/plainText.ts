@@ -1,4 +1,5 @@
 import { ACCOUNT_TEXTS } from './accountTexts';
+import { BACKUP_TEXTS } from './backupTexts';
 import { CRASH_TEXTS } from './crashTexts';
 import { isLanguageCode } from './languages';
 import { PLAIN_TEXTS } from './plainTexts';
@@ -13,6 +14,7 @@ const ALL_PLAIN_TEXTS: { readonly [Key in PlainTextKey]: TextEntry } = {
   ...RESTORE_TEXTS,
   ...SIGNIN_TEXTS,
   ...ACCOUNT_TEXTS,
+  ...BACKUP_TEXTS,
 };
 
 /** The text of a plain entry; a code that is not one of the five gives an empty text. */

@@ -129,9 +129,12 @@ export const ACCOUNT_TEXT_KEYS = [
   'ACCOUNT_DELETED',
 ] as const;
 
+/** Keys of the plain entries of the backup tab beyond the table's own. */
+export const BACKUP_TEXT_KEYS = ['TOO_LARGE'] as const;
+
 /**
  * Every key of the dictionary: the table's own keys in their order, then the crash texts, the
- * restore tab's own, the sign-in screens' own and the account texts.
+ * restore tab's own, the sign-in screens' own, the account texts and the backup tab's own.
  */
 export const TEXT_KEYS = [
   ...PLAIN_TEXT_KEYS,
@@ -140,17 +143,20 @@ export const TEXT_KEYS = [
   ...RESTORE_TEXT_KEYS,
   ...SIGNIN_TEXT_KEYS,
   ...ACCOUNT_TEXT_KEYS,
+  ...BACKUP_TEXT_KEYS,
 ] as const;
 
 export type CrashTextKey = (typeof CRASH_TEXT_KEYS)[number];
 export type RestoreTextKey = (typeof RESTORE_TEXT_KEYS)[number];
 export type SigninTextKey = (typeof SIGNIN_TEXT_KEYS)[number];
 export type AccountTextKey = (typeof ACCOUNT_TEXT_KEYS)[number];
+export type BackupTextKey = (typeof BACKUP_TEXT_KEYS)[number];
 export type PlainTextKey =
   | (typeof PLAIN_TEXT_KEYS)[number]
   | CrashTextKey
   | RestoreTextKey
   | SigninTextKey
-  | AccountTextKey;
+  | AccountTextKey
+  | BackupTextKey;
 export type ComposedTextKey = (typeof COMPOSED_TEXT_KEYS)[number];
 export type TextKey = (typeof TEXT_KEYS)[number];

@@ -35,6 +35,8 @@ export function BackupTab() {
 
   const [progress, setProgress] = useState<number | null>(null);
   const [savedCount, setSavedCount] = useState<number | null>(null);
+  // How many contacts the last save could not carry, shown until the lists are loaded again.
+  const [tooLarge, setTooLarge] = useState<number | null>(null);
   // Set and read synchronously: one save at a time, whichever control starts it.
   const saving = useRef(false);
 
@@ -42,6 +44,7 @@ export function BackupTab() {
     if (saving.current) return;
     setProgress(null);
     setSavedCount(null);
+    setTooLarge(null);
   });
 
   const save = async (list: readonly ContactRecord[]) => {
@@ -53,13 +56,18 @@ export function BackupTab() {
     saving.current = true;
     setProgress(100);
     setSavedCount(null);
+    setTooLarge(null);
     try {
       const outcome = await dispatch(saveBackup(list));
-      if (outcome === 'saved') {
+      if (outcome.status === 'saved') {
         setSavedCount(list.length);
         await BackupListSync.wait(SAVE_SETTLE_MS);
       } else {
-        if (outcome === 'failed') showMessage('', text('ERROR_SAVE', store.getState().dico));
+        const dico = store.getState().dico;
+        if (outcome.status === 'too-large') {
+          setTooLarge(outcome.contacts);
+          showMessage('', `${outcome.contacts} ${text('TOO_LARGE', dico)}`);
+        } else if (outcome.status === 'failed') showMessage('', text('ERROR_SAVE', dico));
         setProgress(null);
       }
     } finally {
@@ -107,6 +115,11 @@ export function BackupTab() {
           onPress={() => void save(backup)}
         />
       ) : null}
+      {progress === null && tooLarge !== null && (
+        <TextBold testID="backup-too-large" style={{ color: '#000', textAlign: 'center' }}>
+          {`${tooLarge} ${text('TOO_LARGE', code)}`}
+        </TextBold>
+      )}
       {progress !== null && savedCount !== null && (
         <TextBold testID="backup-result" style={{ color: '#000', textAlign: 'center' }}>
           {`${savedCount}/${savedCount} ${text('SAVED', code)}`}
