@@ -296,6 +296,7 @@ describe('a backup too large for one document', () => {
 
     await expect(CloudService.saveFirebaseData(uid, () => tooLarge)).rejects.toMatchObject({
       code: 'too-large',
+      contacts: tooLarge.length,
       message: expect.stringMatching(/over the 2000000 that one save can carry/),
     });
     await expect(CloudService.setFirebaseData(uid, tooLarge)).rejects.toMatchObject({
