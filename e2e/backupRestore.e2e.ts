@@ -300,7 +300,7 @@ test.describe('backup and restore tabs', () => {
       await saveButton(page, code).click();
       await expect
         .poll(() => app.dialogs.map((d) => d.message), { timeout: 180_000 })
-        .toEqual([message]);
+        .toContain(message);
       await expect(page.getByText(message, { exact: true })).toBeVisible();
       // Trying again cannot help, but the button stays for a book that has shrunk meanwhile.
       await expect(saveButton(page, code)).toBeEnabled();

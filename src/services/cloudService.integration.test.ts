@@ -2,6 +2,7 @@ import { deflateSync, strToU8 } from 'fflate';
 import { Bytes, setDoc, doc, getFirestore } from 'firebase/firestore';
 
 import type { ContactRecord } from '../contacts/types';
+import { MAX_INFLATED_SIZE } from './backupCodec';
 import { CloudService, forgetKnownBackups, MAX_BACKUP_BYTES, MAX_PARTS } from './cloudService';
 import { documentSize, MAX_DOCUMENT_SIZE } from './documentSize';
 import { incompressibleContacts, realisticContacts } from './testing/generatedContacts';
@@ -304,6 +305,18 @@ describe('a backup too large for one document', () => {
     });
     expect(await readBackupDocument(uid)).toEqual(head);
     expect(await readBackupParts(uid)).toEqual(parts);
+  });
+
+  it('is refused when its JSON is over what a read takes, however small it deflates', async () => {
+    // The same record again and again: over 64 MiB of JSON in well under a part once deflated.
+    const same = { ...ada, note: 'x'.repeat(300) };
+    const list = Array.from({ length: MAX_INFLATED_SIZE / 300 }, () => same);
+    await expect(CloudService.setFirebaseData(uid, list)).rejects.toMatchObject({
+      code: 'too-large',
+      contacts: list.length,
+      message: expect.stringMatching(/bytes of JSON, over the 67108864 that a read takes/),
+    });
+    expect(await readBackupDocument(uid)).toBeUndefined();
   });
 
   it('a list just under the limit is stored in the most parts a save takes', async () => {
