@@ -100,7 +100,8 @@ const failures: string[] = [];
 
 /**
  * Another account on its own app, whose documents hold the uncompressed floor's JSON text. The
- * rules refuse such documents (text parts), so that app writes them as the emulator's owner.
+ * rules refuse such documents (text parts), so that app writes them as the emulator's owner,
+ * which also spares it the rules' evaluation: that floor is a little lower than it was.
  */
 type Floor = { db: ReturnType<typeof getFirestore>; uid: string };
 
