@@ -1,5 +1,6 @@
 // npm run bench: times the contacts engine on generated address books of several sizes, then the
-// backup's save and read against the emulators (`npm run bench -- engine` or `-- backup` runs one).
+// backup's save and read against the emulators, then the web build's size and first screen
+// (`npm run bench -- engine`, `-- backup` or `-- web` runs one).
 import { parsePhoneNumberFromString, type MetadataJson } from 'libphonenumber-js/core';
 import maxMetadata from 'libphonenumber-js/metadata.max.json';
 import minMetadata from 'libphonenumber-js/metadata.min.json';
@@ -30,6 +31,7 @@ import {
   nestedRemoveSameContacts,
 } from './nestedLoop';
 import { benchRestoreLoop } from './restoreLoop';
+import { benchWebStartup } from './webStartup';
 import { time, timeInTurns } from './timing';
 
 const SIZES = [1_000, 10_000, 25_000];
@@ -286,7 +288,7 @@ async function main(): Promise<void> {
       `medians of ${RUNS} runs taken in turns`,
   );
   const only = process.argv[2];
-  if (only !== 'backup') {
+  if (only === undefined || only === 'engine') {
     for (const size of SIZES) await benchSize(size);
     compareMetadataBuilds();
     benchSearch();
@@ -294,7 +296,8 @@ async function main(): Promise<void> {
     console.log(restore.line);
     if (!restore.met) failures.push('restore loop own cost');
   }
-  if (only !== 'engine') failures.push(...(await benchBackup()));
+  if (only === undefined || only === 'backup') failures.push(...(await benchBackup()));
+  if (only === undefined || only === 'web') await benchWebStartup();
   if (failures.length > 0) {
     console.log(`\nMissed: ${failures.join('; ')}`);
     process.exitCode = 1;

@@ -45,7 +45,7 @@ export function BaseButton({
 }: BaseButtonProps) {
   const inactive = disabled || loading;
   // The spinner takes the title's colour so it shows on filled and outlined buttons alike.
-  const spinnerColor = StyleSheet.flatten([styles.title, titleStyle]).color;
+  const spinnerColor = StyleSheet.flatten([styles.title, titleStyle])?.color;
   return (
     <View style={containerStyle}>
       <Pressable
