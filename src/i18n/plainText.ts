@@ -5,6 +5,7 @@ import { isLanguageCode } from './languages';
 import { PLAIN_TEXTS } from './plainTexts';
 import { RESTORE_TEXTS } from './restoreTexts';
 import { SIGNIN_TEXTS } from './signinTexts';
+import { VCARD_TEXTS } from './vcardTexts';
 import type { PlainTextKey } from './textKeys';
 import type { TextEntry } from './TextEntry';
 
@@ -14,6 +15,7 @@ const ALL_PLAIN_TEXTS: { readonly [Key in PlainTextKey]: TextEntry } = {
   ...RESTORE_TEXTS,
   ...SIGNIN_TEXTS,
   ...ACCOUNT_TEXTS,
+  ...VCARD_TEXTS,
   ...BACKUP_TEXTS,
 };
 

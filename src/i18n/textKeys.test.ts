@@ -8,6 +8,7 @@ import {
   RESTORE_TEXT_KEYS,
   SIGNIN_TEXT_KEYS,
   TEXT_KEYS,
+  VCARD_TEXT_KEYS,
 } from './textKeys';
 
 // Written out on purpose: the keys are stored and shared names, misspellings included.
@@ -27,12 +28,13 @@ const EXPECTED_KEYS = `
   .split(/\s+/);
 
 describe('text keys', () => {
-  it('are exactly the 95 keys, in the table order, then the crash, restore, sign-in, account and backup texts', () => {
+  it('are exactly the 95 keys, in the table order, then the crash, restore, sign-in, account, .vcf and backup texts', () => {
     const extra = [
       ...CRASH_TEXT_KEYS,
       ...RESTORE_TEXT_KEYS,
       ...SIGNIN_TEXT_KEYS,
       ...ACCOUNT_TEXT_KEYS,
+      ...VCARD_TEXT_KEYS,
       ...BACKUP_TEXT_KEYS,
     ];
     expect(EXPECTED_KEYS).toHaveLength(95);
