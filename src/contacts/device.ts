@@ -3,8 +3,8 @@ import { appPackageId } from '../config';
 import * as deviceContacts from '../platform/deviceContacts';
 import { showMessage } from '../platform/dialogs';
 import { openURL } from '../platform/links';
+import { readPhoneContacts } from './phoneContacts';
 import { getPhoneNumbersOrEmpty, isObjectLike, numberTextOf } from './phoneEntries';
-import { normalize } from './record';
 import type { ContactRecord } from './types';
 
 export const NO_NUMBER = 'no number';
@@ -12,16 +12,13 @@ export const NO_NUMBER = 'no number';
 export const reviewUri = (packageId: string): string =>
   `market://details?id=${packageId}&showAllReviews=true`;
 
-const hasPhoneList = (contact: unknown): boolean =>
-  isObjectLike(contact) && Array.isArray(contact.phoneNumbers) && contact.phoneNumbers.length > 0;
-
 /**
- * The phone's contacts that have at least one phone number, read in one request and normalised
- * with their device ids, in the device's order. A failure of the device (no permission) is passed on.
+ * The phone's contacts, with or without numbers, read with all their fields in one request and
+ * normalised with their device ids, in the device's order. A failure of the device (no
+ * permission) is passed on.
  */
 export async function getContacts(): Promise<ContactRecord[]> {
-  const all = await deviceContacts.readAllContacts();
-  return normalize(Array.isArray(all) ? all.filter(hasPhoneList) : [], true);
+  return readPhoneContacts(await deviceContacts.readAllContacts());
 }
 
 /**

@@ -32,6 +32,7 @@ it('exports the engine under the names the app calls', () => {
       'removeSameContacts',
       'requestReview',
       'sameContact',
+      'toRestoreRecord',
     ].sort(),
   );
   Object.values(engine).forEach((exported) => expect(typeof exported).toBe('function'));

@@ -11,6 +11,7 @@ export { getDuplicate, getElements2, indexOfContact, removeDuplicate } from './l
 export { equalTo } from './matching';
 export { getMissingContacts, getMissingNormalised } from './missingContacts';
 export { getRestoreList } from './restoreList';
+export { toRestoreRecord } from './restoreRecord';
 export { sameContact } from './sameContact';
 export { getNewContacts, removeSameContacts } from './sameContactLists';
 export { getPhoneNumbers } from './phone';

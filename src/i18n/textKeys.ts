@@ -105,7 +105,7 @@ export const COMPOSED_TEXT_KEYS = [
 export const CRASH_TEXT_KEYS = ['CRASH_TITLE', 'CRASH_MESSAGE', 'CRASH_RESTART'] as const;
 
 /** Keys of the plain entries of the restore tab beyond the table's own. */
-export const RESTORE_TEXT_KEYS = ['NOT_RESTORED'] as const;
+export const RESTORE_TEXT_KEYS = ['NOT_RESTORED', 'PARTLY_RESTORED', 'UNREADABLE_RECORDS'] as const;
 
 /** Keys of the plain entries of the .vcf export and import. */
 export const VCARD_TEXT_KEYS = [

@@ -10,6 +10,7 @@ import {
   type AppState,
 } from '../state';
 import { loadDriveData, setDriveData } from './driveData';
+import { unreadableEntries } from './unreadableEntries';
 
 /** The screen state of the tab that runs a refresh. */
 export type ReloadTab = {
@@ -40,6 +41,7 @@ export function reloadLists(tab: ReloadTab) {
       // An unreadable local copy leaves the list shown as it was rather than showing it emptied.
       if (stored !== null) {
         const loaded = normalize(stored);
+        unreadableEntries.set(uid, Array.isArray(stored) ? stored.length - loaded.length : 0);
         // Only records that repeat the same contact go: two people sharing a home line both stay.
         const cleaned = removeSameContacts(loaded);
         if (cleaned.length < loaded.length && connected) {

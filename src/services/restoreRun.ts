@@ -14,8 +14,8 @@ export type RestoreRunState = {
   running: boolean;
   /** Percentage of the bar; null when no bar is shown. */
   progress: number | null;
-  /** Set once every contact was tried. */
-  result: { added: number; total: number } | null;
+  /** Set once every contact was tried; `partial` of the added ones came without some fields. */
+  result: { added: number; partial: number; total: number } | null;
 };
 
 /** Pause between the result and the new read of the phone's contacts. */
@@ -62,7 +62,7 @@ export function restoreContacts(list: readonly ContactRecord[]) {
     const accountChanged = () => signedInUid(getState().user) !== uid;
     publish({ uid, running: true, progress: null, result: null });
     try {
-      const { added, total, stopped } = await restoreLoop(list, {
+      const { added, partial, total, stopped } = await restoreLoop(list, {
         add: addContact,
         onProgress: (progress) => publish({ progress }),
         shouldStop: accountChanged,
@@ -70,7 +70,7 @@ export function restoreContacts(list: readonly ContactRecord[]) {
         sliceMs: RESTORE_SLICE_MS,
       });
       if (stopped) return;
-      publish({ result: { added, total } });
+      publish({ result: { added, partial, total } });
       await wait(RESTORE_SETTLE_MS);
       if (added === 0 || accountChanged()) return;
       if (uid !== undefined) void updateDriveData(uid, { last_restore: new Date(), count: added });

@@ -141,6 +141,36 @@ describe('RestoreTab counts what the phone lacks', () => {
     expect(restoreButton()).not.toBeNull();
   });
 
+  describe('a household', () => {
+    const HOME = '33 820 12 34';
+    const mom = person('Mariama Ba', HOME);
+    const dad = person('Ousmane Ba', HOME);
+    const momOwn = person('Mariama Ba', HOME, '77 501 00 01');
+    const dadOwn = person('Ousmane Ba', HOME, '77 501 00 02');
+    const aunt = person('Khady Ba', '77 501 00 03', '77 501 00 01');
+    it.each([
+      ['two people on one line, empty phone', [], [mom, dad], ['Mariama Ba', 'Ousmane Ba']],
+      ['two people on one line, the phone holds one', [mom], [mom, dad], ['Ousmane Ba']],
+      ['each with an own mobile, empty phone', [], [momOwn, dadOwn], ['Mariama Ba', 'Ousmane Ba']],
+      ['each with an own mobile, the phone holds Dad', [dadOwn], [momOwn, dadOwn], ['Mariama Ba']],
+      ['a number also in another person’s card', [], [momOwn, aunt], ['Mariama Ba', 'Khady Ba']],
+      ['that other person on the phone', [aunt], [momOwn, aunt], ['Mariama Ba']],
+    ])('%s', async (_, phone, cloud, offered) => {
+      const { store } = await showTab({ phone, cloud: normalize(cloud) });
+      expect(names(store.getState().restore)).toEqual(offered);
+    });
+  });
+
+  it('says how many entries of the backup are no contact and were skipped', async () => {
+    const damaged = [...normalize([AWA, MOUSSA]), 42, null, 'text', [1]] as ContactRecord[];
+    const { store } = await showTab({ cloud: damaged });
+    expect(names(store.getState().restore)).toEqual(['Awa Diop', 'Moussa Fall']);
+    expect(screen.getByText(`4 ${en('UNREADABLE_RECORDS')}`)).toBeTruthy();
+    // Another account's backup says nothing of this one's.
+    await dispatch(store, onLogin({ uid: 'u2' }));
+    expect(screen.queryByTestId('unreadable-entries')).toBeNull();
+  });
+
   it('with nothing to restore, shows the text and no button', async () => {
     await showTab({ phone: [AWA], cloud: normalize([AWA]) });
     expect(screen.getByText(en('NO_THIGN_TO_RESTORE'))).toBeTruthy();
@@ -148,11 +178,23 @@ describe('RestoreTab counts what the phone lacks', () => {
     expect(restoreButton()).toBeNull();
   });
 
-  it('offers a contact once, even when the offline list holds it twice, and leaves out records without a number', async () => {
+  it('offers each person once, even when the offline list holds one twice, records without a number included', async () => {
     const { store } = await showTab({ phone: [], cloud: [], connected: false });
-    const twice = normalize([AWA, { ...AWA, name: 'Awa D.' }, { name: 'No Number' }, MOUSSA]);
+    const twice = normalize([
+      AWA,
+      { ...AWA, name: ' awa diop' },
+      { ...AWA, name: 'Awa D.' },
+      { name: 'No Number' },
+      MOUSSA,
+    ]);
     await dispatch(store, onGetDriverContacts(twice));
-    expect(names(store.getState().restore)).toEqual(['Awa Diop', 'Moussa Fall']);
+    // Awa D. shares Awa's line: she may be another person, so she comes back too.
+    expect(names(store.getState().restore)).toEqual([
+      'Awa Diop',
+      'Awa D.',
+      'No Number',
+      'Moussa Fall',
+    ]);
     expect(screen.getByText(en('OFFLINE').toUpperCase())).toBeTruthy();
   });
 });
@@ -211,6 +253,28 @@ describe('RestoreTab restore', () => {
     expect(log).toHaveBeenCalledWith('Error adding', expect.any(Error));
     expect(fakeCloud.fields('u1')).toEqual(expect.objectContaining({ count: 2 }));
     expect(names(store.getState().restore)).toEqual(['Moussa Fall']);
+  });
+
+  it('keeps the note with the marker on its own line, and adds in its core form a contact the phone refuses whole', async () => {
+    const log = jest.spyOn(console, 'log').mockImplementation(() => {});
+    const odd = { ...MOUSSA, note: 'cousin', addresses: 'not a list', emails: 'junk' };
+    const { store } = await showTab({ cloud: normalize([{ ...AWA, note: 'neighbour' }, odd]) });
+    // The phone takes no address that is not a list.
+    addContact.mockImplementation((contact: { addresses?: unknown }) =>
+      contact.addresses !== undefined && !Array.isArray(contact.addresses)
+        ? Promise.reject(new Error('bad addresses'))
+        : realAdd(contact),
+    );
+    await press(restoreButton()!);
+    expect(screen.getByText(`2/2 ${en('RESTORED')}`)).toBeTruthy();
+    expect(screen.getByText(`1 ${en('PARTLY_RESTORED')}`)).toBeTruthy();
+    expect(screen.queryByText(new RegExp(en('NOT_RESTORED')))).toBeNull();
+    expect(log).toHaveBeenCalledWith('Error adding', expect.any(Error));
+    expect(fakeAddressBook.contacts().map((c) => [c.name, c.note, c.addresses])).toEqual([
+      ['Awa Diop', `neighbour\n${RESTORED_NOTE}`, undefined],
+      ['Moussa Fall', `cousin\n${RESTORED_NOTE}`, undefined],
+    ]);
+    expect(store.getState().restore).toEqual([]);
   });
 
   it('when every addition fails, records nothing and does not read the phone again', async () => {

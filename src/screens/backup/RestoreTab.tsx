@@ -1,14 +1,14 @@
 import { useNavigation } from '@react-navigation/native';
 import type { StackNavigationProp } from '@react-navigation/stack';
 import { useEffect, useSyncExternalStore } from 'react';
-import { View } from 'react-native';
+import { StyleSheet, View } from 'react-native';
 import { useDispatch, useSelector } from 'react-redux';
 
-import { getRestoreList } from '../../contacts';
+import { getRestoreList, toRestoreRecord } from '../../contacts';
 import type { ContactRecord } from '../../contacts/types';
 import { text } from '../../i18n';
-import { withoutDeviceIds } from '../../services/restoreLoop';
 import { restoreContacts, restoreRun } from '../../services/restoreRun';
+import { unreadableEntries } from '../../services/unreadableEntries';
 import { onGetRestore, signedInUid, type AppDispatch, type AppState } from '../../state';
 import { BlockButton, Progress, TextBold } from '../../ui';
 import type { RootStackParamList } from '../routes';
@@ -20,9 +20,9 @@ import { useDerivedList } from './useDerivedList';
 import { useListReload } from './useListReload';
 
 const selectRestore = (state: AppState) => state.restore;
-// Records come without device ids, as the phone will be handed them.
+// Records come as the phone will be handed them: without device ids, the note marked.
 const computeRestore = (contacts: ContactRecord[], driver: ContactRecord[]) =>
-  getRestoreList(driver, contacts).map(withoutDeviceIds);
+  getRestoreList(driver, contacts).map(toRestoreRecord);
 
 /** The restore tab: what the phone lacks of the cloud list, and a restore of it with a bar. */
 export function RestoreTab() {
@@ -41,6 +41,9 @@ export function RestoreTab() {
   const running = ours && run.running;
   const progress = ours ? run.progress : null;
   const result = ours ? run.result : null;
+
+  const unreadable = useSyncExternalStore(unreadableEntries.subscribe, unreadableEntries.get);
+  const skipped = unreadable.uid === uid ? unreadable.count : 0;
 
   const { reloading, reload } = useListReload(restoreRun.clear);
   // A new tab starts without the bar of a restore that ended before it; a running one stays.
@@ -61,6 +64,11 @@ export function RestoreTab() {
         emptyText={text('NO_THIGN_TO_RESTORE', code)}
         onPress={() => navigation.navigate('SearchContact', { contacts: restore })}
       />
+      {skipped > 0 && (
+        <TextBold testID="unreadable-entries" style={styles.skipped}>
+          {`${skipped} ${text('UNREADABLE_RECORDS', code)}`}
+        </TextBold>
+      )}
       {progress !== null ? (
         <Progress pourcent={progress} />
       ) : restore.length > 0 && !running ? (
@@ -74,13 +82,16 @@ export function RestoreTab() {
       ) : null}
       {result !== null && (
         <View testID="restore-result">
-          <TextBold style={{ color: '#000', textAlign: 'center' }}>
+          <TextBold style={styles.result}>
             {`${result.added}/${result.total} ${text('RESTORED', code)}`}
           </TextBold>
-          {failed > 0 && (
-            <TextBold style={{ color: '#A00', textAlign: 'center', marginTop: 6 }}>
-              {`${failed} ${text('NOT_RESTORED', code)}`}
+          {result.partial > 0 && (
+            <TextBold style={styles.note}>
+              {`${result.partial} ${text('PARTLY_RESTORED', code)}`}
             </TextBold>
+          )}
+          {failed > 0 && (
+            <TextBold style={styles.failed}>{`${failed} ${text('NOT_RESTORED', code)}`}</TextBold>
           )}
         </View>
       )}
@@ -103,3 +114,10 @@ export function RestoreTab() {
     </TabBody>
   );
 }
+
+const styles = StyleSheet.create({
+  result: { color: '#000', textAlign: 'center' },
+  note: { color: '#555', textAlign: 'center', marginTop: 6 },
+  failed: { color: '#A00', textAlign: 'center', marginTop: 6 },
+  skipped: { color: '#A00', textAlign: 'center', marginBottom: 12 },
+});
