@@ -286,13 +286,7 @@ test.describe('backup and restore tabs', () => {
       const { page } = app;
       await expect(saveButton(page, code)).toBeEnabled({ timeout: 240_000 });
       // The save would write the book's new contacts ahead of the one stored.
-      const toSave = getNewContacts(
-        normalize(
-          (await bookOf(page)).filter((c) => (c.phoneNumbers ?? []).length > 0),
-          true,
-        ),
-        storedList(stored),
-      );
+      const toSave = getNewContacts(normalize(await bookOf(page), true), storedList(stored));
       const message = `${toSave.length + 1} ${text('TOO_LARGE', code)}`;
       await saveButton(page, code).click();
       await expect
