@@ -273,7 +273,9 @@ async function phoneSignedIn(book: readonly Card[]): Promise<AppStore> {
 
 async function backUp(store: AppStore): Promise<void> {
   const { contacts, driver } = store.getState();
-  expect(await store.dispatch(saveBackup(getNewContacts(contacts, driver)))).toBe('saved');
+  expect(await store.dispatch(saveBackup(getNewContacts(contacts, driver)))).toEqual({
+    status: 'saved',
+  });
 }
 
 /** What the restore tab offers, restored; answers how many the phone took. */
