@@ -7,6 +7,7 @@ export {
   BACKUP_TEXT_KEYS,
   COMPOSED_TEXT_KEYS,
   CRASH_TEXT_KEYS,
+  HELP_TEXT_KEYS,
   RESTORE_TEXT_KEYS,
   SIGNIN_TEXT_KEYS,
   PLAIN_TEXT_KEYS,
@@ -20,3 +21,4 @@ export {
 } from './textKeys';
 export { LANGUAGE_CODES, isLanguageCode, type LanguageCode } from './languages';
 export { CHINESE_PRODUCT_NAME } from './composedTexts';
+export { dateTimeText, localeOf } from './dateTime';

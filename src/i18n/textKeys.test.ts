@@ -4,6 +4,7 @@ import {
   BACKUP_TEXT_KEYS,
   COMPOSED_TEXT_KEYS,
   CRASH_TEXT_KEYS,
+  HELP_TEXT_KEYS,
   PLAIN_TEXT_KEYS,
   RESTORE_TEXT_KEYS,
   SIGNIN_TEXT_KEYS,
@@ -28,13 +29,14 @@ const EXPECTED_KEYS = `
   .split(/\s+/);
 
 describe('text keys', () => {
-  it('are exactly the 95 keys, in the table order, then the crash, restore, sign-in, account, .vcf and backup texts', () => {
+  it('are exactly the 95 keys, in the table order, then the crash, restore, sign-in, account, .vcf, help and backup texts', () => {
     const extra = [
       ...CRASH_TEXT_KEYS,
       ...RESTORE_TEXT_KEYS,
       ...SIGNIN_TEXT_KEYS,
       ...ACCOUNT_TEXT_KEYS,
       ...VCARD_TEXT_KEYS,
+      ...HELP_TEXT_KEYS,
       ...BACKUP_TEXT_KEYS,
     ];
     expect(EXPECTED_KEYS).toHaveLength(95);

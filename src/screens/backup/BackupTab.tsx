@@ -14,6 +14,7 @@ import { BlockButton, Progress, TextBold } from '../../ui';
 import type { RootStackParamList } from '../routes';
 import { AutosavePrompt } from './AutosavePrompt';
 import { CountTile } from './CountTile';
+import { LastBackupLine } from './LastBackupLine';
 import { TabBody } from './TabBody';
 
 import { useDerivedList } from './useDerivedList';
@@ -34,6 +35,8 @@ export function BackupTab() {
   const connected = useSelector((state: AppState) => state.connection?.connected);
 
   const [progress, setProgress] = useState<number | null>(null);
+  // The save is one write: while it is under way the bar says so, with no percentage.
+  const [writing, setWriting] = useState(false);
   const [savedCount, setSavedCount] = useState<number | null>(null);
   // How many contacts the last save could not carry, shown until the lists are loaded again.
   const [tooLarge, setTooLarge] = useState<number | null>(null);
@@ -54,12 +57,14 @@ export function BackupTab() {
       return;
     }
     saving.current = true;
-    setProgress(100);
+    setWriting(true);
     setSavedCount(null);
     setTooLarge(null);
     try {
       const outcome = await dispatch(saveBackup(list));
+      setWriting(false);
       if (outcome.status === 'saved') {
+        setProgress(100);
         setSavedCount(list.length);
         await BackupListSync.wait(SAVE_SETTLE_MS);
       } else {
@@ -72,6 +77,7 @@ export function BackupTab() {
       }
     } finally {
       saving.current = false;
+      setWriting(false);
     }
   };
 
@@ -104,7 +110,9 @@ export function BackupTab() {
         emptyText={text('NO_THIGN_TO_SAVE', code)}
         onPress={() => navigation.navigate('SearchContact', { contacts: backup })}
       />
-      {progress !== null ? (
+      {writing ? (
+        <Progress busy label={text('SAVING', code)} />
+      ) : progress !== null ? (
         <Progress pourcent={progress} />
       ) : backup.length > 0 ? (
         <BlockButton
@@ -125,6 +133,7 @@ export function BackupTab() {
           {`${savedCount}/${savedCount} ${text('SAVED', code)}`}
         </TextBold>
       )}
+      <LastBackupLine />
       <AutosavePrompt
         visible={promptOpen}
         backup={backup}
