@@ -1,6 +1,7 @@
 // npm run bench: times the contacts engine on generated address books of several sizes, then the
-// backup's save and read against the emulators, then the web build's size and first screen
-// (`npm run bench -- engine`, `-- backup` or `-- web` runs one).
+// .vcf export and import, and the backup's save and read against the emulators, then the web
+// build's size and first screen (`npm run bench -- engine`, `-- vcard`, `-- backup` or `-- web`
+// runs one).
 import { parsePhoneNumberFromString, type MetadataJson } from 'libphonenumber-js/core';
 import maxMetadata from 'libphonenumber-js/metadata.max.json';
 import minMetadata from 'libphonenumber-js/metadata.min.json';
@@ -32,6 +33,7 @@ import {
 } from './nestedLoop';
 import { benchRestoreLoop } from './restoreLoop';
 import { roundTripLines } from './roundTrip';
+import { benchVcard } from './vcard';
 import { benchWebStartup } from './webStartup';
 import { time, timeInTurns } from './timing';
 
@@ -292,6 +294,7 @@ async function main(): Promise<void> {
       `medians of ${RUNS} runs taken in turns`,
   );
   const only = process.argv[2];
+  if (only === undefined || only === 'vcard') failures.push(...benchVcard());
   if (only === undefined || only === 'engine') {
     for (const size of SIZES) await benchSize(size);
     compareMetadataBuilds();

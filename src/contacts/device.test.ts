@@ -3,7 +3,14 @@ import { appPackageId } from '../config';
 import { fakeAddressBook } from '../platform/testing/fakeDeviceContacts';
 import { fakeDialogs } from '../platform/testing/fakeDialogs';
 import { fakeLinks } from '../platform/testing/fakeLinks';
-import { addContact, callContact, getContacts, removecontact, requestReview } from './device';
+import {
+  addContact,
+  callContact,
+  getContacts,
+  readPhoneBook,
+  removecontact,
+  requestReview,
+} from './device';
 import type { ContactRecord } from './types';
 
 jest.mock('../platform/deviceContacts', () =>
@@ -59,6 +66,19 @@ describe('getContacts', () => {
   ])('passes on %s', async (_, breakDevice, message) => {
     breakDevice();
     await expect(getContacts()).rejects.toThrow(message);
+  });
+});
+
+describe('readPhoneBook', () => {
+  it('answers every contact as the device gives it, those without a number too', async () => {
+    const mailOnly = { id: '2', name: 'Mail only', note: 'ami', emails: [{ email: 'm@x.sn' }] };
+    fakeAddressBook.reset([awa, mailOnly]);
+    await expect(readPhoneBook()).resolves.toEqual([awa, mailOnly]);
+  });
+
+  it('passes the device failures on', async () => {
+    fakeAddressBook.setPermission('denied');
+    await expect(readPhoneBook()).rejects.toThrow();
   });
 });
 

@@ -21,6 +21,19 @@ export async function getContacts(): Promise<ContactRecord[]> {
   return readPhoneContacts(await deviceContacts.readAllContacts());
 }
 
+/**
+ * Every contact of the phone as the device gives it, with its labels, note and other fields, and
+ * those without a number too: what a .vcf file of the phone's book holds.
+ */
+export async function readPhoneBook(): Promise<ContactRecord[]> {
+  const all = await deviceContacts.readAllContacts();
+  return Array.isArray(all)
+    ? all.filter(
+        (contact): contact is ContactRecord => isObjectLike(contact) && !Array.isArray(contact),
+      )
+    : [];
+}
+
 /** Creates a phone contact from the record; answers the new contact's id. Failures are passed on. */
 export async function addContact(record: ContactRecord): Promise<string> {
   return deviceContacts.addContact(record);

@@ -7,6 +7,7 @@ import { RESTORED_NOTE } from '../../contacts/record';
 import type { ContactRecord } from '../../contacts/types';
 import { text } from '../../i18n';
 import * as fakeBook from '../../platform/testing/fakeDeviceContacts';
+import { fakeVcardFile } from '../../platform/testing/fakeVcardFile';
 import { fakeCloud } from '../../services/testing/fakeCloud';
 import { restoreContacts, restoreRun, RESTORE_SETTLE_MS } from '../../services/restoreRun';
 import { wait } from '../../services/wait';
@@ -20,6 +21,7 @@ import {
   type AppStore,
 } from '../../state';
 import { renderWithStore } from '../../ui/testing/renderWithStore';
+import { readVcards } from '../../vcard';
 import { RestoreTab } from './RestoreTab';
 
 // The first render loads the screen's whole module tree, slow on a cold cache under a full run.
@@ -31,6 +33,9 @@ jest.mock('../../platform/deviceContacts', () => {
 });
 jest.mock('../../services/cloudService', () =>
   jest.requireActual('../../services/testing/fakeCloud'),
+);
+jest.mock('../../platform/vcardFile', () =>
+  jest.requireActual('../../platform/testing/fakeVcardFile'),
 );
 jest.mock('../../services/wait', () => ({ wait: jest.fn(() => Promise.resolve()) }));
 jest.mock('@react-navigation/native', () => ({
@@ -93,6 +98,7 @@ beforeEach(async () => {
   fakeAddressBook.reset();
   fakeCloud.reset();
   restoreRun.reset();
+  fakeVcardFile.reset();
   addContact.mockReset().mockImplementation(realAdd);
   waitMock.mockImplementation(() => Promise.resolve());
   jest.spyOn(console, 'warn');
@@ -353,5 +359,22 @@ describe('RestoreTab restore', () => {
     await press(restoreButton()!);
     expect(screen.getByText(`1/1 ${en('RESTORED')}`)).toBeTruthy();
     expect(store.getState().contacts).toHaveLength(1);
+  });
+});
+
+describe('RestoreTab exports the backup', () => {
+  it('writes the whole cloud list to a .vcf file, also when the phone lacks none of it', async () => {
+    await showTab({ phone: [AWA, MOUSSA], cloud: normalize([AWA, MOUSSA]) });
+    expect(screen.getByText(en('NO_THIGN_TO_RESTORE'))).toBeTruthy();
+    await press(screen.getByRole('button', { name: en('VCF_EXPORT_BACKUP') }));
+    expect(fakeVcardFile.saved).toHaveLength(1);
+    expect(fakeVcardFile.saved[0].fileName).toMatch(/^kinvault-backup-\d{4}-\d{2}-\d{2}\.vcf$/);
+    expect(names(readVcards(fakeVcardFile.saved[0].content))).toEqual(['Awa Diop', 'Moussa Fall']);
+    expect(screen.getByText(`2 ${en('VCF_EXPORTED')}`)).toBeTruthy();
+  });
+
+  it('offers no export without a backup', async () => {
+    await showTab({ phone: [AWA], cloud: [] });
+    expect(screen.queryByRole('button', { name: en('VCF_EXPORT_BACKUP') })).toBeNull();
   });
 });

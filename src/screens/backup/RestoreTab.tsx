@@ -12,6 +12,7 @@ import { unreadableEntries } from '../../services/unreadableEntries';
 import { onGetRestore, signedInUid, type AppDispatch, type AppState } from '../../state';
 import { BlockButton, Progress, TextBold } from '../../ui';
 import type { RootStackParamList } from '../routes';
+import { useVcardExport } from '../useVcardExport';
 import { CountTile } from './CountTile';
 import { TabBody } from './TabBody';
 
@@ -31,6 +32,8 @@ export function RestoreTab() {
   const { list: restore, computing } = useDerivedList(computeRestore, selectRestore, onGetRestore);
   const connected = useSelector((state: AppState) => state.connection?.connected);
   const uid = useSelector((state: AppState) => signedInUid(state.user));
+  const driver = useSelector((state: AppState) => state.driver);
+  const vcfExport = useVcardExport('backup', code);
 
   // The restore runs outside the tab; a run of another account is none of this tab's business.
   const run = useSyncExternalStore(restoreRun.subscribe, restoreRun.get);
@@ -91,6 +94,22 @@ export function RestoreTab() {
             <TextBold style={styles.failed}>{`${failed} ${text('NOT_RESTORED', code)}`}</TextBold>
           )}
         </View>
+      )}
+      {driver.length > 0 && (
+        <BlockButton
+          outline
+          testID="vcf-export-backup"
+          title={text('VCF_EXPORT_BACKUP', code)}
+          disabled={vcfExport.busy}
+          // The list as the tab shows it at the tap.
+          onPress={() => vcfExport.start(() => driver)}
+        />
+      )}
+      {vcfExport.progress !== null && <Progress pourcent={vcfExport.progress} />}
+      {vcfExport.exported !== null && (
+        <TextBold testID="vcf-exported" style={{ color: '#000', textAlign: 'center' }}>
+          {`${vcfExport.exported} ${text('VCF_EXPORTED', code)}`}
+        </TextBold>
       )}
     </TabBody>
   );
