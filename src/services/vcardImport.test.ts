@@ -93,7 +93,7 @@ describe('addCards', () => {
     addContact.mockRejectedValueOnce(new Error('refused'));
     const bars: number[] = [];
     const count = await store.dispatch(addCards(cards, (pourcent) => bars.push(pourcent)));
-    expect(count).toEqual({ added: 2, total: 3, stopped: false });
+    expect(count).toEqual({ added: 2, partial: 0, total: 3, stopped: false });
     expect(bars.map(Math.ceil)).toEqual([34, 67, 100]);
     expect(fakeAddressBook.contacts().map((contact) => contact.name)).toEqual(['A', 'C']);
     expect(store.getState().contacts.map((contact) => contact.name)).toEqual(['A', 'C']);
