@@ -90,6 +90,8 @@ describe('addCards', () => {
     addContact.mockImplementationOnce(
       jest.requireActual('../platform/testing/fakeDeviceContacts').addContact,
     );
+    // Refused whole, then in its core form too.
+    addContact.mockRejectedValueOnce(new Error('refused'));
     addContact.mockRejectedValueOnce(new Error('refused'));
     const bars: number[] = [];
     const count = await store.dispatch(addCards(cards, (pourcent) => bars.push(pourcent)));
