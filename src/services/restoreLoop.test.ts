@@ -8,7 +8,6 @@ const steps = (add: (record: ContactRecord) => Promise<unknown>) => ({
   shouldStop: () => false,
   yieldToScreen: async () => {},
   sliceMs: 1000,
-  coreOnRefusal: true,
 });
 
 describe('restoreLoop', () => {

@@ -13,8 +13,6 @@ export type RestoreSteps = {
   yieldToScreen(): Promise<void>;
   /** Milliseconds of work between two yields. */
   sliceMs: number;
-  /** A contact the phone refuses whole is tried once more in its core form. */
-  coreOnRefusal?: boolean;
 };
 
 /**
@@ -49,8 +47,8 @@ const isRecord = (item: unknown): item is ContactRecord =>
  * Adds the contacts in order, each without device ids (the restore tab's list is in the form the
  * phone is handed already, see toRestoreRecord, so no copy is made here). The progress
  * ((i + 1) / total × 100) is set before the contact i is added. A contact that the phone refuses
- * is tried once more in its core form when `coreOnRefusal` is set (a field of the cloud copy may
- * hold what the phone cannot take); refused, it is logged and counts in the total only. Nothing a
+ * is tried once more in its core form (a field may hold what the phone cannot take); refused
+ * again, it is logged and counts in the total only. Nothing a
  * record holds ends the loop early: every contact is tried and counted. Additions of the fast kind
  * (the phone answering at once) never let the screen draw on their own: the loop yields to it
  * every `sliceMs`, so the bar moves and taps are answered during a long restore.
@@ -82,8 +80,7 @@ export async function restoreLoop(
         await steps.add(withoutDeviceIds(record));
         added++;
       } catch (error) {
-        if (steps.coreOnRefusal !== true) console.log('Error adding', error);
-        else if (await addCore(record, steps.add, error)) {
+        if (await addCore(record, steps.add, error)) {
           added++;
           partial++;
         }

@@ -65,7 +65,6 @@ export function restoreContacts(list: readonly ContactRecord[]) {
     try {
       // The tab's list is in that form already: then the copies are the records themselves.
       const { added, partial, total, stopped } = await restoreLoop(list.map(toRestoreRecord), {
-        coreOnRefusal: true,
         add: addContact,
         onProgress: (progress) => publish({ progress }),
         shouldStop: accountChanged,
