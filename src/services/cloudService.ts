@@ -197,6 +197,35 @@ const knownList = (uid: string, head: DocumentSnapshot): ContactRecord[] | undef
 /** Forgets the backups read or written so far, as a first read on another phone would be. */
 export function forgetKnownBackups(): void {
   known.clear();
+  lastSaves.clear();
+}
+
+// When each account's backup was last saved, as the last read or write of its head told:
+// null when it has no backup; absent until a head has been seen.
+const lastSaves = new Map<string, Date | null | 'unreadable'>();
+
+/** A stored `last_save` as a date: a Firestore timestamp, or the date or text older saves wrote. */
+function savedAt(head: DocumentSnapshot): Date | null | 'unreadable' {
+  if (!head.exists()) return null;
+  const value: unknown = head.get('last_save');
+  const date =
+    value instanceof Date
+      ? value
+      : typeof (value as { toDate?: unknown } | null)?.toDate === 'function'
+        ? (value as { toDate(): Date }).toDate()
+        : typeof value === 'string' || typeof value === 'number'
+          ? new Date(value)
+          : null;
+  return date === null || Number.isNaN(date.getTime()) ? 'unreadable' : date;
+}
+
+/**
+ * When the account's backup was last saved, as this app last read or wrote it: a date, null when
+ * the account has no backup, 'unreadable' when its head holds no usable date, and undefined
+ * before the account's backup has been read or written.
+ */
+function lastSaveOf(uid: string): Date | null | 'unreadable' | undefined {
+  return lastSaves.get(uid);
 }
 
 /** The stored list as a transaction sees it, and how many parts it has. */
@@ -267,6 +296,7 @@ async function getFirebaseDateData(uid: string): Promise<ContactRecord[]> {
     const [head, fetched] = known.has(uid)
       ? [await getDoc(backupRef(uid)), undefined]
       : await Promise.all([getDoc(backupRef(uid)), partsQuery()]);
+    lastSaves.set(uid, savedAt(head));
     const parts = partsOf(head);
     if (parts === 0) return decodeOneDocument(head);
     const same = knownList(uid, head);
@@ -306,6 +336,7 @@ async function saveFirebaseData(
 
 /** Keeps the list of a committed save in parts as the known backup of the account. */
 function remember(uid: string, encoded: Encoded, list: readonly ContactRecord[]): void {
+  lastSaves.set(uid, encoded.kind === 'one' ? encoded.fields.last_save : encoded.head.last_save);
   if (encoded.kind === 'parts')
     known.set(uid, { save: encoded.head.save, list: list as ContactRecord[] });
   else known.delete(uid);
@@ -353,6 +384,7 @@ async function deleteFirebaseData(uid: string): Promise<void> {
     transaction.delete(backupRef(uid));
   });
   known.delete(uid);
+  lastSaves.set(uid, null);
 }
 
 export const CloudService = {
@@ -361,4 +393,5 @@ export const CloudService = {
   saveFirebaseData,
   updateFirebaseDateData,
   deleteFirebaseData,
+  lastSaveOf,
 };

@@ -3,6 +3,7 @@
 import type { ContactRecord } from '../contacts/types';
 import { CloudService, type RestoreFields } from './cloudService';
 import { keepingStored } from './keepingStored';
+import { rememberLastBackup } from './lastBackup';
 import { readLocalCopy, writeLocalCopy } from './localCopy';
 
 /**
@@ -20,7 +21,11 @@ export async function loadDriveData(
     let list: ContactRecord[] | undefined;
     try {
       list = await CloudService.getFirebaseDateData(uid);
-      await writeLocalCopy(uid, list);
+      try {
+        await writeLocalCopy(uid, list);
+      } finally {
+        await rememberLastBackup(uid);
+      }
     } catch {
       // a failed read falls back to the local copy below; a failed write keeps the cloud list
     }
@@ -52,7 +57,12 @@ export async function setDriveData(
     const written = await CloudService.saveFirebaseData(uid, (stored) =>
       keepingStored(list, stored),
     );
-    await writeLocalCopy(uid, written);
+    // The cloud holds the save even when the local copy cannot be written.
+    try {
+      await writeLocalCopy(uid, written);
+    } finally {
+      await rememberLastBackup(uid);
+    }
     return written;
   } catch {
     return null;

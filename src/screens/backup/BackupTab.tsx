@@ -14,6 +14,7 @@ import { BlockButton, Progress, TextBold } from '../../ui';
 import type { RootStackParamList } from '../routes';
 import { AutosavePrompt } from './AutosavePrompt';
 import { CountTile } from './CountTile';
+import { LastBackupLine } from './LastBackupLine';
 import { TabBody } from './TabBody';
 
 import { useDerivedList } from './useDerivedList';
@@ -34,6 +35,8 @@ export function BackupTab() {
   const connected = useSelector((state: AppState) => state.connection?.connected);
 
   const [progress, setProgress] = useState<number | null>(null);
+  // The save is one write: while it is under way the bar says so, with no percentage.
+  const [writing, setWriting] = useState(false);
   const [savedCount, setSavedCount] = useState<number | null>(null);
   // Set and read synchronously: one save at a time, whichever control starts it.
   const saving = useRef(false);
@@ -51,11 +54,13 @@ export function BackupTab() {
       return;
     }
     saving.current = true;
-    setProgress(100);
+    setWriting(true);
     setSavedCount(null);
     try {
       const outcome = await dispatch(saveBackup(list));
+      setWriting(false);
       if (outcome === 'saved') {
+        setProgress(100);
         setSavedCount(list.length);
         await BackupListSync.wait(SAVE_SETTLE_MS);
       } else {
@@ -64,6 +69,7 @@ export function BackupTab() {
       }
     } finally {
       saving.current = false;
+      setWriting(false);
     }
   };
 
@@ -96,7 +102,9 @@ export function BackupTab() {
         emptyText={text('NO_THIGN_TO_SAVE', code)}
         onPress={() => navigation.navigate('SearchContact', { contacts: backup })}
       />
-      {progress !== null ? (
+      {writing ? (
+        <Progress busy label={text('SAVING', code)} />
+      ) : progress !== null ? (
         <Progress pourcent={progress} />
       ) : backup.length > 0 ? (
         <BlockButton
@@ -112,6 +120,7 @@ export function BackupTab() {
           {`${savedCount}/${savedCount} ${text('SAVED', code)}`}
         </TextBold>
       )}
+      <LastBackupLine />
       <AutosavePrompt
         visible={promptOpen}
         backup={backup}

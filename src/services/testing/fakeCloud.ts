@@ -86,7 +86,15 @@ async function updateFirebaseDateData(uid: string, fields: RestoreFields): Promi
   stored.fields = { ...stored.fields, ...fields };
 }
 
+/** The document's `last_save`; null without a document. */
+function lastSaveOf(uid: string): Date | null | 'unreadable' {
+  const stored = documents.get(uid);
+  if (!stored) return null;
+  return stored.fields.last_save instanceof Date ? stored.fields.last_save : 'unreadable';
+}
+
 export const CloudService = {
+  lastSaveOf,
   getFirebaseDateData,
   setFirebaseData,
   saveFirebaseData,
