@@ -293,6 +293,12 @@ beforeEach(async () => {
   restoreRun.reset();
   // The restore loop logs each contact the phone refuses; none may be refused here.
   jest.spyOn(console, 'log').mockImplementation(() => {});
+  // Redux Toolkit's development check says when it took over 32 ms, which a loaded machine makes
+  // it do now and then over these many dispatches; any other warning still fails the test.
+  const warn = console.warn;
+  jest.spyOn(console, 'warn').mockImplementation((...args: unknown[]) => {
+    if (!String(args[0]).startsWith('SerializableStateInvariantMiddleware took')) warn(...args);
+  });
 });
 
 afterEach(() => {
