@@ -20,4 +20,12 @@ export const BACKUP_TEXTS = {
     chi: '正在备份…',
     hi: 'सहेजा जा रहा है…',
   },
+  // Follows the number of contacts that a save could not carry, and one space.
+  TOO_LARGE: {
+    fr: "contacts : votre carnet d'adresses est trop volumineux pour une seule sauvegarde",
+    en: 'contacts: your address book is too large for one backup',
+    por: 'contatos: sua agenda é grande demais para um único backup',
+    chi: '个联系人：您的通讯录太大，一次备份无法容纳',
+    hi: 'संपर्क: आपकी संपर्क सूची एक बैकअप के लिए बहुत बड़ी है',
+  },
 } as const satisfies { readonly [Key in BackupTextKey]: TextEntry };

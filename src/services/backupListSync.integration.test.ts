@@ -5,6 +5,7 @@ import type { ContactRecord } from '../contacts/types';
 import { fakeAddressBook } from '../platform/testing/fakeDeviceContacts';
 import { createAppStore, onGetContacts, onGetDriverContacts, onLogin, setStatus } from '../state';
 import { MAX_BACKUP_BYTES } from './cloudService';
+import { saveDriveData } from './driveData';
 import { BackupListSync, CloudService } from './index';
 import { readLocalCopy } from './localCopy';
 import type { ReloadTab } from './reloadLists';
@@ -451,6 +452,12 @@ describe('the limit of one save', () => {
     const tooMany = incompressibleContacts(MAX_BACKUP_BYTES * 1.4);
 
     await expect(setDriveData(uid, tooMany)).resolves.toBeNull();
+    // Told apart from a failure that trying again may mend, with the contacts of the list it
+    // would have written: the stored one kept behind the new ones.
+    await expect(saveDriveData(uid, tooMany)).resolves.toEqual({
+      status: 'too-large',
+      contacts: tooMany.length + 1,
+    });
 
     expect(await readBackupDocument(uid)).toEqual(before);
     expect(await readBackupParts(uid)).toEqual({});

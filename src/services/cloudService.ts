@@ -32,11 +32,13 @@ import {
 } from 'firebase/firestore';
 
 import type { ContactRecord } from '../contacts/types';
+import { accountWrite, assertAccountOpen } from './accountWrites';
 import {
   BackupDataError,
   deflateList,
   inflateList,
   joinBytes,
+  MAX_INFLATED_SIZE,
   parseList,
   splitBytes,
 } from './backupCodec';
@@ -85,6 +87,16 @@ export class CloudDocumentError extends Error {
   }
 }
 
+/** A list over what one save can carry; `contacts` is how many it holds. */
+export class BackupTooLargeError extends CloudDocumentError {
+  constructor(
+    readonly contacts: number,
+    message: string,
+  ) {
+    super('too-large', message);
+  }
+}
+
 const backupRef = (uid: string): DocumentReference =>
   doc(getFirestore(getApp()), BACKUP_COLLECTION, uid);
 
@@ -102,7 +114,7 @@ function partsOf(head: DocumentSnapshot): number {
   if (!head.exists()) return 0;
   const parts: unknown = head.get('parts');
   if (parts === undefined) return 0;
-  if (typeof parts !== 'number' || !Number.isInteger(parts) || parts < 1 || parts > 500)
+  if (typeof parts !== 'number' || !Number.isInteger(parts) || parts < 1 || parts > MAX_PARTS)
     throw new CloudDocumentError('bad-data', 'The backup document names no usable parts.');
   return parts;
 }
@@ -131,7 +143,7 @@ class MixedParts extends CloudDocumentError {
 function decodeParts(head: DocumentSnapshot, parts: readonly DocumentSnapshot[]): ContactRecord[] {
   const save: unknown = head.get('save');
   const size: unknown = head.get('size');
-  if (typeof size !== 'number' || !Number.isInteger(size) || size < 0)
+  if (typeof size !== 'number' || !Number.isInteger(size) || size < 0 || size > MAX_INFLATED_SIZE)
     throw new CloudDocumentError('bad-data', 'The backup document gives no usable size.');
   const pieces = parts.map((part) => {
     if (!part.exists() || part.get('save') !== save) throw new MixedParts();
@@ -170,10 +182,17 @@ function encodeBackup(uid: string, list: readonly ContactRecord[]): Encoded {
   }
   const { bytes, size } = deflateList(list, data);
   if (bytes.length > MAX_BACKUP_BYTES)
-    throw new CloudDocumentError(
-      'too-large',
+    throw new BackupTooLargeError(
+      list.length,
       `The backup of ${list.length} contacts takes ${bytes.length} bytes once compressed, over ` +
         `the ${MAX_BACKUP_BYTES} that one save can carry.`,
+    );
+  // A reader would refuse the size (backupCodec): such a backup could never be read back.
+  if (size > MAX_INFLATED_SIZE)
+    throw new BackupTooLargeError(
+      list.length,
+      `The backup of ${list.length} contacts takes ${size} bytes of JSON, over the ` +
+        `${MAX_INFLATED_SIZE} that a read takes.`,
     );
   const parts = splitBytes(bytes, PART_BYTES);
   return {
@@ -321,17 +340,22 @@ async function saveFirebaseData(
   uid: string,
   build: (current: ContactRecord[]) => ContactRecord[] | Promise<ContactRecord[]>,
 ): Promise<ContactRecord[]> {
-  const { list, encoded } = await againOnMixedParts(() =>
-    runTransaction(getFirestore(getApp()), async (transaction) => {
-      const stored = await readInTransaction(transaction, uid);
-      const built = await build(stored.list);
-      const encoding = encodeBackup(uid, built);
-      writeInTransaction(transaction, uid, encoding, stored.parts);
-      return { list: built, encoded: encoding };
-    }),
-  );
-  remember(uid, encoded, list);
-  return list;
+  return accountWrite(uid, async () => {
+    const { list, encoded } = await againOnMixedParts(() =>
+      runTransaction(getFirestore(getApp()), async (transaction) => {
+        // Firestore runs the body again after a conflict, which may come from the deletion.
+        assertAccountOpen(uid);
+        const stored = await readInTransaction(transaction, uid);
+        const built = await build(stored.list);
+        assertAccountOpen(uid);
+        const encoding = encodeBackup(uid, built);
+        writeInTransaction(transaction, uid, encoding, stored.parts);
+        return { list: built, encoded: encoding };
+      }),
+    );
+    remember(uid, encoded, list);
+    return list;
+  });
 }
 
 /** Keeps the list of a committed save in parts as the known backup of the account. */
@@ -345,17 +369,20 @@ function remember(uid: string, encoded: Encoded, list: readonly ContactRecord[])
 /** Writes the list as the account's whole backup, whatever it held. */
 async function setFirebaseData(uid: string, list: readonly ContactRecord[]): Promise<void> {
   const encoded = encodeBackup(uid, list);
-  // A transaction, so that the parts of a larger stored backup go with the same write.
-  await runTransaction(getFirestore(getApp()), async (transaction) => {
-    const head = await transaction.get(backupRef(uid));
-    writeInTransaction(transaction, uid, encoded, partsOf(head));
-  });
+  await accountWrite(uid, () =>
+    // A transaction, so that the parts of a larger stored backup go with the same write.
+    runTransaction(getFirestore(getApp()), async (transaction) => {
+      assertAccountOpen(uid);
+      const head = await transaction.get(backupRef(uid));
+      writeInTransaction(transaction, uid, encoded, partsOf(head));
+    }),
+  );
   remember(uid, encoded, list);
 }
 
 /** Changes some fields of the existing document; fails when there is no document. */
 async function updateFirebaseDateData(uid: string, fields: RestoreFields): Promise<void> {
-  await updateDoc(backupRef(uid), fields);
+  await accountWrite(uid, () => updateDoc(backupRef(uid), fields));
 }
 
 /**

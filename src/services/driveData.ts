@@ -1,7 +1,7 @@
 // The account's backup list as the screens use it: the cloud document, with a local copy on the
 // phone for offline use (see localCopy). Nothing here fails towards its caller.
 import type { ContactRecord } from '../contacts/types';
-import { CloudService, type RestoreFields } from './cloudService';
+import { BackupTooLargeError, CloudService, type RestoreFields } from './cloudService';
 import { keepingStored } from './keepingStored';
 import { rememberLastBackup } from './lastBackup';
 import { readLocalCopy, writeLocalCopy } from './localCopy';
@@ -42,17 +42,23 @@ export async function getDriveData(
   return (await loadDriveData(uid, connected)) ?? [];
 }
 
+/** How a save of the backup list ended; `too-large` tells how many contacts the list held. */
+export type DriveSave =
+  | { status: 'saved'; list: ContactRecord[] }
+  | { status: 'too-large'; contacts: number }
+  | { status: 'failed' };
+
 /**
  * Saves the list as the account's whole backup, keeping the stored contacts that it lacks (see
  * keepingStored: the list may be the cloud list as the phone last knew it, old or empty), then
- * writes what was saved as the local copy. Answers the list written when both writes were done
- * and null otherwise. A failed cloud write, or a stored document that cannot be read, leaves the
- * cloud document and the local copy as they were.
+ * writes what was saved as the local copy. Saved when both writes were done. A failed cloud
+ * write, or a stored document that cannot be read, leaves the cloud document and the local copy
+ * as they were; a list over what one save can carry is told apart, since trying again cannot help.
  */
-export async function setDriveData(
+export async function saveDriveData(
   uid: string,
   list: readonly ContactRecord[],
-): Promise<ContactRecord[] | null> {
+): Promise<DriveSave> {
   try {
     const written = await CloudService.saveFirebaseData(uid, (stored) =>
       keepingStored(list, stored),
@@ -63,10 +69,21 @@ export async function setDriveData(
     } finally {
       await rememberLastBackup(uid);
     }
-    return written;
-  } catch {
-    return null;
+    return { status: 'saved', list: written };
+  } catch (error) {
+    if (error instanceof BackupTooLargeError)
+      return { status: 'too-large', contacts: error.contacts };
+    return { status: 'failed' };
   }
+}
+
+/** saveDriveData answering the list written, or null when it was not saved. */
+export async function setDriveData(
+  uid: string,
+  list: readonly ContactRecord[],
+): Promise<ContactRecord[] | null> {
+  const outcome = await saveDriveData(uid, list);
+  return outcome.status === 'saved' ? outcome.list : null;
 }
 
 /** Changes some fields of the account's cloud document; a failure (no document yet) is dropped. */

@@ -9,7 +9,7 @@ import { deviceRegion } from '../../platform/deviceRegion';
 import { fakeAddressBook } from '../../platform/testing/fakeDeviceContacts';
 import { fakeDialogs } from '../../platform/testing/fakeDialogs';
 import { LocalSettings } from '../../services';
-import { fakeCloud } from '../../services/testing/fakeCloud';
+import { BackupTooLargeError, fakeCloud } from '../../services/testing/fakeCloud';
 import {
   createAppStore,
   onGetDriverContacts,
@@ -205,6 +205,29 @@ describe('BackupTab save', () => {
     expect(saveButton()).not.toBeNull();
     expect(screen.getByText('1')).toBeTruthy();
   });
+
+  it.each([
+    ['en', '3 contacts: your address book is too large for one backup'],
+    ['fr', "3 contacts : votre carnet d'adresses est trop volumineux pour une seule sauvegarde"],
+  ] as const)(
+    'a list too large for one backup says so with its count (%s), until the next refresh, and keeps the button',
+    async (code, message) => {
+      const { store } = await showTab({ phone: [AWA, MOUSSA], cloud: [MOUSSA] });
+      act(() => void store.dispatch(setDico(code)));
+      const driver = store.getState().driver;
+      fakeCloud.failWith(new BackupTooLargeError(3));
+      await press(screen.getByTestId('backup-now'));
+      expect(fakeDialogs.shown()).toEqual([{ title: '', message }]);
+      expect(screen.getByTestId('backup-too-large').props.children).toBe(message);
+      expect(store.getState().driver).toBe(driver);
+      expect(screen.getByTestId('backup-now')).toBeTruthy();
+      expect(screen.queryByTestId('progress')).toBeNull();
+      fakeCloud.failWith(null);
+      await pullToRefresh();
+      await settle();
+      expect(screen.queryByTestId('backup-too-large')).toBeNull();
+    },
+  );
 
   it('runs one save at a time: a second tap, YES and a refresh during a save start nothing', async () => {
     await showTab({ phone: [AWA, MOUSSA], notShow: false });

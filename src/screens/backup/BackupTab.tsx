@@ -38,6 +38,8 @@ export function BackupTab() {
   // The save is one write: while it is under way the bar says so, with no percentage.
   const [writing, setWriting] = useState(false);
   const [savedCount, setSavedCount] = useState<number | null>(null);
+  // How many contacts the last save could not carry, shown until the lists are loaded again.
+  const [tooLarge, setTooLarge] = useState<number | null>(null);
   // Set and read synchronously: one save at a time, whichever control starts it.
   const saving = useRef(false);
 
@@ -45,6 +47,7 @@ export function BackupTab() {
     if (saving.current) return;
     setProgress(null);
     setSavedCount(null);
+    setTooLarge(null);
   });
 
   const save = async (list: readonly ContactRecord[]) => {
@@ -56,15 +59,20 @@ export function BackupTab() {
     saving.current = true;
     setWriting(true);
     setSavedCount(null);
+    setTooLarge(null);
     try {
       const outcome = await dispatch(saveBackup(list));
       setWriting(false);
-      if (outcome === 'saved') {
+      if (outcome.status === 'saved') {
         setProgress(100);
         setSavedCount(list.length);
         await BackupListSync.wait(SAVE_SETTLE_MS);
       } else {
-        if (outcome === 'failed') showMessage('', text('ERROR_SAVE', store.getState().dico));
+        const dico = store.getState().dico;
+        if (outcome.status === 'too-large') {
+          setTooLarge(outcome.contacts);
+          showMessage('', `${outcome.contacts} ${text('TOO_LARGE', dico)}`);
+        } else if (outcome.status === 'failed') showMessage('', text('ERROR_SAVE', dico));
         setProgress(null);
       }
     } finally {
@@ -115,6 +123,11 @@ export function BackupTab() {
           onPress={() => void save(backup)}
         />
       ) : null}
+      {progress === null && tooLarge !== null && (
+        <TextBold testID="backup-too-large" style={{ color: '#000', textAlign: 'center' }}>
+          {`${tooLarge} ${text('TOO_LARGE', code)}`}
+        </TextBold>
+      )}
       {progress !== null && savedCount !== null && (
         <TextBold testID="backup-result" style={{ color: '#000', textAlign: 'center' }}>
           {`${savedCount}/${savedCount} ${text('SAVED', code)}`}

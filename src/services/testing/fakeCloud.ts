@@ -6,6 +6,12 @@ import type { RestoreFields } from '../cloudService';
 
 export class CloudDocumentError extends Error {}
 
+export class BackupTooLargeError extends CloudDocumentError {
+  constructor(readonly contacts: number) {
+    super(`The backup of ${contacts} contacts is over what one save can carry.`);
+  }
+}
+
 type StoredDocument = { list: ContactRecord[]; fields: Record<string, unknown> };
 
 const copy = <T>(value: T): T => JSON.parse(JSON.stringify(value)) as T;
