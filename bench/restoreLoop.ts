@@ -1,7 +1,8 @@
 // The restore loop's own cost: the loop over 1,000 contacts on the in-memory address book, against
 // the bare additions alone (one awaited addContact per contact).
 import { deviceContacts } from '../src/services/testing/generatedContacts';
-import { restoreLoop, withoutDeviceIds } from '../src/services/restoreLoop';
+import { withoutDeviceIds } from '../src/contacts/withoutDeviceIds';
+import { restoreLoop } from '../src/services/restoreLoop';
 import { normalize } from '../src/contacts/record';
 import { addContact, fakeAddressBook } from '../src/platform/testing/fakeDeviceContacts';
 import { median } from './timing';

@@ -30,6 +30,7 @@ import {
   nestedRemoveSameContacts,
 } from './nestedLoop';
 import { benchRestoreLoop } from './restoreLoop';
+import { benchStoreChecks } from './storeChecks';
 import { time, timeInTurns } from './timing';
 
 const SIZES = [1_000, 10_000, 25_000];
@@ -286,7 +287,7 @@ async function main(): Promise<void> {
       `medians of ${RUNS} runs taken in turns`,
   );
   const only = process.argv[2];
-  if (only !== 'backup') {
+  if (only !== 'backup' && only !== 'store') {
     for (const size of SIZES) await benchSize(size);
     compareMetadataBuilds();
     benchSearch();
@@ -294,7 +295,8 @@ async function main(): Promise<void> {
     console.log(restore.line);
     if (!restore.met) failures.push('restore loop own cost');
   }
-  if (only !== 'engine') failures.push(...(await benchBackup()));
+  if (only === undefined || only === 'store') console.log(benchStoreChecks().join('\n'));
+  if (only !== 'engine' && only !== 'store') failures.push(...(await benchBackup()));
   if (failures.length > 0) {
     console.log(`\nMissed: ${failures.join('; ')}`);
     process.exitCode = 1;

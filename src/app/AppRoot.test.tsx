@@ -2,6 +2,7 @@ import AsyncStorage from '@react-native-async-storage/async-storage';
 import { act, render, screen, waitFor } from '@testing-library/react-native';
 import * as Font from 'expo-font';
 
+import { normalize } from '../contacts/record';
 import { text } from '../i18n';
 import { fakeAddressBook } from '../platform/testing/fakeDeviceContacts';
 import { fakeNetwork } from '../platform/testing/fakeNetwork';
@@ -9,10 +10,8 @@ import { fakeStatusBar } from '../platform/testing/fakeStatusBar';
 import { LocalSettings } from '../services/localSettings';
 import {
   createAppStore,
-  onGetBackup,
   onGetContacts,
   onGetDriverContacts,
-  onGetRestore,
   type Account,
   type AppStore,
 } from '../state';
@@ -94,7 +93,7 @@ describe('AppRoot startup', () => {
     expect(onAuthStateChanged.mock.calls[0][0]).toEqual({ name: 'test-auth' });
     expect(loadAsync).not.toHaveBeenCalled();
     await report(ACCOUNT);
-    expect(store.getState().user).toBe(ACCOUNT);
+    expect(store.getState().user).toEqual(ACCOUNT);
 
     // 2. the four families from the presentation kit.
     await waitFor(() => expect(loadAsync).toHaveBeenCalledWith(fonts));
@@ -193,8 +192,9 @@ describe('AppRoot account reports', () => {
     await waitFor(() => expect(rootRoute()).toBe('DashboardBackup-stand-in'));
     unsubscribe();
     // The account reached the store while the loading screen stood in for the old screens.
-    expect(seen).toEqual(['loading']);
-    expect(store.getState().user).toBe(ACCOUNT);
+    expect(seen.length).toBeGreaterThan(0);
+    expect(seen.every((shown) => shown === 'loading')).toBe(true);
+    expect(store.getState().user).toEqual(ACCOUNT);
     expect(await AsyncStorage.getItem('first_lunch')).toBe('false');
   });
 
@@ -216,12 +216,12 @@ describe('AppRoot account reports', () => {
 });
 
 describe('AppRoot account changes', () => {
-  const list = [{ name: 'Awa', phoneNumbers: [] }];
+  const list = normalize([{ name: 'Awa', phoneNumbers: [{ number: '+221771111111' }] }]);
+  const cloud = normalize([{ name: 'Bob', phoneNumbers: [{ number: '+221772222222' }] }]);
+  // The store derives the lists to back up (Awa) and to restore (Bob) from these two.
   const fill = () => {
-    store.dispatch(onGetDriverContacts(list));
-    store.dispatch(onGetBackup(list));
-    store.dispatch(onGetRestore(list));
     store.dispatch(onGetContacts(list));
+    store.dispatch(onGetDriverContacts(cloud));
   };
   const cloudLists = () => {
     const { driver, backup, restore } = store.getState();
@@ -229,10 +229,10 @@ describe('AppRoot account changes', () => {
   };
 
   it.each([
-    ['another account', 'emptied', { uid: 'uid-2' }, []],
-    ['a sign-out', 'emptied', null, []],
-    ['the same account again', 'kept', ACCOUNT, list],
-  ])('after %s, the cloud lists are %s', async (_, __, next, expected) => {
+    ['another account', 'emptied', { uid: 'uid-2' }, false],
+    ['a sign-out', 'emptied', null, false],
+    ['the same account again', 'kept', ACCOUNT, true],
+  ])('after %s, the cloud lists are %s', async (_, __, next, kept) => {
     await AsyncStorage.setItem('first_lunch', 'false');
     fakeNetwork.current = ONLINE;
     render(<AppRoot store={store} />);
@@ -240,10 +240,12 @@ describe('AppRoot account changes', () => {
     await report(ACCOUNT);
     await waitFor(() => expect(rootRoute()).toBe('DashboardBackup-stand-in'));
     fill();
+    const filled = cloudLists();
+    expect(filled).toEqual({ driver: cloud, backup: list, restore: cloud });
 
     await report(next);
-    await waitFor(() => expect(store.getState().user).toBe(next));
-    expect(cloudLists()).toEqual({ driver: expected, backup: expected, restore: expected });
+    await waitFor(() => expect(store.getState().user).toEqual(next));
+    expect(cloudLists()).toEqual(kept ? filled : { driver: [], backup: [], restore: [] });
     // The phone's contacts are the phone's, whoever is signed in.
     expect(store.getState().contacts).toEqual(list);
   });

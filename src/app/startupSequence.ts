@@ -2,15 +2,7 @@
 // screen (AppRoot, through useStartup) is handed in, so the sequence runs and is tested without
 // rendering anything.
 import { FirstLunch } from '../services/firstLunch';
-import {
-  onGetBackup,
-  onGetDriverContacts,
-  onGetRestore,
-  onLogin,
-  signedInUid,
-  type Account,
-  type AppStore,
-} from '../state';
+import { accountChanged, onLogin, signedInUid, type Account, type AppStore } from '../state';
 import { initAsync } from './initAsync';
 import { addNetworkChangeListener, loadFontAsync, loadLanguage } from './startup';
 
@@ -32,16 +24,6 @@ export type StartupScreen = {
 
 export const FAILURE_TAG = 'Error Init APpss';
 
-/** The cloud lists in the store belong to the account they were loaded for. */
-function forgetOtherAccountsLists(store: AppStore, account: Account | null): void {
-  const { user, driver, backup, restore } = store.getState();
-  if (signedInUid(user) === signedInUid(account)) return;
-  // A new account starts from empty lists, so its tabs load its own and never save the last one's.
-  if (driver.length > 0) store.dispatch(onGetDriverContacts([]));
-  if (backup.length > 0) store.dispatch(onGetBackup([]));
-  if (restore.length > 0) store.dispatch(onGetRestore([]));
-}
-
 /**
  * One account report: the screen tree goes behind the loading screen, a first launch ends when an
  * account is reported on it, and the tree comes back with the account already in the store, so
@@ -61,8 +43,9 @@ export async function handleAccountReport(
   screen.accountEnded?.(previousUid !== undefined && signedInUid(account) === undefined);
   // Not waited for: the tree is drawn again only after the account below is in the store.
   void screen.showLoading(false);
-  forgetOtherAccountsLists(store, account);
-  store.dispatch(onLogin(account ?? null));
+  // A new account starts from empty lists, so its tabs load its own and never save the last one's.
+  if (signedInUid(store.getState().user) !== signedInUid(account)) store.dispatch(accountChanged());
+  store.dispatch(onLogin(account));
 }
 
 /**

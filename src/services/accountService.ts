@@ -3,13 +3,7 @@ import { getApp } from 'firebase/app';
 import { deleteUser, getAuth, getIdTokenResult, signOut as firebaseSignOut } from 'firebase/auth';
 
 import { signOut as googleSignOut } from '../platform/googleSignIn';
-import {
-  onGetBackup,
-  onGetDriverContacts,
-  onGetRestore,
-  onLogin,
-  type AppDispatch,
-} from '../state';
+import { accountChanged, onLogin, type AppDispatch } from '../state';
 import { CloudService } from './cloudService';
 import { deleteLocalCopy } from './localCopy';
 
@@ -33,9 +27,7 @@ const auth = () => getAuth(getApp());
 
 /** The cloud lists of the store belong to the account: a signed-out app shows none. */
 function emptyAccountSlices(dispatch: AppDispatch) {
-  dispatch(onGetDriverContacts([]));
-  dispatch(onGetBackup([]));
-  dispatch(onGetRestore([]));
+  dispatch(accountChanged());
   dispatch(onLogin(null));
 }
 

@@ -37,8 +37,10 @@ export function reloadLists(tab: ReloadTab) {
     try {
       const stored = await loadDriveData(uid, connected);
       if (!sameAccount()) return;
-      // An unreadable local copy leaves the list shown as it was rather than showing it emptied.
-      if (stored !== null) {
+      // An unreadable local copy leaves the list shown as it was rather than showing it emptied;
+      // it is still this account's list as well as it can be had.
+      if (stored === null) dispatch(onGetDriverContacts(getState().driver));
+      else {
         const loaded = normalize(stored);
         // Only records that repeat the same contact go: two people sharing a home line both stay.
         const cleaned = removeSameContacts(loaded);

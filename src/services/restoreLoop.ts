@@ -1,5 +1,6 @@
 // The loop of a restore: one contact at a time, each addition awaited before the next starts.
 import type { ContactRecord } from '../contacts/types';
+import { withoutDeviceIds } from '../contacts/withoutDeviceIds';
 
 export type RestoreSteps = {
   /** Adds one contact to the phone; a failure skips that contact. */
@@ -15,25 +16,6 @@ export type RestoreSteps = {
 };
 
 export type RestoreCount = { added: number; total: number; stopped: boolean };
-
-/**
- * The record as the phone's contacts service may take it: without the ids of the phone it was
- * saved from (the cloud list holds them after a save). A record without them is answered as it is.
- */
-export function withoutDeviceIds(record: ContactRecord): ContactRecord {
-  if (!('id' in record) && !('lookupKey' in record)) return record;
-  const copy: ContactRecord = {};
-  const keys = Object.keys(record);
-  for (let k = 0; k < keys.length; k++) {
-    const key = keys[k];
-    if (key === 'id' || key === 'lookupKey') continue;
-    // An own "__proto__" field of parsed JSON stays a field, never the copy's prototype.
-    if (key === '__proto__')
-      Object.defineProperty(copy, key, { value: record[key], enumerable: true, writable: true });
-    else copy[key] = record[key];
-  }
-  return copy;
-}
 
 /**
  * Adds the contacts in order, each without device ids (the restore tab's list is already free of

@@ -1,7 +1,8 @@
 export { createAppStore, store } from './store';
 export type { AppDispatch, AppState, AppStore } from './store';
 
-export { onLogin, signedInUid, UserActionTypes } from './user';
+export { accountChanged } from './accountChanged';
+export { onLogin, plainAccount, signedInUid, UserActionTypes } from './user';
 export type { Account, UserState } from './user';
 export { onGetContacts, ContactsActionTypes } from './contacts';
 export type { ContactsState } from './contacts';
@@ -15,3 +16,18 @@ export { onGetBackup, BackupActionTypes } from './backup';
 export type { BackupState } from './backup';
 export { onGetRestore, RestoreActionTypes } from './restore';
 export type { RestoreState } from './restore';
+export {
+  restoreCounted,
+  restoreEnded,
+  restoreProgressed,
+  restoreShownCleared,
+  restoreStarted,
+} from './restoreRun';
+export type { RestoreRunState } from './restoreRun';
+export type { ListsLoadedState } from './listsLoaded';
+export {
+  selectBackupList,
+  selectDuplicates,
+  selectListsReady,
+  selectRestoreList,
+} from './derivedLists';

@@ -4,31 +4,24 @@ import { useEffect, useSyncExternalStore } from 'react';
 import { View } from 'react-native';
 import { useDispatch, useSelector } from 'react-redux';
 
-import { getRestoreList } from '../../contacts';
-import type { ContactRecord } from '../../contacts/types';
 import { text } from '../../i18n';
-import { withoutDeviceIds } from '../../services/restoreLoop';
 import { restoreContacts, restoreRun } from '../../services/restoreRun';
-import { onGetRestore, signedInUid, type AppDispatch, type AppState } from '../../state';
+import { selectListsReady, signedInUid, type AppDispatch, type AppState } from '../../state';
 import { BlockButton, Progress, TextBold } from '../../ui';
 import type { RootStackParamList } from '../routes';
 import { CountTile } from './CountTile';
 import { TabBody } from './TabBody';
 
-import { useDerivedList } from './useDerivedList';
 import { useListReload } from './useListReload';
-
-const selectRestore = (state: AppState) => state.restore;
-// Records come without device ids, as the phone will be handed them.
-const computeRestore = (contacts: ContactRecord[], driver: ContactRecord[]) =>
-  getRestoreList(driver, contacts).map(withoutDeviceIds);
 
 /** The restore tab: what the phone lacks of the cloud list, and a restore of it with a bar. */
 export function RestoreTab() {
   const dispatch = useDispatch<AppDispatch>();
   const navigation = useNavigation<StackNavigationProp<RootStackParamList>>();
   const code = useSelector((state: AppState) => state.dico);
-  const { list: restore, computing } = useDerivedList(computeRestore, selectRestore, onGetRestore);
+  const restore = useSelector((state: AppState) => state.restore);
+  // Until both lists are loaded for this account, the count would count half a comparison.
+  const ready = useSelector(selectListsReady);
   const connected = useSelector((state: AppState) => state.connection?.connected);
   const uid = useSelector((state: AppState) => signedInUid(state.user));
 
@@ -48,24 +41,24 @@ export function RestoreTab() {
     <TabBody
       testID="DashboardRestore"
       connected={connected}
-      refreshing={computing || reloading}
+      refreshing={reloading}
       onRefresh={() => void reload()}
     >
       <CountTile
         testID="restore-tile"
-        count={restore.length}
+        count={ready ? restore.length : null}
         label={text('INFOS2', code)}
         emptyText={text('NO_THIGN_TO_RESTORE', code)}
         onPress={() => navigation.navigate('SearchContact', { contacts: restore })}
       />
       {progress !== null ? (
         <Progress pourcent={progress} />
-      ) : restore.length > 0 && !running ? (
+      ) : ready && restore.length > 0 && !running ? (
         <BlockButton
           outline
           testID="restore-now"
           title={`${text('RESTORE', code)} ${text('NOW', code)}`}
-          disabled={computing || reloading}
+          disabled={reloading}
           onPress={() => void dispatch(restoreContacts(restore))}
         />
       ) : null}

@@ -1,14 +1,14 @@
 import { act, fireEvent, screen } from '@testing-library/react-native';
 import { Text } from 'react-native';
 
-import * as contactsEngine from '../../contacts';
+import * as listOperations from '../../contacts/listOperations';
 import type { ContactRecord } from '../../contacts';
 import { onGetContacts, onGetDriverContacts, setDico } from '../../state';
 import { renderWithStore } from '../../ui/testing/renderWithStore';
 import { ToolsTab } from './ToolsTab';
 
-jest.mock('../../contacts', () => {
-  const actual = jest.requireActual('../../contacts');
+jest.mock('../../contacts/listOperations', () => {
+  const actual = jest.requireActual('../../contacts/listOperations');
   return { ...actual, getDuplicate: jest.fn(actual.getDuplicate) };
 });
 const mockNavigate = jest.fn();
@@ -41,7 +41,7 @@ const phone = [
 ];
 
 const count = (tile: string) => screen.getByTestId(tile).findAllByType(Text)[1]?.props.children;
-const getDuplicate = contactsEngine.getDuplicate as jest.Mock;
+const getDuplicate = listOperations.getDuplicate as jest.Mock;
 
 describe('ToolsTab', () => {
   beforeEach(() => mockNavigate.mockClear());

@@ -1,12 +1,11 @@
 import { useNavigation, type NavigationProp } from '@react-navigation/native';
-import { useMemo } from 'react';
 import { Pressable, ScrollView, StyleSheet } from 'react-native';
 import { useSelector } from 'react-redux';
 
-import { getDuplicate, type ContactRecord } from '../../contacts';
+import type { ContactRecord } from '../../contacts';
 import { text } from '../../i18n';
 import type { RootStackParamList } from '../routes';
-import type { AppState } from '../../state';
+import { selectDuplicates, type AppState } from '../../state';
 import { LayoutMetrics, Palette, ScreenContainer, TextBold } from '../../ui';
 
 type ToolTileProps = { title: string; count?: number; onPress: () => void; testID: string };
@@ -27,8 +26,7 @@ export function ToolsTab() {
   const code = useSelector((state: AppState) => state.dico);
   const contacts = useSelector((state: AppState) => state.contacts);
   const driver = useSelector((state: AppState) => state.driver);
-  // The pairs cost a pass over the whole book: computed when `contacts` is replaced, not per drawing.
-  const duplicates = useMemo(() => getDuplicate(contacts), [contacts]);
+  const duplicates = useSelector(selectDuplicates);
 
   const open = (
     route: 'SearchContact' | 'DuplicatedContacts',
