@@ -118,7 +118,7 @@ describe('startupSequence', () => {
     log = [];
     report(OTHER);
     await settle();
-    expect(warn).toHaveBeenCalledWith(FAILURE_TAG, failure);
+    expect(warn).toHaveBeenCalledWith(FAILURE_TAG, { message: failure.message });
     expect(log).toEqual(['loading drawn']);
     expect(store.getState().user).toBeNull();
   });

@@ -1,6 +1,7 @@
 // The startup sequence and the handling of account reports, as plain asynchronous steps. The
 // screen (AppRoot, through useStartup) is handed in, so the sequence runs and is tested without
 // rendering anything.
+import { logFailure } from '../log';
 import { FirstLunch } from '../services/firstLunch';
 import { accountChanged, onLogin, signedInUid, type Account, type AppStore } from '../state';
 import { initAsync } from './initAsync';
@@ -82,7 +83,7 @@ export function initAuth(store: AppStore, screen: StartupScreen): Promise<Accoun
   });
 }
 
-const warn = (error: unknown) => console.warn(FAILURE_TAG, error);
+const warn = (error: unknown) => logFailure(FAILURE_TAG, error, 'warn');
 
 /**
  * The startup sequence, each step after the one before. A failed step is logged and ends the

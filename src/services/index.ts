@@ -4,4 +4,3 @@ export type { SettingKey } from './localSettings';
 export { CloudService, CloudDocumentError } from './cloudService';
 export type { BackupFields, RestoreFields } from './cloudService';
 export { BackupListSync } from './backupListSync';
-export type { ReloadTab } from './backupListSync';

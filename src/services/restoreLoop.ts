@@ -1,5 +1,6 @@
 // The loop of a restore: one contact at a time, each addition awaited before the next starts.
 import type { ContactRecord } from '../contacts/types';
+import { logFailure } from '../log';
 import { withoutDeviceIds } from '../contacts/withoutDeviceIds';
 
 export type RestoreSteps = {
@@ -45,7 +46,7 @@ export async function restoreLoop(
       await steps.add(withoutDeviceIds(list[i]));
       added++;
     } catch (error) {
-      console.log('Error adding', error);
+      logFailure('Error adding', error);
     }
     if (Date.now() - sliceStart >= steps.sliceMs) {
       await steps.yieldToScreen();

@@ -8,7 +8,7 @@ import type { ContactRecord } from '../../contacts/types';
 import { text } from '../../i18n';
 import * as fakeBook from '../../platform/testing/fakeDeviceContacts';
 import { fakeCloud } from '../../services/testing/fakeCloud';
-import { restoreContacts, restoreRun, RESTORE_SETTLE_MS } from '../../services/restoreRun';
+import { restoreContacts, RESTORE_SETTLE_MS } from '../../services/restoreRun';
 import { wait } from '../../services/wait';
 import {
   createAppStore,
@@ -92,7 +92,6 @@ beforeEach(async () => {
   await AsyncStorage.clear();
   fakeAddressBook.reset();
   fakeCloud.reset();
-  restoreRun.reset();
   addContact.mockReset().mockImplementation(realAdd);
   waitMock.mockImplementation(() => Promise.resolve());
   jest.spyOn(console, 'warn');
@@ -202,7 +201,8 @@ describe('RestoreTab restore', () => {
     await press(restoreButton()!);
     expect(screen.getByText(`2/3 ${en('RESTORED')}`)).toBeTruthy();
     expect(screen.getByText(`1 ${en('NOT_RESTORED')}`)).toBeTruthy();
-    expect(log).toHaveBeenCalledWith('Error adding', expect.any(Error));
+    // the failure's message, never the contact it was about
+    expect(log).toHaveBeenCalledWith('Error adding', { message: 'refused' });
     expect(fakeCloud.fields('u1')).toEqual(expect.objectContaining({ count: 2 }));
     expect(names(store.getState().restore)).toEqual(['Moussa Fall']);
   });

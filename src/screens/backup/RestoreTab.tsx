@@ -1,12 +1,18 @@
 import { useNavigation } from '@react-navigation/native';
 import type { StackNavigationProp } from '@react-navigation/stack';
-import { useEffect, useSyncExternalStore } from 'react';
+import { useEffect } from 'react';
 import { View } from 'react-native';
 import { useDispatch, useSelector } from 'react-redux';
 
 import { text } from '../../i18n';
-import { restoreContacts, restoreRun } from '../../services/restoreRun';
-import { selectListsReady, signedInUid, type AppDispatch, type AppState } from '../../state';
+import { restoreContacts } from '../../services/restoreRun';
+import {
+  restoreShownCleared,
+  selectListsReady,
+  signedInUid,
+  type AppDispatch,
+  type AppState,
+} from '../../state';
 import { BlockButton, Progress, TextBold } from '../../ui';
 import type { RootStackParamList } from '../routes';
 import { CountTile } from './CountTile';
@@ -26,15 +32,17 @@ export function RestoreTab() {
   const uid = useSelector((state: AppState) => signedInUid(state.user));
 
   // The restore runs outside the tab; a run of another account is none of this tab's business.
-  const run = useSyncExternalStore(restoreRun.subscribe, restoreRun.get);
+  const run = useSelector((state: AppState) => state.restoreRun);
   const ours = run.uid === uid;
   const running = ours && run.running;
   const progress = ours ? run.progress : null;
   const result = ours ? run.result : null;
 
-  const { reloading, reload } = useListReload(restoreRun.clear);
+  const { reloading, reload } = useListReload(() => dispatch(restoreShownCleared()));
   // A new tab starts without the bar of a restore that ended before it; a running one stays.
-  useEffect(() => restoreRun.clear(), []);
+  useEffect(() => {
+    dispatch(restoreShownCleared());
+  }, [dispatch]);
 
   const failed = result === null ? 0 : result.total - result.added;
   return (

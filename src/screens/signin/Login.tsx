@@ -16,6 +16,7 @@ import {
   RecaptchaVerifier,
   type AppVerifier,
 } from '../../platform/recaptcha';
+import { logFailure } from '../../log';
 import { SignIn } from '../../services/signIn';
 import type { AppState } from '../../state';
 import {
@@ -127,7 +128,7 @@ export function Login() {
           if (mounted.current) setFirebaseLogin(false);
         },
         (failure: unknown) => {
-          console.log('error', JSON.stringify(SignIn.loggableError(failure)));
+          logFailure('error', failure);
           googleRunning.current = false;
           if (!mounted.current) return;
           setFirebaseLogin(false);
