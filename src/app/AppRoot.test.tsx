@@ -1,5 +1,5 @@
 import AsyncStorage from '@react-native-async-storage/async-storage';
-import { act, render, screen, waitFor } from '@testing-library/react-native';
+import { act, fireEvent, render, screen, waitFor } from '@testing-library/react-native';
 import * as Font from 'expo-font';
 
 import { normalize } from '../contacts/record';
@@ -35,11 +35,11 @@ const loadAsync = Font.loadAsync as jest.Mock;
 
 const ACCOUNT: Account = { uid: 'uid-1', phoneNumber: '+221771234567' };
 
-/** Sends an account report the way Firebase Authentication does, to every registered handler. */
+/** Sends an account report the way Firebase Authentication does, to the registered handler. */
 async function report(account: Account | null) {
+  // A start again ends the registration before it, so only the last one still listens.
   const handlers = onAuthStateChanged.mock.calls.map((call) => call[1]);
-  expect(handlers).toHaveLength(1);
-  await act(async () => handlers[0](account));
+  await act(async () => handlers.at(-1)(account));
 }
 
 const ONLINE = { type: 'wifi', isConnected: true, isInternetReachable: true };
@@ -51,7 +51,8 @@ beforeEach(async () => {
   fakeAddressBook.reset();
   fakeNetwork.reset();
   fakeStatusBar.reset();
-  onAuthStateChanged.mockReset();
+  // Firebase answers the function that ends the registration.
+  onAuthStateChanged.mockReset().mockImplementation(() => () => {});
   loadAsync.mockReset().mockResolvedValue(undefined);
   store = createAppStore();
 });
@@ -150,8 +151,9 @@ describe('AppRoot startup', () => {
       'disk full',
     ],
   ])(
-    'keeps the loading screen when %s, and logs it',
+    'shows the crash screen when %s, logs it, and "Start again" runs the startup anew',
     async (_case, breakStep, account, message) => {
+      await AsyncStorage.setItem('first_lunch', 'true');
       const warn = jest.spyOn(console, 'warn').mockImplementation(() => {});
       breakStep();
       render(<AppRoot store={store} />);
@@ -160,9 +162,21 @@ describe('AppRoot startup', () => {
       await waitFor(() =>
         expect(warn).toHaveBeenCalledWith('Error Init APpss', expect.objectContaining({ message })),
       );
-      expect(loadingShown()).toBe(true);
-      expect(rootRoute()).toBeUndefined();
+      await waitFor(() => expect(screen.getByTestId('crash-screen')).toBeTruthy());
+      expect(loadingShown()).toBe(false);
+      expect(rootRoute()).toBe('crash-screen');
       expect(fakeNetwork.listeners).toHaveLength(0);
+
+      jest.restoreAllMocks();
+      loadAsync.mockReset().mockResolvedValue(undefined);
+      fireEvent.press(screen.getByText(text('CRASH_RESTART', 'en')));
+      await waitFor(() => expect(onAuthStateChanged).toHaveBeenCalledTimes(2));
+      expect(loadingShown()).toBe(true);
+      await report(account);
+      await waitFor(() =>
+        expect(rootRoute()).toBe(account === null ? 'Welcome-screen' : 'DashboardBackup-stand-in'),
+      );
+      expect(fakeNetwork.listeners).toHaveLength(1);
     },
   );
 });
@@ -182,7 +196,7 @@ describe('AppRoot account reports', () => {
     expect(await AsyncStorage.getItem('first_lunch')).toBeNull();
   });
 
-  it('rebuilds the screens for an account that signs in, ending the first launch', async () => {
+  it('opens the main screens for an account that signs in, ending the first launch', async () => {
     await started();
     const handler = onAuthStateChanged.mock.calls[0][1];
     const seen: string[] = [];
@@ -191,14 +205,14 @@ describe('AppRoot account reports', () => {
     await act(async () => handler(ACCOUNT));
     await waitFor(() => expect(rootRoute()).toBe('DashboardBackup-stand-in'));
     unsubscribe();
-    // The account reached the store while the loading screen stood in for the old screens.
+    // The screens follow the account in the store: no loading screen stands in for them meanwhile.
     expect(seen.length).toBeGreaterThan(0);
-    expect(seen.every((shown) => shown === 'loading')).toBe(true);
+    expect(seen.every((shown) => shown === 'tree')).toBe(true);
     expect(store.getState().user).toEqual(ACCOUNT);
     expect(await AsyncStorage.getItem('first_lunch')).toBe('false');
   });
 
-  it('rebuilds the screens for a sign-out too, on the sign-in screen, and later ones as usual', async () => {
+  it('opens the sign-in after a sign-out, and stays there at a report that ends no account', async () => {
     await AsyncStorage.setItem('first_lunch', 'false');
     fakeNetwork.current = ONLINE;
     render(<AppRoot store={store} />);
@@ -209,9 +223,8 @@ describe('AppRoot account reports', () => {
     // The user has chosen a language already: back to the sign-in, not to the welcome screen.
     await waitFor(() => expect(rootRoute()).toBe('login-screen'));
     expect(store.getState().user).toBeNull();
-    // A report that ends no account is no sign-out.
     await report(null);
-    await waitFor(() => expect(rootRoute()).toBe('Welcome-screen'));
+    expect(rootRoute()).toBe('login-screen');
   });
 });
 

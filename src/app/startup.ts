@@ -29,7 +29,7 @@ export const toConnectionStatus = (report: NetworkReport): ConnectionStatus => (
   iR: report.isInternetReachable,
 });
 
-/** From now on every network report lands in the `connection` slice; never unsubscribed. */
-export function addNetworkChangeListener(dispatch: AppDispatch): void {
-  subscribeNetworkState((report) => dispatch(setStatus(toConnectionStatus(report))));
+/** From now on every network report lands in the `connection` slice; answers the unsubscribe. */
+export function addNetworkChangeListener(dispatch: AppDispatch): () => void {
+  return subscribeNetworkState((report) => dispatch(setStatus(toConnectionStatus(report))));
 }

@@ -3,8 +3,8 @@ import type { ContactRecord } from '../contacts/types';
 
 export type RootStackParamList = {
   Welcome: undefined;
-  /** `show`: opened from the side menu; `userLoggedIn`: handed on by the welcome screen. */
-  Intro: { show?: boolean; userLoggedIn?: boolean } | undefined;
+  /** `show`: opened from the side menu, and back to it at the end. */
+  Intro: { show?: boolean } | undefined;
   Login: undefined;
   ConfirmNumber: { phone: string; verificationId: string };
   DuplicatedContacts: { contacts: ContactRecord[] };

@@ -77,7 +77,7 @@ describe('the derived lists', () => {
     expect(selectListsReady(store.getState())).toBe(true);
     expect(names(store.getState().backup)).toEqual(['Awa Diop']);
 
-    store.dispatch(accountChanged());
+    store.dispatch(accountChanged({ from: 'u1', to: 'u2' }));
     store.dispatch(onLogin({ uid: 'u2' }));
     // The phone's list stays; until u2's cloud list is in, nothing is derived from the empty one.
     expect(selectListsReady(store.getState())).toBe(false);

@@ -26,6 +26,16 @@ export {
 export type { RestoreRunState } from './restoreRun';
 export type { ListsLoadedState } from './listsLoaded';
 export {
+  firstLaunchEnded,
+  firstLaunchRead,
+  permissionSettled,
+  selectRootGroup,
+  startupCompleted,
+  startupFailed,
+  startupStarted,
+} from './phase';
+export type { PhaseState, RootGroup } from './phase';
+export {
   selectBackupList,
   selectDuplicates,
   selectListsReady,

@@ -242,7 +242,7 @@ describe('accountChanged', () => {
     expect(before.backup).toHaveLength(1);
     expect(before.restore).toHaveLength(1);
 
-    store.dispatch(accountChanged());
+    store.dispatch(accountChanged({ from: 'u1', to: 'u2' }));
     const after = store.getState();
     expect(after.driver).toEqual([]);
     expect(after.backup).toEqual([]);
@@ -264,7 +264,7 @@ describe('accountChanged', () => {
     const store = createAppStore();
     store.dispatch(restoreStarted('u1'));
     store.dispatch(restoreProgressed(50));
-    store.dispatch(accountChanged());
+    store.dispatch(accountChanged({ from: 'u1', to: 'u2' }));
     expect(store.getState().restoreRun).toEqual({
       uid: 'u1',
       running: true,

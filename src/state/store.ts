@@ -13,6 +13,7 @@ import { keepDerivedLists } from './derivedLists';
 import { dicoReducer } from './dico';
 import { driverReducer } from './driver';
 import { listsLoadedReducer } from './listsLoaded';
+import { phaseReducer } from './phase';
 import { restoreReducer } from './restore';
 import { restoreRunReducer } from './restoreRun';
 import { userReducer } from './user';
@@ -27,6 +28,7 @@ const rootReducer = combineReducers({
   restore: restoreReducer,
   listsLoaded: listsLoadedReducer,
   restoreRun: restoreRunReducer,
+  phase: phaseReducer,
 });
 
 export type AppState = ReturnType<typeof rootReducer>;

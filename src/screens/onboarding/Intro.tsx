@@ -71,7 +71,6 @@ function FadingText({
 export function Intro({ navigation, route }: StackScreenProps<RootStackParamList, 'Intro'>) {
   const code = useSelector((state: AppState) => state.dico);
   const show = route.params?.show === true;
-  const userLoggedIn = route.params?.userLoggedIn === true;
   // The texts are taken once, when the screen is created.
   const [slides] = useState(() => introSlides(code));
   const [activeIndex, setActiveIndex] = useState(0);
@@ -108,7 +107,6 @@ export function Intro({ navigation, route }: StackScreenProps<RootStackParamList
 
   const finish = usePressOnce(() => {
     if (show) navigation.goBack();
-    else if (userLoggedIn) navigation.push('DrawerNavigation');
     else navigation.push('Login');
   });
 
