@@ -192,7 +192,7 @@ describe('MainTabs', () => {
 describe('stack headers', () => {
   it.each([
     ['ConfirmNumber', 'CONFIRM_MY_NUMBER', { phone: '+221 77 123 45 67', verificationId: 'v' }],
-    ['DuplicatedContacts', 'DUPLICATE', { contacts: [] }],
+    ['DuplicatedContacts', 'DUPLICATE', { list: 'duplicates' }],
   ] as const)('titles %s with %s in the current language', async (route, key, params) => {
     // The duplicates are a main screen, the code confirmation an entry one.
     const store = storeWith(route === 'DuplicatedContacts' ? ACCOUNT : null);

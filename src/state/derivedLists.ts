@@ -43,6 +43,30 @@ export const selectDuplicates = createSelector([selectContacts], (contacts) =>
   getDuplicate(contacts),
 );
 
+/** The lists a screen can be opened on, by name: routes carry the name, never the list. */
+export type ListName = 'phone' | 'cloud' | 'toBackup' | 'toRestore' | 'duplicates';
+
+type NamedListState = SourceState & { backup: ContactRecord[]; restore: ContactRecord[] };
+
+/** The list of that name as the store holds it; the duplicates hold an empty first entry at times. */
+export function selectNamedList(
+  state: NamedListState,
+  name: ListName,
+): readonly (ContactRecord | undefined)[] {
+  switch (name) {
+    case 'phone':
+      return state.contacts;
+    case 'cloud':
+      return state.driver;
+    case 'toBackup':
+      return state.backup;
+    case 'toRestore':
+      return state.restore;
+    case 'duplicates':
+      return selectDuplicates(state);
+  }
+}
+
 /**
  * Keeps the `backup` and `restore` slices in step with the source lists: once both are loaded,
  * each replacement of one recomputes both, right after the reducers have taken it.

@@ -39,5 +39,7 @@ export {
   selectBackupList,
   selectDuplicates,
   selectListsReady,
+  selectNamedList,
   selectRestoreList,
 } from './derivedLists';
+export type { ListName } from './derivedLists';

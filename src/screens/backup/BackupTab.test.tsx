@@ -13,6 +13,7 @@ import {
   createAppStore,
   onGetDriverContacts,
   onLogin,
+  selectNamedList,
   setDico,
   setStatus,
   type AppDispatch,
@@ -46,7 +47,8 @@ const AWA = person('Awa Diop', '77 111 11 11');
 const MOUSSA = person('Moussa Fall', '77 222 22 22');
 const FATOU = person('Fatou Sow', '77 333 33 33');
 
-const names = (list: readonly ContactRecord[] | undefined) => (list ?? []).map((c) => c.name);
+const names = (list: readonly (ContactRecord | undefined)[] | undefined) =>
+  (list ?? []).map((c) => c?.name);
 const en = (key: Parameters<typeof text>[0]) => text(key, 'en');
 const saveButton = () => screen.queryByRole('button', { name: `${en('SAUVGARDE')} ${en('NOW')}` });
 
@@ -119,9 +121,8 @@ describe('BackupTab counts what the cloud lacks', () => {
     expect(screen.getByText('2')).toBeTruthy();
     expect(screen.getByText(en('INFOS'))).toBeTruthy();
     fireEvent.press(screen.getByTestId('backup-tile-count'));
-    expect(mockNavigate).toHaveBeenCalledWith('SearchContact', {
-      contacts: store.getState().backup,
-    });
+    expect(mockNavigate).toHaveBeenCalledWith('SearchContact', { list: 'toBackup' });
+    expect(names(selectNamedList(store.getState(), 'toBackup'))).toEqual(['Awa Diop', 'Fatou Sow']);
   });
 
   it('shows the nothing-to-save text, no button and no prompt when the cloud has everything', async () => {

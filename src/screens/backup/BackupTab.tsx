@@ -91,7 +91,7 @@ export function BackupTab() {
         count={ready ? backup.length : null}
         label={text('INFOS', code)}
         emptyText={text('NO_THIGN_TO_SAVE', code)}
-        onPress={() => navigation.navigate('SearchContact', { contacts: backup })}
+        onPress={() => navigation.navigate('SearchContact', { list: 'toBackup' })}
       />
       {progress !== null ? (
         <Progress pourcent={progress} />

@@ -57,7 +57,7 @@ export function RestoreTab() {
         count={ready ? restore.length : null}
         label={text('INFOS2', code)}
         emptyText={text('NO_THIGN_TO_RESTORE', code)}
-        onPress={() => navigation.navigate('SearchContact', { contacts: restore })}
+        onPress={() => navigation.navigate('SearchContact', { list: 'toRestore' })}
       />
       {progress !== null ? (
         <Progress pourcent={progress} />

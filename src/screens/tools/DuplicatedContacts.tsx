@@ -2,13 +2,13 @@ import { MaterialCommunityIcons } from '@expo/vector-icons';
 import type { StackScreenProps } from '@react-navigation/stack';
 import { memo, useCallback, useMemo, useRef, useState } from 'react';
 import { FlatList, Pressable, StyleSheet, View, type ListRenderItem } from 'react-native';
-import { useDispatch, useSelector } from 'react-redux';
+import { useDispatch, useSelector, useStore } from 'react-redux';
 
 import { getContacts, removecontact, type ContactRecord } from '../../contacts';
 import { text } from '../../i18n';
 import { showMessage } from '../../platform/dialogs';
 import { wait } from '../../services/wait';
-import { onGetContacts, type AppDispatch, type AppState } from '../../state';
+import { onGetContacts, selectNamedList, type AppDispatch, type AppState } from '../../state';
 import { Palette, ScreenContainer, TextBold, TextRegular } from '../../ui';
 import type { RootStackParamList } from '../routes';
 import { BusyModal } from './BusyModal';
@@ -73,10 +73,11 @@ const DuplicateRow = memo(function DuplicateRow({
 /** The duplicate pairs of the phone's contacts; the ticked ones are deleted from the phone. */
 export function DuplicatedContacts({ navigation, route }: DuplicatedContactsProps) {
   const dispatch = useDispatch<AppDispatch>();
+  const store = useStore<AppState>();
   const code = useSelector((state: AppState) => state.dico);
   const [rows, setRows] = useState<Rows>(() => {
-    const handed = Array.isArray(route.params?.contacts) ? route.params.contacts : [];
-    const entries = handed.slice() as Entry[];
+    // The pairs as they stand when the screen opens; the run below re-reads the phone itself.
+    const entries = selectNamedList(store.getState(), route.params?.list ?? 'duplicates').slice();
     return { entries, ticks: entries.map(() => false) };
   });
   const [loading, setLoading] = useState(false);

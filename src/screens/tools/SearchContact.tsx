@@ -9,11 +9,11 @@ import {
   View,
   type ListRenderItem,
 } from 'react-native';
-import { useSelector } from 'react-redux';
+import { useSelector, useStore } from 'react-redux';
 
 import type { ContactRecord } from '../../contacts';
 import { text } from '../../i18n';
-import type { AppState } from '../../state';
+import { selectNamedList, type AppState } from '../../state';
 import { ScreenContainer, TextBold, TextRegular } from '../../ui';
 import type { RootStackParamList } from '../routes';
 import { Contact, CONTACT_ROW_HEIGHT } from './Contact';
@@ -33,7 +33,13 @@ const layoutOf = (_: unknown, index: number) => ({
 
 /** The contact list handed over by the opening screen, with its search field. */
 export function SearchContact({ navigation, route }: SearchContactProps) {
-  const contacts = Array.isArray(route.params?.contacts) ? route.params.contacts : EMPTY;
+  const store = useStore<AppState>();
+  // The list as it stands when the screen opens: a reload meanwhile does not move the rows.
+  const [contacts] = useState(() =>
+    route.params?.list === undefined
+      ? EMPTY
+      : (selectNamedList(store.getState(), route.params.list) as ContactRecord[]),
+  );
   const code = useSelector((state: AppState) => state.dico);
   const [search, setSearch] = useState('');
   const query = searchQuery(search);

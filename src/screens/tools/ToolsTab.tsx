@@ -2,7 +2,6 @@ import { useNavigation, type NavigationProp } from '@react-navigation/native';
 import { Pressable, ScrollView, StyleSheet } from 'react-native';
 import { useSelector } from 'react-redux';
 
-import type { ContactRecord } from '../../contacts';
 import { text } from '../../i18n';
 import type { RootStackParamList } from '../routes';
 import { selectDuplicates, type AppState } from '../../state';
@@ -28,11 +27,6 @@ export function ToolsTab() {
   const driver = useSelector((state: AppState) => state.driver);
   const duplicates = useSelector(selectDuplicates);
 
-  const open = (
-    route: 'SearchContact' | 'DuplicatedContacts',
-    list: (ContactRecord | undefined)[],
-  ) => navigation.navigate(route, { contacts: list as ContactRecord[] });
-
   return (
     <ScreenContainer bg={false} testID="Utils">
       <ScrollView contentContainerStyle={styles.board}>
@@ -40,19 +34,19 @@ export function ToolsTab() {
           testID="tile-phone"
           title={text('CONTACTS_IN_PHONE', code)}
           count={contacts.length}
-          onPress={() => open('SearchContact', contacts)}
+          onPress={() => navigation.navigate('SearchContact', { list: 'phone' })}
         />
         <ToolTile
           testID="tile-backup"
           title={text('BACKUPED', code)}
           count={driver.length}
-          onPress={() => open('SearchContact', driver)}
+          onPress={() => navigation.navigate('SearchContact', { list: 'cloud' })}
         />
         <ToolTile
           testID="tile-duplicates"
           title={text('DUPLICATE', code)}
           count={duplicates.length}
-          onPress={() => open('DuplicatedContacts', duplicates)}
+          onPress={() => navigation.navigate('DuplicatedContacts', { list: 'duplicates' })}
         />
       </ScrollView>
     </ScreenContainer>
