@@ -139,7 +139,6 @@ async function benchSize(size: number): Promise<void> {
       op: 'getElements2',
       speedUpTarget: true,
       floor: 'both',
-      // Its promise is settled already: the work is done in the call.
       fast: () => getElements2(phone, cloud),
       nested: () => nestedGetElements2(phone, cloud),
     },

@@ -33,7 +33,7 @@ export function ConfirmNumber() {
   const verificationId: unknown = params?.verificationId;
   const complete = isGiven(phone) && isGiven(verificationId);
   const connected = useSelector((state: AppState) => state.connection.connected);
-  const code = useSelector((state: AppState) => state.dico);
+  const language = useSelector((state: AppState) => state.dico);
   const [smsCode, setSmsCode] = useState('');
   const [loading, setLoading] = useState(false);
   const [error, setError] = useState<string | undefined>(undefined);
@@ -68,7 +68,7 @@ export function ConfirmNumber() {
     } catch {
       busy.current = false;
       if (!mounted.current) return;
-      setError(text('IN_CODE', code));
+      setError(text('IN_CODE', language));
       setLoading(false);
     }
   };
@@ -79,11 +79,11 @@ export function ConfirmNumber() {
         <View style={styles.column}>
           {/* The number keeps to one line: its own spaces do not break. */}
           <TextBold style={styles.sentTo}>
-            {`${text('DO_SEND', code)} ${phone.replace(/ /g, '\u00a0')}`}
+            {`${text('DO_SEND', language)} ${phone.replace(/ /g, '\u00a0')}`}
           </TextBold>
           <AppInput
             testID="confirm-code"
-            label={text('FILL_CODE', code)}
+            label={text('FILL_CODE', language)}
             keyboardType="number-pad"
             maxLength={CODE_LENGTH}
             autoComplete={Platform.OS === 'web' ? 'one-time-code' : 'sms-otp'}
@@ -106,7 +106,7 @@ export function ConfirmNumber() {
           />
           <BaseButton
             testID="confirm-button"
-            title={text('CONFIRM', code)}
+            title={text('CONFIRM', language)}
             onPress={() => void login()}
             loading={loading}
             disabled={loading}

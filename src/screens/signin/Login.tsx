@@ -47,7 +47,7 @@ const failureMessage = (failure: unknown): string =>
 export function Login() {
   const navigation = useNavigation<StackNavigationProp<RootStackParamList, 'Login'>>();
   const connected = useSelector((state: AppState) => state.connection.connected);
-  const code = useSelector((state: AppState) => state.dico);
+  const language = useSelector((state: AppState) => state.dico);
   const [phone, setPhone] = useState('');
   const [country, setCountry] = useState<CountryRecord>(defaultCountry);
   const [error, setError] = useState<string | undefined>(undefined);
@@ -78,7 +78,7 @@ export function Login() {
     if (connected !== true || codeRequested.current) return;
     const checked = checkPhoneNumber(country, phone);
     if (!checked.ok) {
-      setError(text('IN_PHON_MESSAGE', code));
+      setError(text('IN_PHON_MESSAGE', language));
       return;
     }
     codeRequested.current = true;
@@ -132,13 +132,13 @@ export function Login() {
           googleRunning.current = false;
           if (!mounted.current) return;
           setFirebaseLogin(false);
-          setError(text('IN_GOOGLE', code));
+          setError(text('IN_GOOGLE', language));
         },
       );
     } catch {
       if (mounted.current) {
         setFirebaseLogin(false);
-        setError(text('IN_GOOGLE', code));
+        setError(text('IN_GOOGLE', language));
       }
     } finally {
       if (!handedToFirebase) googleRunning.current = false;
@@ -155,16 +155,16 @@ export function Login() {
             ref={recaptchaVerifier}
             firebaseConfig={firebaseConfig}
             attemptInvisibleVerification
-            languageCode={recaptchaLanguage(code)}
+            languageCode={recaptchaLanguage(language)}
           />
           <View style={styles.form}>
             <TextBold accessibilityRole="header" style={styles.title}>
-              {text('LOGON_WITH_MY_PHONE', code)}
+              {text('LOGON_WITH_MY_PHONE', language)}
             </TextBold>
             <PickerCountry country={country} onSelect={setCountry} />
             <AppInput
               testID="login-phone"
-              label={text('PHONE_NUMBER', code)}
+              label={text('PHONE_NUMBER', language)}
               keyboardType="phone-pad"
               autoComplete="tel"
               returnKeyType="send"
@@ -182,7 +182,7 @@ export function Login() {
             />
             <BaseButton
               testID="login-send-code"
-              title={text('SEND_CODE', code)}
+              title={text('SEND_CODE', language)}
               onPress={() => void login()}
               loading={loading}
               disabled={loading}
@@ -192,10 +192,10 @@ export function Login() {
             />
           </View>
           <View style={styles.rule} />
-          <TextBold style={styles.title}>{text('OR', code)}</TextBold>
+          <TextBold style={styles.title}>{text('OR', language)}</TextBold>
           <BaseButton
             testID="login-google"
-            title={text('LOGIN_WITH_GOOLE', code)}
+            title={text('LOGIN_WITH_GOOLE', language)}
             onPress={() => void loginWithGoogle()}
             icon={<AntDesign name="google" size={20} color={Palette.app} style={styles.icon} />}
             containerStyle={styles.googleContainer}
@@ -203,7 +203,7 @@ export function Login() {
             titleStyle={styles.googleTitle}
           />
           <View style={styles.spacer} />
-          <RecaptchaNotice code={code} />
+          <RecaptchaNotice code={language} />
         </View>
       </ScrollView>
       <OfflineBanner connected={connected} style={styles.banner} />

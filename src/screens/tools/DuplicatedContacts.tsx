@@ -1,7 +1,7 @@
 import { MaterialCommunityIcons } from '@expo/vector-icons';
 import type { StackScreenProps } from '@react-navigation/stack';
 import { memo, useCallback, useMemo, useRef, useState } from 'react';
-import { FlatList, Pressable, StyleSheet, View, type ListRenderItem } from 'react-native';
+import { Pressable, StyleSheet, View, type ListRenderItem } from 'react-native';
 import { useDispatch, useSelector, useStore } from 'react-redux';
 
 import { getContacts, removecontact, type ContactRecord } from '../../contacts';
@@ -13,6 +13,7 @@ import { Palette, ScreenContainer, TextBold, TextRegular } from '../../ui';
 import type { RootStackParamList } from '../routes';
 import { BusyModal } from './BusyModal';
 import { Contact, CONTACT_ROW_HEIGHT } from './Contact';
+import { ContactList } from './ContactList';
 import { deleteContacts, errorMessage } from './deleteContacts';
 import { contactsToDelete, deviceIdOf, safeSelection } from './duplicateSelection';
 import { FloatingButton } from './FloatingButton';
@@ -24,13 +25,6 @@ type Rows = { entries: Entry[]; ticks: boolean[] };
 
 /** The pause between the last deletion and reading the phone's contacts again. */
 export const SETTLE_MS = 2000;
-
-const keyOf = (_: Entry, index: number) => String(index);
-const layoutOf = (_: unknown, index: number) => ({
-  length: CONTACT_ROW_HEIGHT,
-  offset: CONTACT_ROW_HEIGHT * index,
-  index,
-});
 
 type RowProps = {
   entry: Entry;
@@ -183,15 +177,10 @@ export function DuplicatedContacts({ navigation, route }: DuplicatedContactsProp
           </Pressable>
         </View>
       ) : null}
-      <FlatList
+      <ContactList
         data={rows.entries}
         extraData={rows.ticks}
         renderItem={renderItem}
-        keyExtractor={keyOf}
-        getItemLayout={layoutOf}
-        initialNumToRender={15}
-        maxToRenderPerBatch={30}
-        windowSize={5}
         contentContainerStyle={styles.list}
         ListEmptyComponent={
           <TextRegular style={styles.empty}>{text('NO_CONTACT_FOUND', code)}</TextRegular>

@@ -1,14 +1,7 @@
 import { AntDesign, Feather } from '@expo/vector-icons';
 import type { StackScreenProps } from '@react-navigation/stack';
 import { useCallback, useMemo, useState } from 'react';
-import {
-  FlatList,
-  Pressable,
-  StyleSheet,
-  TextInput,
-  View,
-  type ListRenderItem,
-} from 'react-native';
+import { Pressable, StyleSheet, TextInput, View, type ListRenderItem } from 'react-native';
 import { useSelector, useStore } from 'react-redux';
 
 import type { ContactRecord } from '../../contacts';
@@ -16,20 +9,13 @@ import { text } from '../../i18n';
 import { selectNamedList, type AppState } from '../../state';
 import { ScreenContainer, TextBold, TextRegular } from '../../ui';
 import type { RootStackParamList } from '../routes';
-import { Contact, CONTACT_ROW_HEIGHT } from './Contact';
+import { Contact } from './Contact';
+import { ContactList } from './ContactList';
 import { filterContacts, searchIndex, searchQuery } from './filterContacts';
 
 export type SearchContactProps = StackScreenProps<RootStackParamList, 'SearchContact'>;
 
 const EMPTY: ContactRecord[] = [];
-
-// The row's position is its key, and every row has the same height.
-const keyOf = (_: ContactRecord, index: number) => String(index);
-const layoutOf = (_: unknown, index: number) => ({
-  length: CONTACT_ROW_HEIGHT,
-  offset: CONTACT_ROW_HEIGHT * index,
-  index,
-});
 
 /** The contact list handed over by the opening screen, with its search field. */
 export function SearchContact({ navigation, route }: SearchContactProps) {
@@ -92,14 +78,9 @@ export function SearchContact({ navigation, route }: SearchContactProps) {
           {shown.length}
         </TextBold>
       </View>
-      <FlatList
-        data={shown as ContactRecord[]}
+      <ContactList
+        data={shown}
         renderItem={renderItem}
-        keyExtractor={keyOf}
-        getItemLayout={layoutOf}
-        initialNumToRender={15}
-        maxToRenderPerBatch={30}
-        windowSize={5}
         keyboardShouldPersistTaps="handled"
         ListEmptyComponent={
           query !== '' ? (
