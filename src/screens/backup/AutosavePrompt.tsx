@@ -3,7 +3,7 @@ import { Modal, Pressable, View } from 'react-native';
 
 import type { ContactRecord } from '../../contacts/types';
 import { text } from '../../i18n';
-import { AppButton, AppButtonOutline, Palette, TextBold, TextRegular } from '../../ui';
+import { AppButton, Palette, TextBold, TextRegular } from '../../ui';
 
 export type AutosavePromptProps = {
   visible: boolean;
@@ -58,7 +58,8 @@ export function AutosavePrompt({
             {text('AUTOSAVE', dico)}
           </TextRegular>
           <View style={{ flexDirection: 'row', justifyContent: 'space-evenly' }}>
-            <AppButtonOutline
+            <AppButton
+              variant="outline"
               small
               title={text('NO', dico)}
               titleStyle={titleStyle}

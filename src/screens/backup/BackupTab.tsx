@@ -9,7 +9,7 @@ import { showMessage } from '../../platform/dialogs';
 import { BackupListSync, LocalSettings } from '../../services';
 import { saveBackup } from '../../services/saveBackup';
 import { selectListsReady, type AppDispatch, type AppState } from '../../state';
-import { BlockButton, Progress, TextBold } from '../../ui';
+import { AppButton, Progress, TextBold } from '../../ui';
 import type { RootStackParamList } from '../routes';
 import { AutosavePrompt } from './AutosavePrompt';
 import { CountTile } from './CountTile';
@@ -96,8 +96,8 @@ export function BackupTab() {
       {progress !== null ? (
         <Progress pourcent={progress} />
       ) : ready && backup.length > 0 ? (
-        <BlockButton
-          outline
+        <AppButton
+          variant="blockOutline"
           testID="backup-now"
           title={`${text('SAUVGARDE', code)} ${text('NOW', code)}`}
           disabled={reloading}

@@ -13,7 +13,7 @@ import {
   type AppDispatch,
   type AppState,
 } from '../../state';
-import { BlockButton, Progress, TextBold } from '../../ui';
+import { AppButton, Progress, TextBold } from '../../ui';
 import type { RootStackParamList } from '../routes';
 import { CountTile } from './CountTile';
 import { TabBody } from './TabBody';
@@ -62,8 +62,8 @@ export function RestoreTab() {
       {progress !== null ? (
         <Progress pourcent={progress} />
       ) : ready && restore.length > 0 && !running ? (
-        <BlockButton
-          outline
+        <AppButton
+          variant="blockOutline"
           testID="restore-now"
           title={`${text('RESTORE', code)} ${text('NOW', code)}`}
           disabled={reloading}

@@ -14,7 +14,7 @@ import { useSelector } from 'react-redux';
 
 import { text } from '../../i18n';
 import type { AppState } from '../../state';
-import { BaseButton, FontFamily, LayoutMetrics, Palette } from '../../ui';
+import { AppButton, FontFamily, LayoutMetrics, Palette } from '../../ui';
 import { usePressOnce } from '../pressGuards';
 import type { RootStackParamList } from '../routes';
 import { introSlides, pageAt, type Slide } from './introSlides';
@@ -234,7 +234,8 @@ export function Intro({ navigation, route }: StackScreenProps<RootStackParamList
           ))}
         </View>
         <View style={{ width: W, flexDirection: 'row', justifyContent: 'center' }}>
-          <BaseButton
+          <AppButton
+            variant="plain"
             testID="intro-button"
             title={text(activeIndex === LAST ? 'DONE' : 'NEXT', code)}
             onPress={onButton}

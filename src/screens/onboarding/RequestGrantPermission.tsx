@@ -6,11 +6,10 @@ import { exitApp } from '../../platform/appExit';
 import { requestPermission } from '../../platform/deviceContacts';
 import { permissionSettled, type AppDispatch, type AppState } from '../../state';
 import {
+  AppButton,
   AppLogo,
-  BaseButton,
   FontFamily,
   LayoutMetrics,
-  outlinePill,
   ScreenContainer,
   TextBold,
   TextRegular,
@@ -53,11 +52,11 @@ export function RequestGrantPermission() {
         </TextRegular>
       </View>
       <View style={{ position: 'absolute', left: 0, right: 0, bottom: 40, alignItems: 'center' }}>
-        <BaseButton
+        <AppButton
+          variant="pill"
           testID="grant-permission"
           title={text('GRANT', code)}
           onPress={requestPermisssion}
-          buttonStyle={outlinePill}
           titleStyle={{ fontFamily: FontFamily.bold, fontWeight: 'bold' }}
         />
       </View>

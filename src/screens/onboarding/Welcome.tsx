@@ -6,7 +6,7 @@ import { useSelector } from 'react-redux';
 
 import { text } from '../../i18n';
 import type { AppState } from '../../state';
-import { BaseButton, FontFamily, outlinePill, Palette, ScreenContainer, TextBold } from '../../ui';
+import { AppButton, FontFamily, Palette, ScreenContainer, TextBold } from '../../ui';
 import { usePressOnce } from '../pressGuards';
 import type { RootStackParamList } from '../routes';
 import { PickerLang } from './PickerLang';
@@ -31,11 +31,11 @@ export function Welcome() {
         <View style={{ marginVertical: 30 }}>
           <PickerLang />
         </View>
-        <BaseButton
+        <AppButton
+          variant="pill"
           testID="welcome-continue"
           accessibilityLabel={title}
           onPress={login}
-          buttonStyle={outlinePill}
           icon={
             <>
               <TextBold style={{ fontFamily: FontFamily.bold, fontSize: 16, marginRight: 8 }}>

@@ -11,8 +11,8 @@ import { text } from '../../i18n';
 import { SignIn } from '../../services/signIn';
 import type { AppState } from '../../state';
 import {
+  AppButton,
   AppInput,
-  BaseButton,
   FontFamily,
   LayoutMetrics,
   OfflineBanner,
@@ -104,7 +104,8 @@ export function ConfirmNumber() {
               />
             }
           />
-          <BaseButton
+          <AppButton
+            variant="plain"
             testID="confirm-button"
             title={text('CONFIRM', language)}
             onPress={() => void login()}

@@ -20,8 +20,8 @@ import { logFailure } from '../../log';
 import { SignIn } from '../../services/signIn';
 import type { AppState } from '../../state';
 import {
+  AppButton,
   AppInput,
-  BaseButton,
   FontFamily,
   LayoutMetrics,
   LoadingScreen,
@@ -180,7 +180,8 @@ export function Login() {
                 </View>
               }
             />
-            <BaseButton
+            <AppButton
+              variant="plain"
               testID="login-send-code"
               title={text('SEND_CODE', language)}
               onPress={() => void login()}
@@ -193,7 +194,8 @@ export function Login() {
           </View>
           <View style={styles.rule} />
           <TextBold style={styles.title}>{text('OR', language)}</TextBold>
-          <BaseButton
+          <AppButton
+            variant="plain"
             testID="login-google"
             title={text('LOGIN_WITH_GOOLE', language)}
             onPress={() => void loginWithGoogle()}
