@@ -10,6 +10,7 @@ import { fakeDialogs } from '../../platform/testing/fakeDialogs';
 import { LocalSettings } from '../../services';
 import { fakeCloud } from '../../services/testing/fakeCloud';
 import {
+  accountChanged,
   createAppStore,
   onGetDriverContacts,
   onLogin,
@@ -240,6 +241,34 @@ describe('BackupTab save', () => {
     expect(names(fakeCloud.list('u1'))).toEqual(['Awa Diop', 'Moussa Fall']);
     expect(store.getState().driver).toEqual([]);
     expect(fakeDialogs.shown()).toEqual([]);
+  });
+});
+
+describe('BackupTab after a change of account on the same phone', () => {
+  it("waits for the new account's cloud list: no prompt to save 0, then the right count", async () => {
+    const { store } = await showTab({ phone: [AWA, MOUSSA], cloud: [AWA, MOUSSA], notShow: false });
+    expect(screen.getByText(en('NO_THIGN_TO_SAVE'))).toBeTruthy();
+    // u1 signs out and u2 signs in; the phone's list stays in the store meanwhile.
+    fakeCloud.seed('u2', normalize([AWA]));
+    const release = fakeCloud.holdReads();
+    await act(async () => {
+      store.dispatch(accountChanged({ from: 'u1' }));
+      store.dispatch(onLogin(null));
+      store.dispatch(accountChanged({ to: 'u2' }));
+      store.dispatch(onLogin({ uid: 'u2' }));
+    });
+    await pullToRefresh();
+    expect(screen.queryByTestId('autosave-prompt')).toBeNull();
+    expect(screen.queryByText(en('NO_THIGN_TO_SAVE'))).toBeNull();
+    expect(screen.queryByTestId('backup-tile-count')).toBeNull();
+    expect(saveButton()).toBeNull();
+
+    await act(async () => release());
+    await settle();
+    expect(names(store.getState().backup)).toEqual(['Moussa Fall']);
+    // The tile and the prompt both count the one contact u2's backup lacks.
+    expect(screen.getByTestId('autosave-prompt')).toBeTruthy();
+    expect(screen.getAllByText('1')).toHaveLength(2);
   });
 });
 

@@ -27,7 +27,11 @@ jest.setTimeout(15_000);
 
 jest.mock('../../platform/deviceContacts', () => {
   const fake = jest.requireActual('../../platform/testing/fakeDeviceContacts');
-  return { ...fake, addContact: jest.fn(fake.addContact) };
+  return {
+    ...fake,
+    addContact: jest.fn(fake.addContact),
+    readAllContacts: jest.fn(fake.readAllContacts),
+  };
 });
 jest.mock('../../services/cloudService', () =>
   jest.requireActual('../../services/testing/fakeCloud'),
@@ -43,6 +47,8 @@ const addContact = jest.requireMock('../../platform/deviceContacts').addContact 
 const realAdd = jest.requireActual('../../platform/testing/fakeDeviceContacts')
   .addContact as typeof fakeBook.addContact;
 const waitMock = wait as jest.Mock;
+const readAllContacts = jest.requireMock('../../platform/deviceContacts')
+  .readAllContacts as jest.Mock;
 
 const person = (name: string, ...numbers: string[]) => ({
   name,
@@ -147,6 +153,36 @@ describe('RestoreTab counts what the phone lacks', () => {
     await dispatch(store, onGetDriverContacts(twice));
     expect(names(store.getState().restore)).toEqual(['Awa Diop', 'Moussa Fall']);
     expect(screen.getByText(en('OFFLINE').toUpperCase())).toBeTruthy();
+  });
+});
+
+describe('RestoreTab before both lists are in', () => {
+  it('counts nothing while the phone is still being read, rather than the whole cloud list', async () => {
+    fakeAddressBook.reset([AWA]);
+    fakeCloud.seed('u1', normalize([AWA, MOUSSA, FATOU]));
+    let release: () => void = () => {};
+    const realRead = jest.requireActual('../../platform/testing/fakeDeviceContacts')
+      .readAllContacts as () => Promise<unknown[]>;
+    readAllContacts.mockImplementationOnce(
+      () => new Promise((resolve) => (release = () => resolve(realRead()))),
+    );
+    const store = createAppStore();
+    store.dispatch(setDico('en'));
+    store.dispatch(onLogin({ uid: 'u1' }));
+    store.dispatch(setStatus({ type: 'wifi', connected: true }));
+    renderWithStore(<RestoreTab />, store);
+    await settle();
+    // The cloud list is in, the phone's is not: no count, no "nothing to restore", no button.
+    expect(store.getState().driver).toHaveLength(3);
+    expect(screen.queryByTestId('restore-tile-count')).toBeNull();
+    expect(screen.queryByText(en('NO_THIGN_TO_RESTORE'))).toBeNull();
+    expect(screen.getByTestId('restore-tile-loading')).toBeTruthy();
+    expect(restoreButton()).toBeNull();
+
+    await act(async () => release());
+    await settle();
+    expect(screen.getByText('2')).toBeTruthy();
+    expect(restoreButton()).not.toBeNull();
   });
 });
 
