@@ -23,7 +23,7 @@ export async function loadLanguage(dispatch: AppDispatch): Promise<LanguageCode>
   return code;
 }
 
-export const toConnectionStatus = (report: NetworkReport): ConnectionStatus => ({
+const toConnectionStatus = (report: NetworkReport): ConnectionStatus => ({
   type: report.type,
   connected: report.isConnected,
   iR: report.isInternetReachable,

@@ -25,7 +25,7 @@ export const FAILURE_TAG = 'Error Init APpss';
  * goes into the store (after the slices of the account before it were emptied). A failure leaves
  * the store as it was: no account half handled.
  */
-export async function handleAccountReport(store: AppStore, account: Account | null): Promise<void> {
+async function handleAccountReport(store: AppStore, account: Account | null): Promise<void> {
   const to = signedInUid(account);
   if (to !== undefined && store.getState().phase.firstLaunch !== false) {
     await store.dispatch(FirstLunch.endFirstLaunch());

@@ -97,7 +97,7 @@ export function getDuplicate<T extends MaybeRecord>(list: readonly T[]): (T | un
 }
 
 /** The records of `left` that match no record of `right`, in order. */
-export function missingFrom<T extends MaybeRecord>(
+function missingFrom<T extends MaybeRecord>(
   left: readonly T[],
   right: readonly MaybeRecord[],
 ): T[] {
