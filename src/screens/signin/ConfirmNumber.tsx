@@ -105,14 +105,13 @@ export function ConfirmNumber() {
             }
           />
           <AppButton
-            variant="plain"
+            variant="pill"
             testID="confirm-button"
             title={text('CONFIRM', language)}
             onPress={() => void login()}
             loading={loading}
             disabled={loading}
             containerStyle={styles.buttonContainer}
-            buttonStyle={styles.button}
             titleStyle={styles.buttonTitle}
           />
         </View>
@@ -130,14 +129,6 @@ const styles = StyleSheet.create({
   icon: { opacity: 0.5, marginRight: 8 },
   error: { color: '#000', fontSize: 14 },
   buttonContainer: { alignItems: 'center', marginVertical: 24 },
-  button: {
-    width: 250,
-    height: 56,
-    borderRadius: 28,
-    borderWidth: 1,
-    borderColor: '#FFF',
-    backgroundColor: 'transparent',
-  },
   buttonTitle: { fontFamily: FontFamily.bold, fontWeight: 'bold', color: '#FFF' },
   banner: { position: 'absolute', left: 0, right: 0, bottom: 0 },
 });

@@ -181,14 +181,13 @@ export function Login() {
               }
             />
             <AppButton
-              variant="plain"
+              variant="pill"
               testID="login-send-code"
               title={text('SEND_CODE', language)}
               onPress={() => void login()}
               loading={loading}
               disabled={loading}
               containerStyle={styles.sendContainer}
-              buttonStyle={styles.sendButton}
               titleStyle={styles.sendTitle}
             />
           </View>
@@ -222,14 +221,6 @@ const styles = StyleSheet.create({
   callingCode: { color: '#000', fontWeight: 'bold', marginLeft: 6, fontSize: 14 },
   error: { color: '#000', fontSize: 14 },
   sendContainer: { alignItems: 'center', marginVertical: 20 },
-  sendButton: {
-    width: 250,
-    height: 56,
-    borderRadius: 28,
-    borderWidth: 1,
-    borderColor: '#FFF',
-    backgroundColor: 'transparent',
-  },
   sendTitle: { fontFamily: FontFamily.bold, fontWeight: 'bold', color: '#FFF' },
   rule: { height: StyleSheet.hairlineWidth * 2, backgroundColor: '#FFF', marginTop: 12 },
   googleContainer: { alignItems: 'center', marginVertical: 12 },
