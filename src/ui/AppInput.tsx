@@ -10,6 +10,7 @@ import {
   type ViewStyle,
 } from 'react-native';
 
+import { Palette } from './Palette';
 import { faintShadow } from './shadow';
 
 export type AppInputProps = Omit<TextInputProps, 'onChange' | 'value'> & {
@@ -91,5 +92,5 @@ const styles = StyleSheet.create({
     ...faintShadow,
   },
   input: { flex: 1, color: '#5A5A5A', fontSize: 14, minHeight: 40 },
-  error: { color: '#A00', fontSize: 12, margin: 5, marginLeft: 15 },
+  error: { color: Palette.failure, fontSize: 12, margin: 5, marginLeft: 15 },
 });

@@ -9,7 +9,7 @@ import { showMessage } from '../../platform/dialogs';
 import { BackupListSync, LocalSettings } from '../../services';
 import { saveBackup } from '../../services/saveBackup';
 import { selectListsReady, type AppDispatch, type AppState } from '../../state';
-import { AppButton, Progress, TextBold } from '../../ui';
+import { AppButton, Palette, Progress, TextBold } from '../../ui';
 import type { RootStackParamList } from '../routes';
 import { AutosavePrompt } from './AutosavePrompt';
 import { CountTile } from './CountTile';
@@ -105,7 +105,7 @@ export function BackupTab() {
         />
       ) : null}
       {progress !== null && savedCount !== null && (
-        <TextBold testID="backup-result" style={{ color: '#000', textAlign: 'center' }}>
+        <TextBold testID="backup-result" style={{ color: Palette.ink, textAlign: 'center' }}>
           {`${savedCount}/${savedCount} ${text('SAVED', code)}`}
         </TextBold>
       )}

@@ -13,7 +13,7 @@ import {
   type AppDispatch,
   type AppState,
 } from '../../state';
-import { AppButton, Progress, TextBold } from '../../ui';
+import { AppButton, Palette, Progress, TextBold } from '../../ui';
 import type { RootStackParamList } from '../routes';
 import { CountTile } from './CountTile';
 import { TabBody } from './TabBody';
@@ -72,11 +72,11 @@ export function RestoreTab() {
       ) : null}
       {result !== null && (
         <View testID="restore-result">
-          <TextBold style={{ color: '#000', textAlign: 'center' }}>
+          <TextBold style={{ color: Palette.ink, textAlign: 'center' }}>
             {`${result.added}/${result.total} ${text('RESTORED', code)}`}
           </TextBold>
           {failed > 0 && (
-            <TextBold style={{ color: '#A00', textAlign: 'center', marginTop: 6 }}>
+            <TextBold style={{ color: Palette.failure, textAlign: 'center', marginTop: 6 }}>
               {`${failed} ${text('NOT_RESTORED', code)}`}
             </TextBold>
           )}

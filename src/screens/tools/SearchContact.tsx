@@ -7,7 +7,7 @@ import { useSelector, useStore } from 'react-redux';
 import type { ContactRecord } from '../../contacts';
 import { text } from '../../i18n';
 import { selectNamedList, type AppState } from '../../state';
-import { ScreenContainer, TextBold, TextRegular } from '../../ui';
+import { Palette, ScreenContainer, TextBold, TextRegular } from '../../ui';
 import type { RootStackParamList } from '../routes';
 import { Contact } from './Contact';
 import { ContactList } from './ContactList';
@@ -53,7 +53,7 @@ export function SearchContact({ navigation, route }: SearchContactProps) {
             hitSlop={8}
             onPress={goBack}
           >
-            <Feather name="arrow-left-circle" size={26} color="#555" />
+            <Feather name="arrow-left-circle" size={26} color={Palette.inkQuiet} />
           </Pressable>
         ) : (
           <Pressable
@@ -62,14 +62,14 @@ export function SearchContact({ navigation, route }: SearchContactProps) {
             hitSlop={8}
             onPress={() => setSearch('')}
           >
-            <AntDesign name="close" size={24} color="#555" />
+            <AntDesign name="close" size={24} color={Palette.inkQuiet} />
           </Pressable>
         )}
         <TextInput
           value={search}
           onChangeText={setSearch}
           placeholder={text('SEARCH', code)}
-          placeholderTextColor="#888"
+          placeholderTextColor={Palette.placeholder}
           accessibilityLabel={text('SEARCH', code)}
           autoCorrect={false}
           style={styles.input}
@@ -99,7 +99,7 @@ const styles = StyleSheet.create({
     paddingHorizontal: 15,
     paddingVertical: 8,
     borderBottomWidth: 1,
-    borderBottomColor: '#ccc',
+    borderBottomColor: Palette.rule,
   },
   // The grey line under the bar marks the field; the browser's focus frame is not wanted.
   input: {
@@ -107,9 +107,9 @@ const styles = StyleSheet.create({
     height: 40,
     marginHorizontal: 10,
     fontSize: 15,
-    color: '#333',
+    color: Palette.inkSoft,
     outlineWidth: 0,
   },
-  count: { color: '#333', fontSize: 16 },
-  empty: { color: '#555', textAlign: 'center', marginTop: 30, fontSize: 15 },
+  count: { color: Palette.inkSoft, fontSize: 16 },
+  empty: { color: Palette.inkQuiet, textAlign: 'center', marginTop: 30, fontSize: 15 },
 });
