@@ -1,6 +1,7 @@
 // The account's backup list as the screens use it: the cloud document, with a local copy on the
 // phone for offline use (see localCopy). Nothing here fails towards its caller.
 import type { ContactRecord } from '../contacts/types';
+import { logFailure } from '../log';
 import { CloudService, type RestoreFields } from './cloudService';
 import { keepingStored } from './keepingStored';
 import { readLocalCopy, writeLocalCopy } from './localCopy';
@@ -21,8 +22,9 @@ export async function loadDriveData(
     try {
       list = await CloudService.getFirebaseDateData(uid);
       await writeLocalCopy(uid, list);
-    } catch {
+    } catch (error) {
       // a failed read falls back to the local copy below; a failed write keeps the cloud list
+      logFailure('Error reading backup', error);
     }
     if (list !== undefined) return list;
   }
@@ -54,7 +56,8 @@ export async function setDriveData(
     );
     await writeLocalCopy(uid, written);
     return written;
-  } catch {
+  } catch (error) {
+    logFailure('Error saving backup', error);
     return null;
   }
 }
@@ -63,7 +66,8 @@ export async function setDriveData(
 export async function updateDriveData(uid: string, fields: RestoreFields): Promise<void> {
   try {
     await CloudService.updateFirebaseDateData(uid, fields);
-  } catch {
-    // nothing to tell: the record of a restore is a nicety
+  } catch (error) {
+    // nothing to tell the user: the record of a restore is a nicety
+    logFailure('Error recording restore', error);
   }
 }

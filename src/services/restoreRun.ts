@@ -3,6 +3,7 @@
 // offering a second one.
 import { addContact, getContacts } from '../contacts';
 import type { ContactRecord } from '../contacts/types';
+import { logFailure } from '../log';
 import {
   onGetContacts,
   restoreCounted,
@@ -58,8 +59,9 @@ export function restoreContacts(list: readonly ContactRecord[]) {
         const contacts = await getContacts();
         if (accountChanged()) return 'stopped';
         dispatch(onGetContacts(contacts));
-      } catch {
+      } catch (error) {
         // the phone's list stays as it was until the next refresh
+        logFailure('Error reading contacts', error);
       }
       return 'restored';
     } finally {
