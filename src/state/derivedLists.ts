@@ -28,14 +28,13 @@ export const selectListsReady = (state: SourceState): boolean =>
   state.listsLoaded.contacts && state.listsLoaded.driver;
 
 /** The phone's contacts that the cloud list lacks. */
-export const selectBackupList = createSelector([selectContacts, selectDriver], (contacts, driver) =>
+const selectBackupList = createSelector([selectContacts, selectDriver], (contacts, driver) =>
   getNewContacts(contacts, driver),
 );
 
 /** The cloud's contacts that the phone lacks, without device ids, as the phone will take them. */
-export const selectRestoreList = createSelector(
-  [selectContacts, selectDriver],
-  (contacts, driver) => getRestoreList(driver, contacts).map(withoutDeviceIds),
+const selectRestoreList = createSelector([selectContacts, selectDriver], (contacts, driver) =>
+  getRestoreList(driver, contacts).map(withoutDeviceIds),
 );
 
 /** The duplicate pairs of the phone's contacts. */

@@ -2,7 +2,7 @@ export { createAppStore, store } from './store';
 export type { AppDispatch, AppState, AppStore } from './store';
 
 export { accountChanged } from './accountChanged';
-export { onLogin, plainAccount, signedInUid, UserActionTypes } from './user';
+export { onLogin, signedInUid, UserActionTypes } from './user';
 export type { Account, UserState } from './user';
 export { onGetContacts, ContactsActionTypes } from './contacts';
 export type { ContactsState } from './contacts';
@@ -35,11 +35,5 @@ export {
   startupStarted,
 } from './phase';
 export type { PhaseState, RootGroup } from './phase';
-export {
-  selectBackupList,
-  selectDuplicates,
-  selectListsReady,
-  selectNamedList,
-  selectRestoreList,
-} from './derivedLists';
+export { selectDuplicates, selectListsReady, selectNamedList } from './derivedLists';
 export type { ListName } from './derivedLists';

@@ -24,7 +24,7 @@ const login = fieldAction<Account | null | undefined>()(UserActionTypes.LOGIN, '
  * The fields of an account that the app reads, taken from whatever reports it (the SDK's user
  * object carries methods and changes itself as it refreshes its tokens; the store keeps none of it).
  */
-export function plainAccount(account: Account | null | undefined): Account | null {
+function plainAccount(account: Account | null | undefined): Account | null {
   if (account === null || account === undefined) return null;
   const { uid, phoneNumber, displayName, email, photoURL } = account;
   const plain: Account = {};
