@@ -16,11 +16,20 @@ const config: ExpoConfig = {
   version: '1.0.0',
   orientation: 'portrait',
   icon: './assets/images/icon.png',
-  userInterfaceStyle: 'automatic',
+  // The app draws only its light palette.
+  userInterfaceStyle: 'light',
   android: {
     package: appPackageId,
     adaptiveIcon: { foregroundImage: './assets/images/icon.png', backgroundColor: '#f4783b' },
     permissions: ['android.permission.READ_CONTACTS', 'android.permission.WRITE_CONTACTS'],
+    // What the template and the libraries would add and the app never uses: drawing over other
+    // apps (a development tool) and the shared storage.
+    blockedPermissions: [
+      'android.permission.SYSTEM_ALERT_WINDOW',
+      'android.permission.READ_EXTERNAL_STORAGE',
+      'android.permission.WRITE_EXTERNAL_STORAGE',
+      'android.permission.VIBRATE',
+    ],
   },
   web: { bundler: 'metro', output: 'single', favicon: './assets/images/icon.png' },
   plugins: [
@@ -34,6 +43,7 @@ const config: ExpoConfig = {
     'expo-font',
     '@react-native-google-signin/google-signin',
     'expo-localization',
+    'expo-status-bar',
   ],
 };
 

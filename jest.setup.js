@@ -40,6 +40,50 @@ jest.mock('@react-native-community/netinfo', () =>
   require('@react-native-community/netinfo/jest/netinfo-mock'),
 );
 jest.mock('react-native-worklets', () => require('react-native-worklets/src/mock'));
+// The pager's commands (go to a page) drive its native view, which Jest has not: they do nothing
+// here, as the tabs change their index themselves.
+jest.mock('react-native-pager-view/lib/commonjs/PagerViewNativeComponent', () => ({
+  __esModule: true,
+  ...jest.requireActual('react-native-pager-view/lib/commonjs/PagerViewNativeComponent'),
+  Commands: {
+    setPage: () => {},
+    setPageWithoutAnimation: () => {},
+    setScrollEnabledImperatively: () => {},
+  },
+}));
+
+// expo-contacts builds its classes on its native module, which Jest has not. Tests reach the
+// phone's contacts through the fake (platform/testing/fakeDeviceContacts); a call that gets here
+// instead fails. The field list is the package's own.
+jest.mock('expo-contacts', () => {
+  const path = require('node:path');
+  const { ContactField } = jest.requireActual(
+    path.join(
+      path.dirname(require.resolve('expo-contacts/package.json')),
+      'build/types/Contact.props.js',
+    ),
+  );
+  const unavailable = () => {
+    throw new Error(
+      'expo-contacts has no native module under Jest: mock platform/deviceContacts with ' +
+        'platform/testing/fakeDeviceContacts',
+    );
+  };
+  class Contact {
+    constructor() {
+      unavailable();
+    }
+    static getAllDetails = unavailable;
+    static create = unavailable;
+  }
+  return {
+    Contact,
+    ContactField,
+    addContactsChangeListener: unavailable,
+    getPermissionsAsync: unavailable,
+    requestPermissionsAsync: unavailable,
+  };
+});
 
 // The web view's native half does not exist under Jest: a plain view that keeps every property,
 // so a test can call the handlers (onMessage, onShouldStartLoadWithRequest) it was given.

@@ -1,5 +1,6 @@
 // npm run bench: times the contacts engine on generated address books of several sizes, then the
-// backup's save and read against the emulators (`npm run bench -- engine` or `-- backup` runs one).
+// backup's save and read against the emulators, the store's development checks, then the web build's
+// size and first screen (`npm run bench -- engine`, `-- backup`, `-- store` or `-- web` runs one).
 import { parsePhoneNumberFromString, type MetadataJson } from 'libphonenumber-js/core';
 import maxMetadata from 'libphonenumber-js/metadata.max.json';
 import minMetadata from 'libphonenumber-js/metadata.min.json';
@@ -31,6 +32,7 @@ import {
 } from './nestedLoop';
 import { benchRestoreLoop } from './restoreLoop';
 import { benchStoreChecks } from './storeChecks';
+import { benchWebStartup } from './webStartup';
 import { time, timeInTurns } from './timing';
 
 const SIZES = [1_000, 10_000, 25_000];
@@ -286,7 +288,7 @@ async function main(): Promise<void> {
       `medians of ${RUNS} runs taken in turns`,
   );
   const only = process.argv[2];
-  if (only !== 'backup' && only !== 'store') {
+  if (only === undefined || only === 'engine') {
     for (const size of SIZES) await benchSize(size);
     compareMetadataBuilds();
     benchSearch();
@@ -295,7 +297,8 @@ async function main(): Promise<void> {
     if (!restore.met) failures.push('restore loop own cost');
   }
   if (only === undefined || only === 'store') console.log(benchStoreChecks().join('\n'));
-  if (only !== 'engine' && only !== 'store') failures.push(...(await benchBackup()));
+  if (only === undefined || only === 'backup') failures.push(...(await benchBackup()));
+  if (only === undefined || only === 'web') await benchWebStartup();
   if (failures.length > 0) {
     console.log(`\nMissed: ${failures.join('; ')}`);
     process.exitCode = 1;

@@ -1,32 +1,59 @@
-// The phone's address book, through expo-contacts' function API.
-import * as Contacts from 'expo-contacts/legacy';
+// The phone's address book, through expo-contacts' Contact API.
+import {
+  addContactsChangeListener,
+  Contact,
+  ContactField,
+  getPermissionsAsync,
+  requestPermissionsAsync,
+} from 'expo-contacts';
 
+import { createRecordOf, recordFromDetails } from './contactRecordMapping';
 import type { PermissionStatus } from './deviceContactsApi';
 
 export type { PermissionStatus } from './deviceContactsApi';
 
+/**
+ * Every field Android's contacts service holds. Its query refuses the fields it does not know
+ * (the birthdays, which it keeps among the dates), and answers nothing for the iOS-only ones.
+ */
+export const CONTACT_FIELDS = Object.values(ContactField).filter(
+  (field) => field !== ContactField.BIRTHDAY && field !== ContactField.NON_GREGORIAN_BIRTHDAY,
+);
+
 export async function getPermissionStatus(): Promise<PermissionStatus> {
-  const { status } = await Contacts.getPermissionsAsync();
+  const { status } = await getPermissionsAsync();
   return status;
 }
 
 /** Shows the system's permission dialog when the user has not answered yet. */
 export async function requestPermission(): Promise<PermissionStatus> {
-  const { status } = await Contacts.requestPermissionsAsync();
+  const { status } = await requestPermissionsAsync();
   return status;
 }
 
 /** Every contact with every field, in one request. Fails without the permission. */
 export async function readAllContacts(): Promise<unknown[]> {
-  const { data } = await Contacts.getContactsAsync();
-  return data;
+  const all = await Contact.getAllDetails(CONTACT_FIELDS);
+  return all.map(recordFromDetails);
 }
 
-/** Creates a contact from the record's fields; answers the new contact's id. */
+/** Creates a contact from every field of the record; answers the new contact's id. */
 export async function addContact(contact: object): Promise<string> {
-  return Contacts.addContactAsync(contact as Contacts.Contact);
+  const created = await Contact.create(createRecordOf(contact));
+  return created.id;
+}
+
+/** Rewrites the contact with that id from the record: a field the record lacks is cleared. */
+export async function updateContact(id: string, contact: object): Promise<void> {
+  await new Contact(id).update(createRecordOf(contact));
 }
 
 export async function removeContact(id: string): Promise<void> {
-  await Contacts.removeContactAsync(id);
+  await new Contact(id).delete();
+}
+
+/** Calls the listener after any change to the address book; answers the function that stops it. */
+export function subscribeContactsChange(listener: () => void): () => void {
+  const subscription = addContactsChangeListener(listener);
+  return () => subscription.remove();
 }

@@ -10,6 +10,8 @@ import {
   readAllContacts,
   removeContact,
   requestPermission,
+  subscribeContactsChange,
+  updateContact,
 } from './deviceContacts.web';
 import { ADDRESS_BOOK_KEY } from './web/addressBookStore';
 import { DEFAULT_BOOK_SIZE, LARGE_BOOK_SIZE } from './web/sampleAddressBook';
@@ -51,6 +53,7 @@ describe('contacts permission in the browser', () => {
     await expect(readAllContacts()).rejects.toThrow(/permission/);
     await expect(addContact({ firstName: 'A' })).rejects.toThrow(/permission/);
     await expect(removeContact('1')).rejects.toThrow(/permission/);
+    await expect(updateContact('1', { firstName: 'A' })).rejects.toThrow(/permission/);
   });
 });
 
@@ -88,6 +91,53 @@ describe('address book in the browser', () => {
     first.name = 'changed';
     const [again] = (await readAllContacts()) as { name: string }[];
     expect(again.name).not.toBe('changed');
+  });
+});
+
+describe('changes to the address book in the browser', () => {
+  beforeEach(grant);
+
+  it('rewrites a contact in place from every field given, and refuses an unknown id', async () => {
+    openPage('?book=3');
+    await readAllContacts();
+    const fields = {
+      firstName: 'Awa',
+      lastName: 'Diop',
+      note: 'Thiès',
+      phoneNumbers: [{ number: '77 000 00 02', label: 'work' }],
+      addresses: [{ city: 'Dakar', label: 'home' }],
+    };
+    await updateContact('2', fields);
+    const after = (await readAllContacts()) as { id: string }[];
+    expect(after.map((contact) => contact.id)).toEqual(['1', '2', '3']);
+    expect(after[1]).toEqual({
+      ...fields,
+      id: '2',
+      name: 'Awa Diop',
+      contactType: 'person',
+      lookupKey: 'lookup-2',
+    });
+    await expect(updateContact('9', fields)).rejects.toThrow('No contact with id 9');
+    expect(await readAllContacts()).toHaveLength(3);
+  });
+
+  it('tells each listener after every write until it is stopped', async () => {
+    openPage('?book=empty');
+    const first = jest.fn();
+    const second = jest.fn();
+    const stopFirst = subscribeContactsChange(first);
+    subscribeContactsChange(second);
+
+    const id = await addContact({ firstName: 'Awa' });
+    await updateContact(id, { firstName: 'Awa', lastName: 'Diop' });
+    expect(first).toHaveBeenCalledTimes(2);
+    stopFirst();
+    await removeContact(id);
+    await readAllContacts();
+    expect(first).toHaveBeenCalledTimes(2);
+    expect(second).toHaveBeenCalledTimes(3);
+    await expect(updateContact(id, {})).rejects.toThrow();
+    expect(second).toHaveBeenCalledTimes(3);
   });
 });
 

@@ -1,7 +1,7 @@
 // The browser's stand-in for the phone's contacts service: a permission prompt whose answer is
 // remembered, and an address book kept in IndexedDB (see web/addressBookStore).
 import type { PermissionStatus } from './deviceContactsApi';
-import { addToBook, readContacts, removeFromBook } from './web/addressBookStore';
+import { addToBook, readContacts, removeFromBook, replaceInBook } from './web/addressBookStore';
 import type { DeviceContact } from './web/sampleAddressBook';
 
 export type { PermissionStatus } from './deviceContactsApi';
@@ -52,26 +52,53 @@ export async function readAllContacts(): Promise<unknown[]> {
   return readContacts();
 }
 
-export async function addContact(contact: object): Promise<string> {
-  requireGranted();
+/** The stored contact for a record: its fields, named as the phone's service names contacts. */
+function storedContact(contact: object): (id: string) => DeviceContact {
   const fields = JSON.parse(JSON.stringify(contact)) as Record<string, unknown>;
   // Like the phone, the service names the contact from its name parts when no name is given.
   const parts = [fields.firstName, fields.middleName, fields.lastName].filter(
     (part) => typeof part === 'string' && part !== '',
   );
-  return addToBook(
-    (id) =>
-      ({
-        ...fields,
-        name: typeof fields.name === 'string' && fields.name !== '' ? fields.name : parts.join(' '),
-        contactType: 'person',
-        id,
-        lookupKey: `lookup-${id}`,
-      }) as DeviceContact,
-  );
+  return (id) =>
+    ({
+      ...fields,
+      name: typeof fields.name === 'string' && fields.name !== '' ? fields.name : parts.join(' '),
+      contactType: 'person',
+      id,
+      lookupKey: `lookup-${id}`,
+    }) as DeviceContact;
+}
+
+// The book changes only through this page's own calls: each one that wrote tells the listeners.
+const changeListeners = new Set<() => void>();
+function changed(): void {
+  for (const listener of [...changeListeners]) listener();
+}
+
+export async function addContact(contact: object): Promise<string> {
+  requireGranted();
+  const id = await addToBook(storedContact(contact));
+  changed();
+  return id;
+}
+
+export async function updateContact(id: string, contact: object): Promise<void> {
+  requireGranted();
+  await replaceInBook(id, storedContact(contact));
+  changed();
 }
 
 export async function removeContact(id: string): Promise<void> {
   requireGranted();
   await removeFromBook(id);
+  changed();
+}
+
+export function subscribeContactsChange(listener: () => void): () => void {
+  // Each subscription is its own, even for a listener given twice.
+  const own = () => listener();
+  changeListeners.add(own);
+  return () => {
+    changeListeners.delete(own);
+  };
 }

@@ -9,7 +9,14 @@ export type DeviceContactsApi = {
   requestPermission: () => Promise<PermissionStatus>;
   /** Every contact with every field, in one request. Fails without the permission. */
   readAllContacts: () => Promise<unknown[]>;
-  /** Creates a contact from the record's fields; answers the new contact's id. */
+  /** Creates a contact from every field of the record; answers the new contact's id. */
   addContact: (contact: object) => Promise<string>;
+  /** Rewrites the contact with that id from the record: a field the record lacks is cleared. */
+  updateContact: (id: string, contact: object) => Promise<void>;
   removeContact: (id: string) => Promise<void>;
+  /**
+   * Calls the listener after any change to the address book, by this app or another; answers
+   * the function that stops it.
+   */
+  subscribeContactsChange: (listener: () => void) => () => void;
 };

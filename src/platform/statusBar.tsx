@@ -1,16 +1,14 @@
 // The system status bar above the app.
 import { StatusBar as ExpoStatusBar } from 'expo-status-bar';
-import { useEffect } from 'react';
-import { Platform, StatusBar } from 'react-native';
 
 import type { SystemStatusBarProps } from './statusBarApi';
 
 export type { SystemStatusBarProps } from './statusBarApi';
 
-export function SystemStatusBar({ backgroundColor, style, hidden }: SystemStatusBarProps) {
-  useEffect(() => {
-    // Android only; where the system draws the app edge to edge this is a no-op.
-    if (Platform.OS === 'android') StatusBar.setBackgroundColor(backgroundColor);
-  }, [backgroundColor]);
+/**
+ * Android draws every app edge to edge: the colour behind the status bar is that of the view
+ * beneath it (the root's safe-area view has the same colour), so only the icons are set here.
+ */
+export function SystemStatusBar({ style, hidden }: SystemStatusBarProps) {
   return <ExpoStatusBar style={style} hidden={hidden} />;
 }

@@ -136,7 +136,7 @@ export function AppButton({
     variant === 'filled' && { letterSpacing: letterSpacing ? 3 : 0 },
   ];
   // The spinner takes the title's colour so it shows on filled and outlined buttons alike.
-  const spinnerColor = StyleSheet.flatten(titleStyles).color;
+  const spinnerColor = StyleSheet.flatten(titleStyles)?.color;
   return (
     <View style={containerStyle}>
       <Pressable

@@ -14,6 +14,11 @@ let failure: Error | null = null;
 let reads = 0;
 let requestAnswer: PermissionStatus | Promise<PermissionStatus> | null = null;
 let requests = 0;
+const changeListeners = new Set<() => void>();
+
+function changed(): void {
+  for (const listener of [...changeListeners]) listener();
+}
 
 function check(): void {
   if (failure !== null) throw failure;
@@ -30,6 +35,7 @@ export const fakeAddressBook = {
     reads = 0;
     requestAnswer = null;
     requests = 0;
+    changeListeners.clear();
     for (const contact of seed) {
       const stored = copy(contact) as Partial<StoredContact>;
       contacts.push({ ...stored, id: stored.id ?? String(nextId++) });
@@ -61,6 +67,19 @@ export const fakeAddressBook = {
   reads(): number {
     return reads;
   },
+  /** Another app changes the book: the given contacts are stored (as in `reset`), then told. */
+  changeOutside(seed: readonly object[]): void {
+    contacts = [];
+    for (const contact of seed) {
+      const stored = copy(contact) as Partial<StoredContact>;
+      contacts.push({ ...stored, id: stored.id ?? String(nextId++) });
+    }
+    changed();
+  },
+  /** How many change listeners are subscribed. */
+  changeListeners(): number {
+    return changeListeners.size;
+  },
 };
 
 export async function getPermissionStatus(): Promise<PermissionStatus> {
@@ -83,7 +102,16 @@ export async function addContact(contact: object): Promise<string> {
   check();
   const id = String(nextId++);
   contacts.push({ ...copy(contact), id });
+  changed();
   return id;
+}
+
+export async function updateContact(id: string, contact: object): Promise<void> {
+  check();
+  const at = contacts.findIndex((stored) => stored.id === id);
+  if (at < 0) throw new Error(`No contact with id ${id}`);
+  contacts[at] = { ...copy(contact), id };
+  changed();
 }
 
 export async function removeContact(id: string): Promise<void> {
@@ -91,4 +119,13 @@ export async function removeContact(id: string): Promise<void> {
   const at = contacts.findIndex((contact) => contact.id === id);
   if (at < 0) throw new Error(`No contact with id ${id}`);
   contacts.splice(at, 1);
+  changed();
+}
+
+export function subscribeContactsChange(listener: () => void): () => void {
+  const own = () => listener();
+  changeListeners.add(own);
+  return () => {
+    changeListeners.delete(own);
+  };
 }

@@ -143,3 +143,24 @@ export async function removeFromBook(id: string): Promise<void> {
   transaction.objectStore(CONTACTS).delete(key);
   await committed(transaction);
 }
+
+/**
+ * Stores `make`'s record in place of the contact with that id, in one transaction; fails when the
+ * book has no such contact, as the phone's service does.
+ */
+export async function replaceInBook(
+  id: string,
+  make: (id: string) => DeviceContact,
+): Promise<void> {
+  const db = await openBook();
+  const key = keyOf(id);
+  const transaction = db.transaction(CONTACTS, 'readwrite');
+  const contacts = transaction.objectStore(CONTACTS);
+  const stored = key === null ? undefined : await done(contacts.get(key));
+  if (key === null || stored === undefined) {
+    transaction.abort();
+    throw new Error(`No contact with id ${id}`);
+  }
+  contacts.put(make(id), key);
+  await committed(transaction);
+}

@@ -85,7 +85,7 @@ export function SearchContact({ navigation, route }: SearchContactProps) {
         ListEmptyComponent={
           query !== '' ? (
             <TextRegular style={styles.empty}>{text('NO_CONTACT_FOUND', code)}</TextRegular>
-          ) : null
+          ) : undefined
         }
       />
     </ScreenContainer>
