@@ -1,7 +1,7 @@
 // The import directions of src/ (see the map in README.md), checked by `npm run lint`.
 //
 // Layers, top to bottom; imports point down and never up:
-//   app → screens → ui → services → state → contacts → platform → i18n → config
+//   app → screens → ui → services → state → vcard → contacts → platform → i18n → config
 // Test files (`*.test.ts(x)`), `testing/` folders, e2e/ and bench/ may reach anything.
 
 const TEST = '\\.test\\.tsx?$';
@@ -37,6 +37,8 @@ const PHONE_AND_CLOUD = NODE_MODULE([
   'expo-status-bar',
   'expo-clipboard',
   'expo-sharing',
+  'expo-file-system',
+  'expo-document-picker',
   'expo-sms',
   'expo-web-browser',
   'expo-localization',
@@ -52,9 +54,10 @@ const above = {
   ui: ['app', 'screens', 'services'],
   services: ['app', 'screens', 'ui'],
   state: ['app', 'screens', 'ui', 'services'],
-  contacts: ['app', 'screens', 'ui', 'services', 'state'],
-  platform: ['app', 'screens', 'ui', 'services', 'state', 'contacts'],
-  i18n: ['app', 'screens', 'ui', 'services', 'state', 'contacts', 'platform'],
+  vcard: ['app', 'screens', 'ui', 'services', 'state'],
+  contacts: ['app', 'screens', 'ui', 'services', 'state', 'vcard'],
+  platform: ['app', 'screens', 'ui', 'services', 'state', 'contacts', 'vcard'],
+  i18n: ['app', 'screens', 'ui', 'services', 'state', 'contacts', 'vcard', 'platform'],
 };
 
 module.exports = {
@@ -62,21 +65,21 @@ module.exports = {
     {
       name: 'pure-logic-no-react',
       comment:
-        'The contacts engine, the dictionary and the store are plain logic: no React, no React ' +
-        'Native, no Expo, no phone or cloud library.',
+        'The contacts engine, the vCard format, the dictionary and the store are plain logic: no ' +
+        'React, no React Native, no Expo, no phone or cloud library.',
       severity: 'error',
-      from: shipped('^src/(contacts|i18n|state)/'),
+      from: shipped('^src/(contacts|vcard|i18n|state)/'),
       to: { path: [REACT, PHONE_AND_CLOUD], dependencyTypesNot: ['type-only'] },
     },
     {
       name: 'pure-logic-no-platform',
       comment:
         'Only the device half of the contacts engine (src/contacts/device.ts) reaches the phone, ' +
-        'and only through the seams of src/platform/. The rest of the engine, the dictionary and ' +
-        'the store import no platform module.',
+        'and only through the seams of src/platform/. The rest of the engine, the vCard format, ' +
+        'the dictionary and the store import no platform module.',
       severity: 'error',
       from: {
-        ...shipped('^src/(contacts|i18n|state)/'),
+        ...shipped('^src/(contacts|vcard|i18n|state)/'),
         pathNot: [TEST, TESTING, '^src/contacts/device\\.ts$'],
       },
       to: { path: '^src/platform/' },

@@ -41,6 +41,7 @@ const config: ExpoConfig = {
       },
     ],
     'expo-font',
+    'expo-sharing',
     '@react-native-google-signin/google-signin',
     'expo-localization',
     'expo-status-bar',

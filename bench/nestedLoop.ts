@@ -2,7 +2,6 @@
 // pair of records.
 // The reference that the indexed operations are checked and timed against; never used by the app.
 import { equalTo } from '../src/contacts/matching';
-import { getPhoneNumbersOrEmpty } from '../src/contacts/phoneEntries';
 import { sameContact } from '../src/contacts/sameContact';
 import type { ContactRecord } from '../src/contacts/types';
 
@@ -56,7 +55,5 @@ export function nestedGetRestoreList<T extends MaybeRecord>(
   driver: readonly T[],
   contacts: readonly MaybeRecord[],
 ): T[] {
-  return nestedGetElements2(nestedRemoveDuplicate(driver), contacts).filter(
-    (record) => getPhoneNumbersOrEmpty(record).length > 0,
-  );
+  return nestedGetNewContacts(nestedRemoveSameContacts(driver), contacts);
 }

@@ -1,7 +1,7 @@
 // The restore loop's own cost: the loop over 1,000 contacts on the in-memory address book, against
 // the bare additions alone (one awaited addContact per contact).
 import { deviceContacts } from '../src/services/testing/generatedContacts';
-import { withoutDeviceIds } from '../src/contacts/withoutDeviceIds';
+import { toRestoreRecord } from '../src/contacts/restoreRecord';
 import { restoreLoop } from '../src/services/restoreLoop';
 import { normalize } from '../src/contacts/record';
 import { addContact, fakeAddressBook } from '../src/platform/testing/fakeDeviceContacts';
@@ -26,8 +26,8 @@ async function timed(work: () => Promise<unknown>): Promise<number> {
 /** Answers the verdict line and whether the target was met. */
 export async function benchRestoreLoop(): Promise<{ line: string; met: boolean }> {
   // The list as the restore tab hands it over: the cloud list after a save, whose records carry
-  // the ids of the phone they came from, copied without them when the list is computed.
-  const list = normalize(deviceContacts(SIZE, 7), true).map(withoutDeviceIds);
+  // the ids of the phone they came from, copied in the form the phone is handed when the list is computed.
+  const list = normalize(deviceContacts(SIZE, 7), true).map(toRestoreRecord);
   const bare = async () => {
     for (let i = 0; i < list.length; i++) {
       try {

@@ -1,6 +1,7 @@
 // npm run bench: times the contacts engine on generated address books of several sizes, then the
-// backup's save and read against the emulators, the store's development checks, then the web build's
-// size and first screen (`npm run bench -- engine`, `-- backup`, `-- store` or `-- web` runs one).
+// .vcf export and import, the store's development checks, the backup's save and read against the emulators, then the web
+// build's size and first screen (`npm run bench -- engine`, `-- vcard`, `-- store`, `-- backup` or `-- web`
+// runs one).
 import { parsePhoneNumberFromString, type MetadataJson } from 'libphonenumber-js/core';
 import maxMetadata from 'libphonenumber-js/metadata.max.json';
 import minMetadata from 'libphonenumber-js/metadata.min.json';
@@ -31,7 +32,9 @@ import {
   nestedRemoveSameContacts,
 } from './nestedLoop';
 import { benchRestoreLoop } from './restoreLoop';
+import { roundTripLines } from './roundTrip';
 import { benchStoreChecks } from './storeChecks';
+import { benchVcard } from './vcard';
 import { benchWebStartup } from './webStartup';
 import { time, timeInTurns } from './timing';
 
@@ -39,6 +42,9 @@ const SIZES = [1_000, 10_000, 25_000];
 const RUNS = 9;
 const NESTED_BUDGET_MS = 60_000;
 const TARGET_SIZE = 10_000;
+/** The restore list is held to its floor at the largest size too. */
+const RESTORE_LIST_SIZES = [TARGET_SIZE, 25_000];
+const ROUND_TRIP_SIZES = [200, 2_000, 25_000];
 
 const ms = (value: number): string =>
   value >= 100 ? value.toFixed(0) : value >= 10 ? value.toFixed(1) : value.toFixed(2);
@@ -199,9 +205,9 @@ async function benchSize(size: number): Promise<void> {
       `  ${op.padEnd(18)} ${pad(ms(indexed), 11)}   ${pad(overFloor.toFixed(2), 7)}   ` +
       `${pad(reference.ms !== undefined ? ms(reference.ms) : '—', 10)}   ` +
       `${pad(speedUp !== undefined ? speedUp.toFixed(0) : '—', 16)}   ${reference.note}`;
-    if (size === TARGET_SIZE) {
-      line += `   (× floor ≤ 3: ${verdict(`${op} × floor`, overFloor <= 3)}`;
-      if (speedUpTarget)
+    if (size === TARGET_SIZE || (op === 'getRestoreList' && RESTORE_LIST_SIZES.includes(size))) {
+      line += `   (× floor ≤ 3: ${verdict(`${op} × floor at ${size}`, overFloor <= 3)}`;
+      if (speedUpTarget && size === TARGET_SIZE)
         line += `, ≥ 1000 × faster: ${verdict(`${op} speed-up`, (speedUp ?? 0) >= 1000)}`;
       line += ')';
     }
@@ -288,10 +294,12 @@ async function main(): Promise<void> {
       `medians of ${RUNS} runs taken in turns`,
   );
   const only = process.argv[2];
+  if (only === undefined || only === 'vcard') failures.push(...benchVcard());
   if (only === undefined || only === 'engine') {
     for (const size of SIZES) await benchSize(size);
     compareMetadataBuilds();
     benchSearch();
+    console.log((await roundTripLines(ROUND_TRIP_SIZES)).join('\n'));
     const restore = await benchRestoreLoop();
     console.log(restore.line);
     if (!restore.met) failures.push('restore loop own cost');

@@ -17,8 +17,8 @@ import { anyCase, expect, test, waitForRoute, type AppOptions } from './fixtures
 
 /**
  * A book whose backup is over what one save can carry: 2,000,000 bytes once deflated
- * (MAX_BACKUP_BYTES). A generated book of 70,000 (64,237 contacts to save) still fits; this one
- * (82,291 to save) does not.
+ * (MAX_BACKUP_BYTES). Every contact is saved: a generated book of 60,000 still fits (1,970,607
+ * bytes); this one (2,952,749) does not.
  */
 const TOO_LARGE_BOOK_SIZE = 90_000;
 const SMALL_BOOK_SIZE = 12;
@@ -66,12 +66,9 @@ async function openSignedIn(
 /** The browser's address book as the page holds it. */
 const bookOf = (page: Page): Promise<ContactRecord[]> => addressBookOf(page);
 
-/** What the backup tab counts: the book's contacts with a number, none of them in the cloud yet. */
+/** What the backup tab counts: every contact of the book, none of them in the cloud yet. */
 function firstBackupOf(book: readonly ContactRecord[]): ContactRecord[] {
-  const withNumbers = book.filter(
-    (c) => Array.isArray(c.phoneNumbers) && c.phoneNumbers.length > 0,
-  );
-  return getNewContacts(normalize(withNumbers, true), []);
+  return getNewContacts(normalize(book, true), []);
 }
 
 const storedList = (document: PlainFields | null): ContactRecord[] =>
@@ -173,7 +170,7 @@ test.describe('backup and restore tabs', () => {
     const { page } = app;
     const restoreTab = page.getByRole('tab', { name: anyCase(en('RESTORE')) });
     await restoreTab.click();
-    // Contacts that share a number with an earlier one are offered once.
+    // Each person is offered once.
     const offered = getRestoreList(cloud, []);
     await expect(page.getByText(String(offered.length), { exact: true })).toBeVisible();
     await page.getByRole('button', { name: `${en('RESTORE')} ${en('NOW')}` }).click();

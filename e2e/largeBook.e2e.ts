@@ -1,6 +1,6 @@
 // A book of 25,000 contacts in the browser, against the emulators: the backup completes with its
 // bar, the backup is stored as a head and its parts, and a restore onto an empty book brings
-// every contact back.
+// every person back.
 import { normalize } from '../src/contacts/record';
 import { getRestoreList } from '../src/contacts/restoreList';
 import type { ContactRecord } from '../src/contacts/types';
@@ -62,9 +62,9 @@ test.describe('a book of 25,000 contacts', () => {
       Array.from({ length: Number(stored.head?.parts) }, (_, i) => String(i)),
     );
     expect(stored.list).toHaveLength(count);
-    // Every contact of the book with a number is in it.
-    const withNumbers = book.filter((c) => (c.phoneNumbers ?? []).length > 0);
-    expect(peopleOf(stored.list)).toEqual(peopleOf(normalize(withNumbers, true)));
+    // Every contact of the book is in it, those without a number too.
+    expect(count).toBe(LARGE_BOOK_SIZE);
+    expect(peopleOf(stored.list)).toEqual(peopleOf(normalize(book, true)));
 
     // The same account on a phone whose book is empty.
     const second = await openSignedIn(openApp, account, 'empty');
@@ -75,17 +75,19 @@ test.describe('a book of 25,000 contacts', () => {
     await expect(restore).toBeEnabled({ timeout: 120_000 });
     await restore.click();
     await expect(page.getByRole('progressbar')).toBeVisible();
-    // The restore list keeps one of the cloud's records that share a number.
+    // Each person once: of 25,000 cards, 478 are a second card of the same contact (the same
+    // name and no number), so 24,522 come back.
     const done = page.getByText(new RegExp(`^(\\d+)/\\1 ${en('RESTORED')}$`));
     await expect(done).toBeVisible({ timeout: 480_000 });
     await second.screenshot('25,000 contacts restored');
     await expect(page.getByText(en('NO_THIGN_TO_RESTORE'))).toBeVisible({ timeout: 60_000 });
     const restoredCount = Number((await done.textContent())?.split('/')[0]);
-    expect(restoredCount).toBeGreaterThan(count * 0.9);
+    expect(restoredCount).toBe(24_522);
 
     // The book now holds every person of the backup: nothing is left to restore.
     const restored = await addressBookOf(page);
     expect(restored).toHaveLength(restoredCount);
+    expect(new Set(peopleOf(normalize(restored, true)))).toEqual(new Set(peopleOf(stored.list)));
     const phone = normalize(restored, true);
     expect(getRestoreList(stored.list, phone)).toEqual([]);
   });

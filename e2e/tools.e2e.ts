@@ -101,7 +101,8 @@ test.describe('tools', () => {
       const app = await openTools(openApp, `tools.counts.${code}@example.com`, { book, code });
       const { page } = app;
       await expect(page.getByText(text('CONTACTS_IN_PHONE', code))).toBeVisible();
-      await expect(tileCount(page, 'tile-phone')).toHaveText('6');
+      // Every card counts, the one without a number too.
+      await expect(tileCount(page, 'tile-phone')).toHaveText('7');
       await expect(tileCount(page, 'tile-backup')).toHaveText('0');
       // A pair counts 2, three copies count 4.
       await expect(tileCount(page, 'tile-duplicates')).toHaveText('6');

@@ -254,7 +254,9 @@ describe('AppRoot account changes', () => {
     await waitFor(() => expect(rootRoute()).toBe('DashboardBackup-stand-in'));
     fill();
     const filled = cloudLists();
-    expect(filled).toEqual({ driver: cloud, backup: list, restore: cloud });
+    expect(filled.driver).toEqual(cloud);
+    expect(filled.backup).toEqual(list);
+    expect(filled.restore.map((c) => c.name)).toEqual(['Bob']);
 
     await report(next);
     await waitFor(() => expect(store.getState().user).toEqual(next));

@@ -3,8 +3,14 @@ import { appPackageId } from '../config';
 import { fakeAddressBook } from '../platform/testing/fakeDeviceContacts';
 import { fakeDialogs } from '../platform/testing/fakeDialogs';
 import { fakeLinks } from '../platform/testing/fakeLinks';
-import { addContact, callContact, getContacts, removecontact, requestReview } from './device';
-import { RESTORED_NOTE } from './record';
+import {
+  addContact,
+  callContact,
+  getContacts,
+  readPhoneBook,
+  removecontact,
+  requestReview,
+} from './device';
 import type { ContactRecord } from './types';
 
 jest.mock('../platform/deviceContacts', () =>
@@ -30,7 +36,7 @@ beforeEach(() => {
 });
 
 describe('getContacts', () => {
-  it('reads the book once and answers the contacts with numbers, normalised, ids kept', async () => {
+  it('reads the book once and answers every contact, normalised, ids kept', async () => {
     fakeAddressBook.reset([
       awa,
       { id: '2', name: 'Mail only', emails: [{ email: 'm@x.sn', label: 'home', isPrimary: 1 }] },
@@ -41,11 +47,14 @@ describe('getContacts', () => {
     expect(fakeAddressBook.reads()).toBe(1);
     expect(contacts.map((c) => [c.id, c.name])).toEqual([
       ['1', 'Awa'],
+      ['2', 'Mail only'],
+      ['3', 'Empty list'],
       ['4', 'Bob'],
     ]);
+    expect(contacts[1].emails).toEqual([{ email: 'm@x.sn', label: 'home', isPrimary: true }]);
     expect(contacts[0]).toMatchObject({
       company: 'Sonatel',
-      note: RESTORED_NOTE,
+      note: '',
       phoneNumbers: [{ number: '+221 77 123 45 67', countryCode: '221', digits: '771234567' }],
     });
     expect(contacts[0]).not.toHaveProperty('lookupKey');
@@ -57,6 +66,19 @@ describe('getContacts', () => {
   ])('passes on %s', async (_, breakDevice, message) => {
     breakDevice();
     await expect(getContacts()).rejects.toThrow(message);
+  });
+});
+
+describe('readPhoneBook', () => {
+  it('answers every contact as the device gives it, those without a number too', async () => {
+    const mailOnly = { id: '2', name: 'Mail only', note: 'ami', emails: [{ email: 'm@x.sn' }] };
+    fakeAddressBook.reset([awa, mailOnly]);
+    await expect(readPhoneBook()).resolves.toEqual([awa, mailOnly]);
+  });
+
+  it('passes the device failures on', async () => {
+    fakeAddressBook.setPermission('denied');
+    await expect(readPhoneBook()).rejects.toThrow();
   });
 });
 

@@ -4,8 +4,8 @@ import { logFailure } from '../log';
 import * as deviceContacts from '../platform/deviceContacts';
 import { showMessage } from '../platform/dialogs';
 import { openURL } from '../platform/links';
+import { readPhoneContacts } from './phoneContacts';
 import { getPhoneNumbersOrEmpty, isObjectLike, numberTextOf } from './phoneEntries';
-import { normalize } from './record';
 import type { ContactRecord } from './types';
 
 export const NO_NUMBER = 'no number';
@@ -13,16 +13,26 @@ export const NO_NUMBER = 'no number';
 export const reviewUri = (packageId: string): string =>
   `market://details?id=${packageId}&showAllReviews=true`;
 
-const hasPhoneList = (contact: unknown): boolean =>
-  isObjectLike(contact) && Array.isArray(contact.phoneNumbers) && contact.phoneNumbers.length > 0;
-
 /**
- * The phone's contacts that have at least one phone number, read in one request and normalised
- * with their device ids, in the device's order. A failure of the device (no permission) is passed on.
+ * The phone's contacts, with or without numbers, read with all their fields in one request and
+ * normalised with their device ids, in the device's order. A failure of the device (no
+ * permission) is passed on.
  */
 export async function getContacts(): Promise<ContactRecord[]> {
+  return readPhoneContacts(await deviceContacts.readAllContacts());
+}
+
+/**
+ * Every contact of the phone as the device gives it, with its labels, note and other fields, and
+ * those without a number too: what a .vcf file of the phone's book holds.
+ */
+export async function readPhoneBook(): Promise<ContactRecord[]> {
   const all = await deviceContacts.readAllContacts();
-  return normalize(Array.isArray(all) ? all.filter(hasPhoneList) : [], true);
+  return Array.isArray(all)
+    ? all.filter(
+        (contact): contact is ContactRecord => isObjectLike(contact) && !Array.isArray(contact),
+      )
+    : [];
 }
 
 /** Creates a phone contact from the record; answers the new contact's id. Failures are passed on. */

@@ -17,6 +17,8 @@ it('exports the engine under the names the app calls', () => {
       'getDuplicate',
       'getElements2',
       'getEmails',
+      'getMissingContacts',
+      'getMissingNormalised',
       'getNewContact',
       'getNewContacts',
       'getPhoneNumbers',
@@ -24,11 +26,13 @@ it('exports the engine under the names the app calls', () => {
       'getRestoreList',
       'indexOfContact',
       'normalize',
+      'readPhoneBook',
       'removeDuplicate',
       'removecontact',
       'removeSameContacts',
       'requestReview',
       'sameContact',
+      'toRestoreRecord',
     ].sort(),
   );
   Object.values(engine).forEach((exported) => expect(typeof exported).toBe('function'));

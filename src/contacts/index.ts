@@ -1,8 +1,17 @@
 // ContactsEngine: contact records, phone numbers, the phone's contacts and the matching rule.
-export { addContact, callContact, getContacts, removecontact, requestReview } from './device';
+export {
+  addContact,
+  callContact,
+  getContacts,
+  readPhoneBook,
+  removecontact,
+  requestReview,
+} from './device';
 export { getDuplicate, getElements2, indexOfContact, removeDuplicate } from './listOperations';
 export { equalTo } from './matching';
+export { getMissingContacts, getMissingNormalised } from './missingContacts';
 export { getRestoreList } from './restoreList';
+export { toRestoreRecord } from './restoreRecord';
 export { sameContact } from './sameContact';
 export { getNewContacts, removeSameContacts } from './sameContactLists';
 export { getPhoneNumbers } from './phone';

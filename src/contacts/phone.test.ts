@@ -61,6 +61,19 @@ describe('getPhoneNumbers', () => {
     ]);
   });
 
+  it.each([
+    ['the phone’s label and primary mark', { label: 'home', isPrimary: 1 }, 'home', true],
+    ['a custom label', { label: 'Maison Thiès', isPrimary: 0 }, 'Maison Thiès', false],
+    ['a normalised entry’s true', { label: 'work', isPrimary: true }, 'work', true],
+    ['no label', {}, 'mobile', false],
+    ['a blank label', { label: '  ' }, 'mobile', false],
+    ['a label that is no text', { label: 7, isPrimary: 'yes' }, 'mobile', false],
+  ])('keeps %s', (_, fields, label, isPrimary) => {
+    const [once] = getPhoneNumbers({ phoneNumbers: [{ number: '77 123 45 67', ...fields }] });
+    expect(once).toMatchObject({ number: '+221 77 123 45 67', label, isPrimary });
+    expect(getPhoneNumbers({ phoneNumbers: [once] })).toEqual([once]);
+  });
+
   it('de-duplicates long lists too', () => {
     const numbers = Array.from({ length: 40 }, (_, i) => ({
       number: `77 000 00 ${10 + (i % 20)}`,

@@ -4,15 +4,28 @@ import { parsePhoneNumberFromString, type CountryCode } from 'libphonenumber-js/
 // The smallest metadata build: formatting and the possible-number test need nothing more.
 import metadata from 'libphonenumber-js/metadata.min.json';
 
-import { getPhoneNumbersOrEmpty, numberTextOf } from './phoneEntries';
+import { getPhoneNumbersOrEmpty, isObjectLike, numberTextOf } from './phoneEntries';
 import type { PhoneEntry } from './types';
 
 export const DEFAULT_REGION: CountryCode = 'SN';
 
 const MOBILE = 'mobile';
 
-/** One number text as a `PhoneEntry`; a text the library cannot read stays as it was. */
-export function toPhoneEntry(text: string): PhoneEntry {
+/** The entry's label when it has one: the phone's ("home", "work", a custom one), else "mobile". */
+export function labelOf(entry: unknown): string {
+  const label = isObjectLike(entry) ? entry.label : undefined;
+  return typeof label === 'string' && label.trim() !== '' ? label : MOBILE;
+}
+
+/** The device marks a primary entry with 1; a normalised entry with true. */
+export const isPrimaryMark = (entry: unknown): boolean =>
+  isObjectLike(entry) && (entry.isPrimary === 1 || entry.isPrimary === true);
+
+/**
+ * One number text as a `PhoneEntry`; a text the library cannot read stays as it was. The label
+ * and the primary flag are the entry's own, never looked at by matching.
+ */
+export function toPhoneEntry(text: string, label = MOBILE, isPrimary = false): PhoneEntry {
   if (text !== '') {
     try {
       const parsed = parsePhoneNumberFromString(text, DEFAULT_REGION, metadata);
@@ -20,16 +33,16 @@ export function toPhoneEntry(text: string): PhoneEntry {
         return {
           number: parsed.formatInternational(),
           digits: parsed.nationalNumber || '',
-          label: MOBILE,
+          label,
           countryCode: parsed.countryCallingCode || '',
-          isPrimary: false,
+          isPrimary,
         };
       }
     } catch {
       // Not a number the library knows: kept as typed, like a failed parse.
     }
   }
-  return { number: text, digits: text, label: MOBILE, countryCode: '', isPrimary: false };
+  return { number: text, digits: text, label, countryCode: '', isPrimary };
 }
 
 // Past this many entries a set beats scanning the entries already kept.
@@ -49,7 +62,8 @@ export function getPhoneNumbers(record: unknown): PhoneEntry[] {
   const result: PhoneEntry[] = [];
   const seen = entries.length > LINEAR_DEDUPE_LIMIT ? new Set<string>() : undefined;
   for (let i = 0; i < entries.length; i++) {
-    const entry = toPhoneEntry(numberTextOf(entries[i]));
+    const source = entries[i];
+    const entry = toPhoneEntry(numberTextOf(source), labelOf(source), isPrimaryMark(source));
     if (seen === undefined ? hasNumber(result, entry.number) : seen.has(entry.number)) continue;
     seen?.add(entry.number);
     result.push(entry);

@@ -1,5 +1,5 @@
 /** @jest-environment node */
-import { getEmails, getNewContact, normalize, RESTORED_NOTE } from './record';
+import { getEmails, getNewContact, normalize } from './record';
 
 const deepFreeze = <T>(value: T): T => {
   if (typeof value === 'object' && value !== null) {
@@ -19,12 +19,20 @@ const phoneContact = () =>
     note: 'met at the market',
     company: 'Sonatel',
     addresses: [{ city: 'Dakar', street: 'Rue 10' }],
-    phoneNumbers: [{ number: '77 123 45 67', label: 'home', id: '7' }, { number: '+221771234567' }],
+    birthday: { day: 3, month: 4, year: 1990 },
+    imageAvailable: true,
+    image: { uri: 'file:///data/user/0/photo.jpg' },
+    rawImage: { uri: 'file:///data/user/0/raw.jpg' },
+    phoneNumbers: [
+      { number: '77 123 45 67', label: 'home', id: '7', isPrimary: 1 },
+      { number: '+221771234567', label: 'work' },
+      { number: '33 820 00 00', label: '' },
+    ],
     emails: [{ email: 'awa@example.sn', label: 'work', isPrimary: 1, id: '3' }],
   });
 
 describe('getNewContact', () => {
-  it('builds the cloud-ready copy and leaves the source as it was', () => {
+  it('builds the cloud-ready copy, note, labels and other fields kept, and leaves the source as it was', () => {
     const source = phoneContact();
     const copy = getNewContact(source);
     expect(copy).toEqual({
@@ -32,13 +40,21 @@ describe('getNewContact', () => {
       firstName: 'Awa',
       middleName: '',
       lastName: 'Diop',
-      note: RESTORED_NOTE,
+      note: 'met at the market',
       company: 'Sonatel',
       addresses: [{ city: 'Dakar', street: 'Rue 10' }],
+      birthday: { day: 3, month: 4, year: 1990 },
       phoneNumbers: [
         {
           number: '+221 77 123 45 67',
           digits: '771234567',
+          label: 'home',
+          countryCode: '221',
+          isPrimary: true,
+        },
+        {
+          number: '+221 33 820 00 00',
+          digits: '338200000',
           label: 'mobile',
           countryCode: '221',
           isPrimary: false,
@@ -46,10 +62,19 @@ describe('getNewContact', () => {
       ],
       emails: [{ email: 'awa@example.sn', label: 'work', isPrimary: true }],
     });
-    expect(copy).not.toHaveProperty('id');
-    expect(copy).not.toHaveProperty('lookupKey');
+    // The device's ids and the photo, a file of that phone, stay behind.
+    for (const field of ['id', 'lookupKey', 'image', 'rawImage', 'imageAvailable'])
+      expect(copy).not.toHaveProperty(field);
     expect(copy.addresses).toBe(source.addresses);
-    expect(RESTORED_NOTE).toBe('restored with Kinvault');
+  });
+
+  it.each([
+    ['absent', {}, ''],
+    ['a text', { note: 'cousin' }, 'cousin'],
+    ['a number', { note: 12 }, '12'],
+    ['an object', { note: { x: 1 } }, ''],
+  ])('keeps the note as text when it is %s', (_, record, note) => {
+    expect(getNewContact(record).note).toBe(note);
   });
 
   it.each([
@@ -76,7 +101,7 @@ describe('getNewContact', () => {
       firstName: '',
       lastName: '',
       middleName: '',
-      note: RESTORED_NOTE,
+      note: '',
       phoneNumbers: [],
       emails: [],
     });
@@ -86,7 +111,7 @@ describe('getNewContact', () => {
 describe('getEmails', () => {
   it.each([
     [1, true],
-    [true, false],
+    [true, true],
     ['1', false],
     [0, false],
     [undefined, false],
@@ -121,13 +146,10 @@ describe('normalize', () => {
     ]);
   });
 
-  it('gives the same phone entries when run twice, but no primary e-mail any more', () => {
+  it('gives the same record when run twice: labels and primary flags survive', () => {
     const once = normalize([phoneContact()]);
-    const twice = normalize(once);
-    expect(twice[0].phoneNumbers).toEqual(once[0].phoneNumbers);
     expect(once[0].emails?.[0].isPrimary).toBe(true);
-    expect(twice[0].emails?.[0].isPrimary).toBe(false);
-    expect(twice).toEqual([{ ...once[0], emails: [{ ...once[0].emails?.[0], isPrimary: false }] }]);
+    expect(normalize(once)).toEqual(once);
   });
 
   it('leaves out entries that are not records and answers [] for anything but a list', () => {

@@ -1,11 +1,17 @@
 // The cloud-ready copy of a contact record.
-import { getPhoneNumbers } from './phone';
+import { getPhoneNumbers, isPrimaryMark } from './phone';
 import { isObjectLike } from './phoneEntries';
 import type { ContactRecord, EmailEntry } from './types';
 
 export const RESTORED_NOTE = 'restored with Kinvault';
 
 const NAME_PARTS = ['firstName', 'lastName', 'middleName'] as const;
+
+/**
+ * Fields that only mean something on the phone that gave them: the device's ids, and the photo (a
+ * file of that phone, and whether there is one). Photos are not backed up.
+ */
+const PHONE_LOCAL = new Set(['id', 'lookupKey', 'image', 'rawImage', 'imageAvailable']);
 
 const defineField = (target: object, key: string, value: unknown): void => {
   Object.defineProperty(target, key, {
@@ -24,8 +30,8 @@ const textOf = (value: unknown): string =>
       : '';
 
 /**
- * The record's e-mail entries, in order and not de-duplicated. `isPrimary` is true only for the
- * integer 1, the device's marker; a boolean true (an already normalised entry) gives false.
+ * The record's e-mail entries, in order and not de-duplicated. `isPrimary` is true for the device's
+ * marker (the integer 1) and for a normalised entry's true, so normalising again keeps it.
  */
 export function getEmails(record: unknown): EmailEntry[] {
   const field = isObjectLike(record) ? record.emails : undefined;
@@ -35,15 +41,15 @@ export function getEmails(record: unknown): EmailEntry[] {
     return {
       email: textOf(source.email),
       label: textOf(source.label),
-      isPrimary: source.isPrimary === 1,
+      isPrimary: isPrimaryMark(source),
     };
   });
 }
 
 /**
- * A fresh copy of the record for the cloud: without `id` and `lookupKey`, with empty name parts
- * where the record has none, the fixed note, and normalised phone numbers and e-mails. Every other
- * field is carried along as it is; the record itself is not changed.
+ * A fresh copy of the record for the cloud: without the phone's own fields (ids, photo), with empty
+ * name parts where the record has none, its note as text, and normalised phone numbers and
+ * e-mails. Every other field is carried along as it is; the record itself is not changed.
  */
 export function getNewContact(record: unknown): ContactRecord {
   const source: Record<string, unknown> = isObjectLike(record) ? record : {};
@@ -52,12 +58,12 @@ export function getNewContact(record: unknown): ContactRecord {
   const keys = Object.keys(source);
   for (let i = 0; i < keys.length; i++) {
     const key = keys[i];
-    if (key === 'id' || key === 'lookupKey') continue;
+    if (PHONE_LOCAL.has(key)) continue;
     // Parsed JSON may hold an own "__proto__" field: keep it as a field, not as the prototype.
     if (key === '__proto__') defineField(copy, key, source[key]);
     else copy[key] = source[key];
   }
-  copy.note = RESTORED_NOTE;
+  copy.note = textOf(source.note);
   copy.phoneNumbers = getPhoneNumbers(source);
   copy.emails = getEmails(source);
   // A null or undefined name part would reach the phone's contacts service on a restore.

@@ -21,6 +21,10 @@ const contact = (name: string | undefined, ...numbers: string[]): ContactRecord 
   phoneNumbers: numbers.map((number) => ({ number }) as PhoneEntry),
 });
 
+const mail = (...emails: string[]): ContactRecord => ({
+  emails: emails.map((email) => ({ email, label: 'home', isPrimary: false })),
+});
+
 const mom = contact('Mom', HOME, MOM_MOBILE);
 const dad = contact('Dad', HOME, DAD_MOBILE);
 
@@ -42,6 +46,21 @@ describe('sameContact', () => {
     ['the same name, no shared number', contact('Mom', MOM_MOBILE), contact('Mom', HOME), false],
     ['no numbers: exact names only', { name: 'Bob' }, { name: 'bob' }, false],
     ['no numbers: equal names', { name: 'Bob' }, { name: 'Bob' }, true],
+    [
+      'no numbers: equal names, other e-mails',
+      { name: 'Bob', ...mail('a@x.sn') },
+      { name: 'Bob' },
+      true,
+    ],
+    ['no name, no number: other e-mails', mail('a@x.sn'), mail('b@x.sn'), false],
+    [
+      'no name, no number: the same e-mails',
+      mail('a@x.sn', 'b@x.sn'),
+      mail(' B@x.sn', 'a@x.sn'),
+      true,
+    ],
+    ['no name, no number: other companies', { company: 'Sonatel' }, { company: 'Orange' }, false],
+    ['no name, no number, nothing else', {}, {}, true],
   ])('%s → %p', (_, a, b, expected) => {
     expect(sameContact(a, b)).toBe(expected);
     expect(sameContact(b, a)).toBe(expected);
@@ -57,20 +76,53 @@ describe('a household sharing a home line', () => {
     const momAgain = contact('MOM ', MOM_MOBILE);
     expect(removeSameContacts([mom, dad, momAgain])).toEqual([mom, dad]);
   });
+});
 
-  it('getRestoreList keeps the matching rule: the phone has the home line, so nothing is offered', () => {
-    expect(getRestoreList([mom, dad], [contact('Home', HOME)])).toEqual([]);
+describe('getRestoreList on households', () => {
+  const momAlone = contact('Mom', HOME);
+  const dadAlone = contact('Dad', HOME);
+  const aunt = contact('Aunt', '+221 77 333 33 33', MOM_MOBILE);
+  it.each([
+    ['two people on one line, empty phone', [momAlone, dadAlone], [], [momAlone, dadAlone]],
+    ['two people on one line, the phone holds one', [momAlone, dadAlone], [momAlone], [dadAlone]],
+    [
+      'the phone holds the line under another name',
+      [momAlone, dadAlone],
+      [contact('Home', HOME)],
+      [momAlone, dadAlone],
+    ],
+    ['each also with an own mobile, empty phone', [mom, dad], [], [mom, dad]],
+    [
+      'each with an own mobile, the phone holds Mom',
+      [mom, dad],
+      [contact('mom ', MOM_MOBILE)],
+      [dad],
+    ],
+    ['a number also in another person’s card', [mom, aunt, dad], [], [mom, aunt, dad]],
+    ['that other person already on the phone', [mom, aunt, dad], [aunt], [mom, dad]],
+    ['the same person twice in the cloud', [mom, contact('MOM', HOME), dad], [], [mom, dad]],
+  ])('%s', (_, driver, phone, expected) => {
+    expect(getRestoreList(driver, phone)).toEqual(expected);
   });
 });
 
 describe('getRestoreList', () => {
-  it('offers each cloud contact once and leaves out those without a number', () => {
+  it('offers each cloud contact once, those without a number included', () => {
     const bob = contact('Bob', DAD_MOBILE);
-    const bobAgain = contact('Bob D.', '77 222 22 22', DAD_MOBILE);
+    const bobAgain = contact(' bob', '77 222 22 22', DAD_MOBILE);
     const noNumber = { name: 'Mail only', emails: [] };
-    expect(getRestoreList([noNumber, bob, bobAgain, mom], [contact('Mom', MOM_MOBILE)])).toEqual([
-      bob,
-    ]);
+    const nameless = [mail('a@x.sn'), mail('b@x.sn'), mail('A@x.sn')];
+    expect(
+      getRestoreList(
+        [noNumber, bob, bobAgain, mom, noNumber, ...nameless],
+        [contact('Mom', MOM_MOBILE)],
+      ),
+    ).toEqual([noNumber, bob, nameless[0], nameless[1]]);
+  });
+
+  it('offers nothing that the phone holds as the same contact', () => {
+    const cloud = [mom, dad, { name: 'Mail only' }, mail('a@x.sn')];
+    expect(getRestoreList(cloud, cloud)).toEqual([]);
   });
 });
 

@@ -4,6 +4,7 @@ import { CRASH_TEXTS } from './crashTexts';
 import { PLAIN_TEXTS } from './plainTexts';
 import { RESTORE_TEXTS } from './restoreTexts';
 import { SIGNIN_TEXTS } from './signinTexts';
+import { VCARD_TEXTS } from './vcardTexts';
 import type { ComposedEntry, TextEntry } from './TextEntry';
 import type { ComposedTextKey, TextKey } from './textKeys';
 
@@ -20,4 +21,5 @@ export const TextDictionary = {
   ...RESTORE_TEXTS,
   ...SIGNIN_TEXTS,
   ...ACCOUNT_TEXTS,
+  ...VCARD_TEXTS,
 } as const satisfies TextDictionaryTable;

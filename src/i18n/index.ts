@@ -10,6 +10,7 @@ export {
   SIGNIN_TEXT_KEYS,
   PLAIN_TEXT_KEYS,
   TEXT_KEYS,
+  VCARD_TEXT_KEYS,
   type AccountTextKey,
   type ComposedTextKey,
   type CrashTextKey,

@@ -4,6 +4,7 @@ import { isLanguageCode } from './languages';
 import { PLAIN_TEXTS } from './plainTexts';
 import { RESTORE_TEXTS } from './restoreTexts';
 import { SIGNIN_TEXTS } from './signinTexts';
+import { VCARD_TEXTS } from './vcardTexts';
 import type { PlainTextKey } from './textKeys';
 import type { TextEntry } from './TextEntry';
 
@@ -13,6 +14,7 @@ const ALL_PLAIN_TEXTS: { readonly [Key in PlainTextKey]: TextEntry } = {
   ...RESTORE_TEXTS,
   ...SIGNIN_TEXTS,
   ...ACCOUNT_TEXTS,
+  ...VCARD_TEXTS,
 };
 
 /** The text of a plain entry; a code that is not one of the five gives an empty text. */

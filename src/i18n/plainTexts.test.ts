@@ -4,12 +4,14 @@ import { CRASH_TEXTS } from './crashTexts';
 import { PLAIN_TEXTS } from './plainTexts';
 import { RESTORE_TEXTS } from './restoreTexts';
 import { SIGNIN_TEXTS } from './signinTexts';
+import { VCARD_TEXTS } from './vcardTexts';
 import {
   ACCOUNT_TEXT_KEYS,
   CRASH_TEXT_KEYS,
   PLAIN_TEXT_KEYS,
   RESTORE_TEXT_KEYS,
   SIGNIN_TEXT_KEYS,
+  VCARD_TEXT_KEYS,
 } from './textKeys';
 
 const ALL_PLAIN_TEXTS: Record<string, Record<string, string>> = {
@@ -18,6 +20,7 @@ const ALL_PLAIN_TEXTS: Record<string, Record<string, string>> = {
   ...RESTORE_TEXTS,
   ...SIGNIN_TEXTS,
   ...ACCOUNT_TEXTS,
+  ...VCARD_TEXTS,
 };
 
 describe('plain texts', () => {
@@ -27,6 +30,7 @@ describe('plain texts', () => {
     ...RESTORE_TEXT_KEYS,
     ...SIGNIN_TEXT_KEYS,
     ...ACCOUNT_TEXT_KEYS,
+    ...VCARD_TEXT_KEYS,
   ])('%s has a non-empty text without edge spaces in each of the five languages', (key) => {
     const entry: Record<string, string> = ALL_PLAIN_TEXTS[key];
     expect(Object.keys(entry).sort()).toEqual([...LANGUAGE_CODES].sort());

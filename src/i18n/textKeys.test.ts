@@ -7,6 +7,7 @@ import {
   RESTORE_TEXT_KEYS,
   SIGNIN_TEXT_KEYS,
   TEXT_KEYS,
+  VCARD_TEXT_KEYS,
 } from './textKeys';
 
 // Written out on purpose: the keys are stored and shared names, misspellings included.
@@ -26,12 +27,13 @@ const EXPECTED_KEYS = `
   .split(/\s+/);
 
 describe('text keys', () => {
-  it('are exactly the 95 keys, in the table order, then the crash, restore, sign-in and account texts', () => {
+  it('are exactly the 95 keys, in the table order, then the crash, restore, sign-in, account and .vcf texts', () => {
     const extra = [
       ...CRASH_TEXT_KEYS,
       ...RESTORE_TEXT_KEYS,
       ...SIGNIN_TEXT_KEYS,
       ...ACCOUNT_TEXT_KEYS,
+      ...VCARD_TEXT_KEYS,
     ];
     expect(EXPECTED_KEYS).toHaveLength(95);
     expect(TEXT_KEYS).toEqual([...EXPECTED_KEYS, ...extra]);

@@ -105,7 +105,26 @@ export const COMPOSED_TEXT_KEYS = [
 export const CRASH_TEXT_KEYS = ['CRASH_TITLE', 'CRASH_MESSAGE', 'CRASH_RESTART'] as const;
 
 /** Keys of the plain entries of the restore tab beyond the table's own. */
-export const RESTORE_TEXT_KEYS = ['NOT_RESTORED'] as const;
+export const RESTORE_TEXT_KEYS = ['NOT_RESTORED', 'PARTLY_RESTORED', 'UNREADABLE_RECORDS'] as const;
+
+/** Keys of the plain entries of the .vcf export and import. */
+export const VCARD_TEXT_KEYS = [
+  'VCF_EXPORT',
+  'VCF_EXPORT_BACKUP',
+  'VCF_IMPORT',
+  'VCF_EXPORTED',
+  'VCF_CARDS',
+  'VCF_MISSING',
+  'VCF_ADD',
+  'VCF_ADDED',
+  'VCF_ALL_ON_PHONE',
+  'VCF_TOO_LARGE',
+  'VCF_TRUNCATED',
+  'VCF_BAD_ENCODING',
+  'VCF_BAD_CHARSET',
+  'VCF_LINE',
+  'VCF_NOTHING_ADDED',
+] as const;
 
 /** Keys of the plain entries of the sign-in screens beyond the table's own. */
 export const SIGNIN_TEXT_KEYS = [
@@ -131,7 +150,7 @@ export const ACCOUNT_TEXT_KEYS = [
 
 /**
  * Every key of the dictionary: the table's own keys in their order, then the crash texts, the
- * restore tab's own, the sign-in screens' own and the account texts.
+ * restore tab's own, the sign-in screens' own, the account texts and the .vcf texts.
  */
 export const TEXT_KEYS = [
   ...PLAIN_TEXT_KEYS,
@@ -140,17 +159,20 @@ export const TEXT_KEYS = [
   ...RESTORE_TEXT_KEYS,
   ...SIGNIN_TEXT_KEYS,
   ...ACCOUNT_TEXT_KEYS,
+  ...VCARD_TEXT_KEYS,
 ] as const;
 
 export type CrashTextKey = (typeof CRASH_TEXT_KEYS)[number];
 export type RestoreTextKey = (typeof RESTORE_TEXT_KEYS)[number];
 export type SigninTextKey = (typeof SIGNIN_TEXT_KEYS)[number];
 export type AccountTextKey = (typeof ACCOUNT_TEXT_KEYS)[number];
+export type VcardTextKey = (typeof VCARD_TEXT_KEYS)[number];
 export type PlainTextKey =
   | (typeof PLAIN_TEXT_KEYS)[number]
   | CrashTextKey
   | RestoreTextKey
   | SigninTextKey
-  | AccountTextKey;
+  | AccountTextKey
+  | VcardTextKey;
 export type ComposedTextKey = (typeof COMPOSED_TEXT_KEYS)[number];
 export type TextKey = (typeof TEXT_KEYS)[number];

@@ -86,6 +86,45 @@ describe('address book in the browser', () => {
     expect(await readAllContacts()).toEqual([]);
   });
 
+  it('keeps every field it is given, and names a contact from its parts when it has no name, or not at all', async () => {
+    openPage('?book=empty');
+    const rich = {
+      firstName: 'Awa',
+      middleName: 'K.',
+      lastName: 'Diop',
+      nickname: 'Awi',
+      company: 'Sonatel',
+      jobTitle: 'Engineer',
+      department: 'Radio',
+      contactType: 'company',
+      note: 'met at the market\nrestored with Kinvault',
+      phoneNumbers: [{ number: '+221 77 123 45 67', label: 'home', isPrimary: true }],
+      emails: [{ email: 'awa@example.sn', label: 'work', isPrimary: false }],
+      addresses: [{ street: 'Rue 10', city: 'Dakar', country: 'Senegal', label: 'home' }],
+      birthday: { day: 3, month: 3, year: 1990 },
+      dates: [{ day: 1, month: 0, label: 'anniversary' }],
+      urlAddresses: [{ url: 'https://example.sn', label: 'work' }],
+      relationships: [{ name: 'Moussa', label: 'brother' }],
+      instantMessageAddresses: [{ username: 'awa', service: 'skype' }],
+      socialProfiles: [{ service: 'twitter', username: 'awa' }],
+    };
+    const id = await addContact(rich);
+    const nameless = { emails: [{ email: 'x@y.sn', label: 'home', isPrimary: false }] };
+    const other = await addContact({ ...nameless, firstName: '', lastName: '' });
+    expect(await readAllContacts()).toEqual([
+      { ...rich, name: 'Awa K. Diop', id, lookupKey: `lookup-${id}` },
+      // A card without a name comes back as it was given, without one.
+      {
+        ...nameless,
+        firstName: '',
+        lastName: '',
+        contactType: 'person',
+        id: other,
+        lookupKey: `lookup-${other}`,
+      },
+    ]);
+  });
+
   it('hands out copies that do not change the stored book', async () => {
     const [first] = (await readAllContacts()) as { name: string }[];
     first.name = 'changed';

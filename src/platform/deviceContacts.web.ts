@@ -55,15 +55,18 @@ export async function readAllContacts(): Promise<unknown[]> {
 /** The stored contact for a record: its fields, named as the phone's service names contacts. */
 function storedContact(contact: object): (id: string) => DeviceContact {
   const fields = JSON.parse(JSON.stringify(contact)) as Record<string, unknown>;
-  // Like the phone, the service names the contact from its name parts when no name is given.
+  // Every field given is kept, as the phone keeps what it was handed. Like the phone, the service
+  // names the contact from its name parts when no name is given; a card with neither stays
+  // without a name, as it was read.
   const parts = [fields.firstName, fields.middleName, fields.lastName].filter(
     (part) => typeof part === 'string' && part !== '',
   );
+  if ((typeof fields.name !== 'string' || fields.name === '') && parts.length > 0)
+    fields.name = parts.join(' ');
   return (id) =>
     ({
       ...fields,
-      name: typeof fields.name === 'string' && fields.name !== '' ? fields.name : parts.join(' '),
-      contactType: 'person',
+      contactType: typeof fields.contactType === 'string' ? fields.contactType : 'person',
       id,
       lookupKey: `lookup-${id}`,
     }) as DeviceContact;

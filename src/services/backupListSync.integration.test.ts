@@ -537,7 +537,8 @@ describe('reloadLists', () => {
     // Awa Diop shares Awa's number but is another person: she stays.
     const cleaned = normalize([awa, bob, awaDiop]);
     expect(cleaned[0]).not.toHaveProperty('id');
-    expect(cleaned[0].note).toBe('restored with Kinvault');
+    // The cloud copy keeps the contact's own note.
+    expect(cleaned[0].note).toBe('from the phone');
     await expect(storedList(uid)).resolves.toEqual(cleaned);
     await expect(localCopy()).resolves.toEqual(cleaned);
     expect(store.getState().driver).toEqual(cleaned);

@@ -6,6 +6,8 @@ const number = (text: string) => ({ number: text }) as never;
 const awa: ContactRecord = { id: '1', name: 'Awa', phoneNumbers: [number('77 123 45 67')] };
 const bob: ContactRecord = { name: 'Bob', phoneNumbers: [number('+221 76 000 00 01')] };
 const noNumber: ContactRecord = { name: 'Carl', phoneNumbers: [] };
+const mailOnly = (email: string): ContactRecord =>
+  normalize([{ emails: [{ email, label: 'home', isPrimary: 0 }] }])[0];
 
 describe('keepingStored', () => {
   it.each<[string, ContactRecord[], unknown[], ContactRecord[]]>([
@@ -28,6 +30,12 @@ describe('keepingStored', () => {
       [awa],
       [noNumber],
       [awa, noNumber],
+    ],
+    [
+      'keeps a stored card without name or number that only its e-mail tells apart',
+      [mailOnly('a@x.sn')],
+      [mailOnly('b@x.sn'), mailOnly('a@x.sn')],
+      [mailOnly('a@x.sn'), mailOnly('b@x.sn')],
     ],
     ['leaves out stored items that are no records', [awa], [null, 'x', bob], [awa, bob]],
     ['keeps everything stored when the list is empty', [], [awa, bob], [awa, bob]],

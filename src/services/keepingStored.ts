@@ -7,11 +7,15 @@ import { keepStoredRecords } from './mergeStored';
  * What a record is matched on: its names and its number texts. Two records with the same ones
  * are the same contact whatever else they hold (the same number texts normalise to the same
  * entries, and their names are equal), so a stored record whose key is in the new list is already
- * kept by it: at worst the short way spares a second copy that the full rule would have kept.
+ * kept by it: at worst the short way spares a second copy that the full rule would have kept. A
+ * card with neither a name nor a number has no key.
  */
 function keyOf(record: unknown): string | null {
   if (typeof record !== 'object' || record === null || Array.isArray(record)) return null;
   const { name, firstName, middleName, lastName, phoneNumbers } = record as ContactRecord;
+  // Cards without a name and a number are told apart by their e-mails and company: the full rule.
+  const bare = !phoneNumbers || (Array.isArray(phoneNumbers) && phoneNumbers.length === 0);
+  if (bare && (typeof name !== 'string' || name.trim() === '')) return null;
   const numbers = Array.isArray(phoneNumbers)
     ? phoneNumbers.map((entry) => (entry as { number?: unknown } | null)?.number)
     : phoneNumbers;

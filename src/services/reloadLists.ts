@@ -11,6 +11,7 @@ import {
 } from '../state';
 import { logFailure } from '../log';
 import { loadDriveData, setDriveData } from './driveData';
+import { unreadableEntries } from './unreadableEntries';
 
 /**
  * `reloaded`: both lists are in the store; `phone-unreadable`: the cloud list is, the phone's
@@ -37,6 +38,7 @@ export function reloadLists() {
     if (stored === null) dispatch(onGetDriverContacts(getState().driver));
     else {
       const loaded = normalize(stored);
+      unreadableEntries.set(uid, Array.isArray(stored) ? stored.length - loaded.length : 0);
       // Only records that repeat the same contact go: two people sharing a home line both stay.
       const cleaned = removeSameContacts(loaded);
       if (cleaned.length < loaded.length && connected) {

@@ -1,7 +1,7 @@
 // The loop of a restore: one contact at a time, each addition awaited before the next starts.
+import { coreRestoreRecord, toRestoreRecord } from '../contacts/restoreRecord';
 import type { ContactRecord } from '../contacts/types';
 import { logFailure } from '../log';
-import { withoutDeviceIds } from '../contacts/withoutDeviceIds';
 
 export type RestoreSteps = {
   /** Adds one contact to the phone; a failure skips that contact. */
@@ -16,14 +16,43 @@ export type RestoreSteps = {
   sliceMs: number;
 };
 
-export type RestoreCount = { added: number; total: number; stopped: boolean };
+/**
+ * `added` counts the contacts the phone took, `partial` those of them that it took only in their
+ * core form (names, note, numbers, e-mails), `total` every contact of the list.
+ */
+export type RestoreCount = { added: number; partial: number; total: number; stopped: boolean };
 
 /**
- * Adds the contacts in order, each without device ids (the restore tab's list is already free of
- * them, so that the copies are made once per list change rather than in the loop). The progress ((i + 1) / total × 100) is set before the contact i is
- * added. A contact that the phone refuses is logged and counts in the total only. Additions of
- * the fast kind (the phone answering at once) never let the screen draw on their own: the loop
- * yields to it every `sliceMs`, so the bar moves and taps are answered during a long restore.
+ * Hands the phone the core form of a record it refused whole; answers whether it took it. The
+ * failures are logged, never passed on.
+ */
+async function addCore(
+  record: ContactRecord,
+  add: RestoreSteps['add'],
+  refusal: unknown,
+): Promise<boolean> {
+  logFailure('Error adding', refusal);
+  try {
+    await add(coreRestoreRecord(record));
+    return true;
+  } catch (error) {
+    logFailure('Error adding', error);
+    return false;
+  }
+}
+
+const isRecord = (item: unknown): item is ContactRecord =>
+  typeof item === 'object' && item !== null && !Array.isArray(item);
+
+/**
+ * Adds the contacts in order, each without device ids and with the restore's marker in its note
+ * (see toRestoreRecord: the restore tab's list is in that form already, so no copy is made here).
+ * The progress ((i + 1) / total × 100) is set before the contact i is added. A contact that the
+ * phone refuses is tried once more in its core form (a field of the cloud copy may hold what the
+ * phone cannot take); refused again, it is logged and counts in the total only. Nothing a record
+ * holds ends the loop early: every contact is tried and counted. Additions of the fast kind (the
+ * phone answering at once) never let the screen draw on their own: the loop yields to it every
+ * `sliceMs`, so the bar moves and taps are answered during a long restore.
  */
 export async function restoreLoop(
   list: readonly ContactRecord[],
@@ -31,10 +60,11 @@ export async function restoreLoop(
 ): Promise<RestoreCount> {
   const total = list.length;
   let added = 0;
+  let partial = 0;
   let shownLabel = -1;
   let sliceStart = Date.now();
   for (let i = 0; i < total; i++) {
-    if (steps.shouldStop()) return { added, total, stopped: true };
+    if (steps.shouldStop()) return { added, partial, total, stopped: true };
     const pourcent = ((i + 1) / total) * 100;
     const label = Math.ceil(pourcent);
     // The last contact always shows: its bar is the full one.
@@ -42,16 +72,25 @@ export async function restoreLoop(
       shownLabel = label;
       steps.onProgress(pourcent);
     }
-    try {
-      await steps.add(withoutDeviceIds(list[i]));
-      added++;
-    } catch (error) {
-      logFailure('Error adding', error);
+    const record: unknown = list[i];
+    if (!isRecord(record)) {
+      // Not a contact at all: nothing to hand the phone, and it counts as not added.
+      logFailure('Error adding', new Error('Not a contact'));
+    } else {
+      try {
+        await steps.add(toRestoreRecord(record));
+        added++;
+      } catch (error) {
+        if (await addCore(record, steps.add, error)) {
+          added++;
+          partial++;
+        }
+      }
     }
     if (Date.now() - sliceStart >= steps.sliceMs) {
       await steps.yieldToScreen();
       sliceStart = Date.now();
     }
   }
-  return { added, total, stopped: false };
+  return { added, partial, total, stopped: false };
 }

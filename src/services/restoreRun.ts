@@ -42,7 +42,7 @@ export function restoreContacts(list: readonly ContactRecord[]) {
     const accountChanged = () => signedInUid(getState().user) !== uid;
     dispatch(restoreStarted(uid));
     try {
-      const { added, total, stopped } = await restoreLoop(list, {
+      const { added, partial, total, stopped } = await restoreLoop(list, {
         add: addContact,
         onProgress: (progress) => dispatch(restoreProgressed(progress)),
         shouldStop: accountChanged,
@@ -50,7 +50,7 @@ export function restoreContacts(list: readonly ContactRecord[]) {
         sliceMs: RESTORE_SLICE_MS,
       });
       if (stopped || accountChanged()) return 'stopped';
-      dispatch(restoreCounted({ added, total }));
+      dispatch(restoreCounted({ added, partial, total }));
       await wait(RESTORE_SETTLE_MS);
       if (accountChanged()) return 'stopped';
       if (added === 0) return 'restored';

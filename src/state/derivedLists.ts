@@ -6,7 +6,7 @@ import { getDuplicate } from '../contacts/listOperations';
 import { getRestoreList } from '../contacts/restoreList';
 import { getNewContacts } from '../contacts/sameContactLists';
 import type { ContactRecord } from '../contacts/types';
-import { withoutDeviceIds } from '../contacts/withoutDeviceIds';
+import { toRestoreRecord } from '../contacts/restoreRecord';
 import { accountChanged } from './accountChanged';
 import { onGetBackup } from './backup';
 import { onGetContacts } from './contacts';
@@ -32,9 +32,9 @@ const selectBackupList = createSelector([selectContacts, selectDriver], (contact
   getNewContacts(contacts, driver),
 );
 
-/** The cloud's contacts that the phone lacks, without device ids, as the phone will take them. */
+/** The cloud's contacts that the phone lacks, as the phone will be handed them (see toRestoreRecord). */
 const selectRestoreList = createSelector([selectContacts, selectDriver], (contacts, driver) =>
-  getRestoreList(driver, contacts).map(withoutDeviceIds),
+  getRestoreList(driver, contacts).map(toRestoreRecord),
 );
 
 /** The duplicate pairs of the phone's contacts. */

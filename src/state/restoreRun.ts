@@ -10,8 +10,8 @@ export type RestoreRunState = {
   running: boolean;
   /** Percentage of the bar; null when no bar is shown. */
   progress: number | null;
-  /** Set once every contact was tried. */
-  result: { added: number; total: number } | null;
+  /** Set once every contact was tried; `partial` of the added ones came without some fields. */
+  result: { added: number; partial: number; total: number } | null;
 };
 
 const IDLE: RestoreRunState = { uid: undefined, running: false, progress: null, result: null };
@@ -27,8 +27,10 @@ const restoreRunSlice = createSlice({
     }),
     restoreProgressed: (state, action: PayloadAction<number>) =>
       state.running ? { ...state, progress: action.payload } : state,
-    restoreCounted: (state, action: PayloadAction<{ added: number; total: number }>) =>
-      state.running ? { ...state, result: action.payload } : state,
+    restoreCounted: (
+      state,
+      action: PayloadAction<{ added: number; partial: number; total: number }>,
+    ) => (state.running ? { ...state, result: action.payload } : state),
     restoreEnded: (state) => (state.running ? { ...state, running: false } : state),
     /** Takes the bar and the result away, unless a restore is running: it keeps its bar. */
     restoreShownCleared: (state) =>

@@ -236,7 +236,7 @@ describe('accountChanged', () => {
     );
     store.dispatch(restoreStarted('u1'));
     store.dispatch(restoreProgressed(50));
-    store.dispatch(restoreCounted({ added: 1, total: 1 }));
+    store.dispatch(restoreCounted({ added: 1, partial: 0, total: 1 }));
     store.dispatch(restoreEnded());
     const before = store.getState();
     expect(before.backup).toHaveLength(1);

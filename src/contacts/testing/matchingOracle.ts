@@ -56,9 +56,23 @@ function foldedName(record: Item): unknown {
   return typeof name === 'string' ? name.trim().toLowerCase() : name;
 }
 
-/** The same-contact rule: the matching rule matches and the names are equal once folded. */
+/** A card's e-mail addresses, folded, without repeats, sorted; and its folded company. */
+function namelessFields(record: Item): string {
+  const fold = (value: unknown) => (typeof value === 'string' ? value.trim().toLowerCase() : '');
+  const field = fieldOf(record, 'emails');
+  const entries: unknown[] = Array.isArray(field) ? field : field ? [field] : [];
+  const emails = [...new Set(entries.map((e) => fold(fieldOf(e, 'email'))))].filter(Boolean);
+  return JSON.stringify([emails.sort(), fold(fieldOf(record, 'company'))]);
+}
+
+/**
+ * The same-contact rule: the matching rule matches and the names are equal once folded; two cards
+ * with neither a name nor a number must also hold the same e-mail addresses and company.
+ */
 export function oracleSameContact(a: Item, b: Item): boolean {
-  return oracleEqualTo(a, b) && exactlyEqual(foldedName(a), foldedName(b));
+  if (!oracleEqualTo(a, b) || !exactlyEqual(foldedName(a), foldedName(b))) return false;
+  const bareAndNameless = phoneEntries(a).length === 0 && foldedName(a) === '';
+  return !bareAndNameless || namelessFields(a) === namelessFields(b);
 }
 
 export function oracleIndexOfContact(record: Item, list: readonly Item[]): number {
@@ -94,9 +108,7 @@ export function oracleRemoveSameContacts<T>(list: readonly T[]): T[] {
   return list.filter((record, p) => !list.slice(0, p).some((e) => oracleSameContact(e, record)));
 }
 
-/** The cloud's records, without matches, that the phone lacks, leaving out those without numbers. */
+/** The cloud's records, each person once, that no record of the phone is the same contact as. */
 export function oracleGetRestoreList<T>(driver: readonly T[], contacts: readonly Item[]): T[] {
-  return oracleGetElements2(oracleRemoveDuplicate(driver), contacts).filter(
-    (record) => phoneEntries(record).length > 0,
-  );
+  return oracleGetNewContacts(oracleRemoveSameContacts(driver), contacts);
 }

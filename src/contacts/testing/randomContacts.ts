@@ -24,6 +24,17 @@ export const CASE_AND_SPACE_NAMES: readonly unknown[] = [
   '5',
 ];
 
+const EMAILS: readonly unknown[] = [
+  [{ email: 'awa@x.sn' }],
+  [{ email: ' AWA@x.sn' }, { email: 'awa@x.sn' }],
+  [{ email: 'bob@x.sn' }],
+  [{ email: 'bob@x.sn' }, { email: 'awa@x.sn' }],
+  [{ email: '' }],
+  { email: 'bob@x.sn' },
+  'junk',
+  [null],
+];
+
 export function randomList(
   random: () => number,
   length: number,
@@ -58,6 +69,8 @@ export function randomList(
     if (roll < 0.05) return undefined;
     const record: Record<string, unknown> = { tag: i };
     if (random() < 0.7) record.name = pick(names);
+    if (random() < 0.3) record.emails = pick(EMAILS);
+    if (random() < 0.1) record.company = pick(['Sonatel', ' sonatel', 'Orange']);
     const shape = random();
     if (shape < 0.15) return record;
     if (shape < 0.2) record.phoneNumbers = entry();

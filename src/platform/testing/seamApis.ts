@@ -15,6 +15,7 @@ import type { NetworkApi } from '../networkApi';
 import type { RecaptchaApi } from '../recaptchaApi';
 import type { ShareApi } from '../shareApi';
 import type { StatusBarApi } from '../statusBarApi';
+import type { VcardFileApi } from '../vcardFileApi';
 
 import * as appExit from '../appExit';
 import * as appExitWeb from '../appExit.web';
@@ -36,6 +37,8 @@ import * as share from '../share';
 import * as shareWeb from '../share.web';
 import * as statusBar from '../statusBar';
 import * as statusBarWeb from '../statusBar.web';
+import * as vcardFile from '../vcardFile';
+import * as vcardFileWeb from '../vcardFile.web';
 import * as fakeAppExit from './fakeAppExit';
 import * as fakeDeviceContacts from './fakeDeviceContacts';
 import * as fakeDeviceRegion from './fakeDeviceRegion';
@@ -46,6 +49,7 @@ import * as fakeNetwork from './fakeNetwork';
 import * as fakeRecaptcha from './fakeRecaptcha';
 import * as fakeShare from './fakeShare';
 import * as fakeStatusBar from './fakeStatusBar';
+import * as fakeVcardFile from './fakeVcardFile';
 
 export const seamApis = [
   [appExit, appExitWeb, fakeAppExit] satisfies AppExitApi[],
@@ -58,4 +62,5 @@ export const seamApis = [
   [recaptcha, recaptchaWeb, fakeRecaptcha] satisfies RecaptchaApi[],
   [share, shareWeb, fakeShare] satisfies ShareApi[],
   [statusBar, statusBarWeb, fakeStatusBar] satisfies StatusBarApi[],
+  [vcardFile, vcardFileWeb, fakeVcardFile] satisfies VcardFileApi[],
 ];

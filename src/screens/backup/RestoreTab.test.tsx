@@ -7,6 +7,7 @@ import { RESTORED_NOTE } from '../../contacts/record';
 import type { ContactRecord } from '../../contacts/types';
 import { text } from '../../i18n';
 import * as fakeBook from '../../platform/testing/fakeDeviceContacts';
+import { fakeVcardFile } from '../../platform/testing/fakeVcardFile';
 import { fakeCloud } from '../../services/testing/fakeCloud';
 import { restoreContacts, RESTORE_SETTLE_MS } from '../../services/restoreRun';
 import { wait } from '../../services/wait';
@@ -20,6 +21,7 @@ import {
   type AppStore,
 } from '../../state';
 import { renderWithStore } from '../../ui/testing/renderWithStore';
+import { readVcards } from '../../vcard';
 import { RestoreTab } from './RestoreTab';
 
 // The first render loads the screen's whole module tree, slow on a cold cache under a full run.
@@ -35,6 +37,9 @@ jest.mock('../../platform/deviceContacts', () => {
 });
 jest.mock('../../services/cloudService', () =>
   jest.requireActual('../../services/testing/fakeCloud'),
+);
+jest.mock('../../platform/vcardFile', () =>
+  jest.requireActual('../../platform/testing/fakeVcardFile'),
 );
 jest.mock('../../services/wait', () => ({ wait: jest.fn(() => Promise.resolve()) }));
 jest.mock('@react-navigation/native', () => ({
@@ -98,6 +103,7 @@ beforeEach(async () => {
   await AsyncStorage.clear();
   fakeAddressBook.reset();
   fakeCloud.reset();
+  fakeVcardFile.reset();
   addContact.mockReset().mockImplementation(realAdd);
   waitMock.mockImplementation(() => Promise.resolve());
   jest.spyOn(console, 'warn');
@@ -140,6 +146,36 @@ describe('RestoreTab counts what the phone lacks', () => {
     expect(restoreButton()).not.toBeNull();
   });
 
+  describe('a household', () => {
+    const HOME = '33 820 12 34';
+    const mom = person('Mariama Ba', HOME);
+    const dad = person('Ousmane Ba', HOME);
+    const momOwn = person('Mariama Ba', HOME, '77 501 00 01');
+    const dadOwn = person('Ousmane Ba', HOME, '77 501 00 02');
+    const aunt = person('Khady Ba', '77 501 00 03', '77 501 00 01');
+    it.each([
+      ['two people on one line, empty phone', [], [mom, dad], ['Mariama Ba', 'Ousmane Ba']],
+      ['two people on one line, the phone holds one', [mom], [mom, dad], ['Ousmane Ba']],
+      ['each with an own mobile, empty phone', [], [momOwn, dadOwn], ['Mariama Ba', 'Ousmane Ba']],
+      ['each with an own mobile, the phone holds Dad', [dadOwn], [momOwn, dadOwn], ['Mariama Ba']],
+      ['a number also in another person’s card', [], [momOwn, aunt], ['Mariama Ba', 'Khady Ba']],
+      ['that other person on the phone', [aunt], [momOwn, aunt], ['Mariama Ba']],
+    ])('%s', async (_, phone, cloud, offered) => {
+      const { store } = await showTab({ phone, cloud: normalize(cloud) });
+      expect(names(store.getState().restore)).toEqual(offered);
+    });
+  });
+
+  it('says how many entries of the backup are no contact and were skipped', async () => {
+    const damaged = [...normalize([AWA, MOUSSA]), 42, null, 'text', [1]] as ContactRecord[];
+    const { store } = await showTab({ cloud: damaged });
+    expect(names(store.getState().restore)).toEqual(['Awa Diop', 'Moussa Fall']);
+    expect(screen.getByText(`4 ${en('UNREADABLE_RECORDS')}`)).toBeTruthy();
+    // Another account's backup says nothing of this one's.
+    await dispatch(store, onLogin({ uid: 'u2' }));
+    expect(screen.queryByTestId('unreadable-entries')).toBeNull();
+  });
+
   it('with nothing to restore, shows the text and no button', async () => {
     await showTab({ phone: [AWA], cloud: normalize([AWA]) });
     expect(screen.getByText(en('NO_THIGN_TO_RESTORE'))).toBeTruthy();
@@ -147,11 +183,23 @@ describe('RestoreTab counts what the phone lacks', () => {
     expect(restoreButton()).toBeNull();
   });
 
-  it('offers a contact once, even when the offline list holds it twice, and leaves out records without a number', async () => {
+  it('offers each person once, even when the offline list holds one twice, records without a number included', async () => {
     const { store } = await showTab({ phone: [], cloud: [], connected: false });
-    const twice = normalize([AWA, { ...AWA, name: 'Awa D.' }, { name: 'No Number' }, MOUSSA]);
+    const twice = normalize([
+      AWA,
+      { ...AWA, name: ' awa diop' },
+      { ...AWA, name: 'Awa D.' },
+      { name: 'No Number' },
+      MOUSSA,
+    ]);
     await dispatch(store, onGetDriverContacts(twice));
-    expect(names(store.getState().restore)).toEqual(['Awa Diop', 'Moussa Fall']);
+    // Awa D. shares Awa's line: she may be another person, so she comes back too.
+    expect(names(store.getState().restore)).toEqual([
+      'Awa Diop',
+      'Awa D.',
+      'No Number',
+      'Moussa Fall',
+    ]);
     expect(screen.getByText(en('OFFLINE').toUpperCase())).toBeTruthy();
   });
 });
@@ -243,6 +291,28 @@ describe('RestoreTab restore', () => {
     expect(names(store.getState().restore)).toEqual(['Moussa Fall']);
   });
 
+  it('keeps the note with the marker on its own line, and adds in its core form a contact the phone refuses whole', async () => {
+    const log = jest.spyOn(console, 'log').mockImplementation(() => {});
+    const odd = { ...MOUSSA, note: 'cousin', addresses: 'not a list', emails: 'junk' };
+    const { store } = await showTab({ cloud: normalize([{ ...AWA, note: 'neighbour' }, odd]) });
+    // The phone takes no address that is not a list.
+    addContact.mockImplementation((contact: { addresses?: unknown }) =>
+      contact.addresses !== undefined && !Array.isArray(contact.addresses)
+        ? Promise.reject(new Error('bad addresses'))
+        : realAdd(contact),
+    );
+    await press(restoreButton()!);
+    expect(screen.getByText(`2/2 ${en('RESTORED')}`)).toBeTruthy();
+    expect(screen.getByText(`1 ${en('PARTLY_RESTORED')}`)).toBeTruthy();
+    expect(screen.queryByText(new RegExp(en('NOT_RESTORED')))).toBeNull();
+    expect(log).toHaveBeenCalledWith('Error adding', { message: 'bad addresses' });
+    expect(fakeAddressBook.contacts().map((c) => [c.name, c.note, c.addresses])).toEqual([
+      ['Awa Diop', `neighbour\n${RESTORED_NOTE}`, undefined],
+      ['Moussa Fall', `cousin\n${RESTORED_NOTE}`, undefined],
+    ]);
+    expect(store.getState().restore).toEqual([]);
+  });
+
   it('when every addition fails, records nothing and does not read the phone again', async () => {
     jest.spyOn(console, 'log').mockImplementation(() => {});
     await showTab({ cloud: normalize([AWA, MOUSSA]) });
@@ -325,5 +395,22 @@ describe('RestoreTab restore', () => {
     await press(restoreButton()!);
     expect(screen.getByText(`1/1 ${en('RESTORED')}`)).toBeTruthy();
     expect(store.getState().contacts).toHaveLength(1);
+  });
+});
+
+describe('RestoreTab exports the backup', () => {
+  it('writes the whole cloud list to a .vcf file, also when the phone lacks none of it', async () => {
+    await showTab({ phone: [AWA, MOUSSA], cloud: normalize([AWA, MOUSSA]) });
+    expect(screen.getByText(en('NO_THIGN_TO_RESTORE'))).toBeTruthy();
+    await press(screen.getByRole('button', { name: en('VCF_EXPORT_BACKUP') }));
+    expect(fakeVcardFile.saved).toHaveLength(1);
+    expect(fakeVcardFile.saved[0].fileName).toMatch(/^kinvault-backup-\d{4}-\d{2}-\d{2}\.vcf$/);
+    expect(names(readVcards(fakeVcardFile.saved[0].content))).toEqual(['Awa Diop', 'Moussa Fall']);
+    expect(screen.getByText(`2 ${en('VCF_EXPORTED')}`)).toBeTruthy();
+  });
+
+  it('offers no export without a backup', async () => {
+    await showTab({ phone: [AWA], cloud: [] });
+    expect(screen.queryByRole('button', { name: en('VCF_EXPORT_BACKUP') })).toBeNull();
   });
 });

@@ -1,11 +1,12 @@
 import { useNavigation } from '@react-navigation/native';
 import type { StackNavigationProp } from '@react-navigation/stack';
-import { useEffect } from 'react';
-import { View } from 'react-native';
+import { useEffect, useSyncExternalStore } from 'react';
+import { StyleSheet, View } from 'react-native';
 import { useDispatch, useSelector } from 'react-redux';
 
 import { text } from '../../i18n';
 import { restoreContacts } from '../../services/restoreRun';
+import { unreadableEntries } from '../../services/unreadableEntries';
 import {
   restoreShownCleared,
   selectListsReady,
@@ -15,9 +16,9 @@ import {
 } from '../../state';
 import { AppButton, Palette, Progress, TextBold } from '../../ui';
 import type { RootStackParamList } from '../routes';
+import { useVcardExport } from '../useVcardExport';
 import { CountTile } from './CountTile';
 import { TabBody } from './TabBody';
-
 import { useListReload } from './useListReload';
 
 /** The restore tab: what the phone lacks of the cloud list, and a restore of it with a bar. */
@@ -30,6 +31,8 @@ export function RestoreTab() {
   const ready = useSelector(selectListsReady);
   const connected = useSelector((state: AppState) => state.connection?.connected);
   const uid = useSelector((state: AppState) => signedInUid(state.user));
+  const driver = useSelector((state: AppState) => state.driver);
+  const vcfExport = useVcardExport('backup', code);
 
   // The restore runs outside the tab; a run of another account is none of this tab's business.
   const run = useSelector((state: AppState) => state.restoreRun);
@@ -37,6 +40,9 @@ export function RestoreTab() {
   const running = ours && run.running;
   const progress = ours ? run.progress : null;
   const result = ours ? run.result : null;
+
+  const unreadable = useSyncExternalStore(unreadableEntries.subscribe, unreadableEntries.get);
+  const skipped = unreadable.uid === uid ? unreadable.count : 0;
 
   const { reloading, reload } = useListReload(() => dispatch(restoreShownCleared()));
   // A new tab starts without the bar of a restore that ended before it; a running one stays.
@@ -59,6 +65,11 @@ export function RestoreTab() {
         emptyText={text('NO_THIGN_TO_RESTORE', code)}
         onPress={() => navigation.navigate('SearchContact', { list: 'toRestore' })}
       />
+      {skipped > 0 && (
+        <TextBold testID="unreadable-entries" style={styles.skipped}>
+          {`${skipped} ${text('UNREADABLE_RECORDS', code)}`}
+        </TextBold>
+      )}
       {progress !== null ? (
         <Progress pourcent={progress} />
       ) : ready && restore.length > 0 && !running ? (
@@ -72,16 +83,42 @@ export function RestoreTab() {
       ) : null}
       {result !== null && (
         <View testID="restore-result">
-          <TextBold style={{ color: Palette.ink, textAlign: 'center' }}>
+          <TextBold style={styles.result}>
             {`${result.added}/${result.total} ${text('RESTORED', code)}`}
           </TextBold>
-          {failed > 0 && (
-            <TextBold style={{ color: Palette.failure, textAlign: 'center', marginTop: 6 }}>
-              {`${failed} ${text('NOT_RESTORED', code)}`}
+          {result.partial > 0 && (
+            <TextBold style={styles.note}>
+              {`${result.partial} ${text('PARTLY_RESTORED', code)}`}
             </TextBold>
           )}
+          {failed > 0 && (
+            <TextBold style={styles.failed}>{`${failed} ${text('NOT_RESTORED', code)}`}</TextBold>
+          )}
         </View>
+      )}
+      {driver.length > 0 && (
+        <AppButton
+          variant="blockOutline"
+          testID="vcf-export-backup"
+          title={text('VCF_EXPORT_BACKUP', code)}
+          disabled={vcfExport.busy}
+          // The list as the tab shows it at the tap.
+          onPress={() => vcfExport.start(() => driver)}
+        />
+      )}
+      {vcfExport.progress !== null && <Progress pourcent={vcfExport.progress} />}
+      {vcfExport.exported !== null && (
+        <TextBold testID="vcf-exported" style={styles.result}>
+          {`${vcfExport.exported} ${text('VCF_EXPORTED', code)}`}
+        </TextBold>
       )}
     </TabBody>
   );
 }
+
+const styles = StyleSheet.create({
+  result: { color: Palette.ink, textAlign: 'center' },
+  note: { color: Palette.inkQuiet, textAlign: 'center', marginTop: 6 },
+  failed: { color: Palette.failure, textAlign: 'center', marginTop: 6 },
+  skipped: { color: Palette.failure, textAlign: 'center', marginBottom: 12 },
+});

@@ -6,7 +6,7 @@ import { callContact, getPhoneNumbersOrEmpty, type ContactRecord } from '../../c
 import { openURL } from '../../platform/links';
 import { Palette, TextBold, TextRegular } from '../../ui';
 import { badgeStatus, initialOf, type BadgeStatus } from './badge';
-import { getPhoneNumber, nameText } from './contactText';
+import { getPhoneNumber, nameText, secondLineText } from './contactText';
 
 /** The height of one row, separator included: the lists lay their rows out without measuring. */
 export const CONTACT_ROW_HEIGHT = 64;
@@ -43,7 +43,11 @@ export const Contact = memo(function Contact({
   withIcon = true,
 }: ContactProps) {
   const name = nameText(item);
-  const number = getPhoneNumber(getPhoneNumbersOrEmpty(item as unknown));
+  const entries = getPhoneNumbersOrEmpty(item as unknown);
+  const number = getPhoneNumber(entries);
+  // Without a number, the row shows the e-mail address and offers neither a call nor a message.
+  const hasNumber = entries.length > 0;
+  const line = hasNumber ? number : secondLineText(item);
   const initial = initialOf(item);
   const color = initial === '' ? BADGE_COLORS.empty : BADGE_COLORS[badgeStatus(initial)];
   return (
@@ -58,10 +62,10 @@ export const Contact = memo(function Contact({
           </TextRegular>
         ) : null}
         <TextBold numberOfLines={1} style={styles.number}>
-          {number}
+          {line}
         </TextBold>
       </View>
-      {withIcon ? (
+      {withIcon && hasNumber ? (
         <View style={styles.actions}>
           <Pressable
             accessibilityRole="button"

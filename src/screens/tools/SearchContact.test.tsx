@@ -30,6 +30,7 @@ const book: ContactRecord[] = [
   { id: '4', phoneNumbers: [entry('+44 7700 900123')] },
   { id: '5', name: 'Balance', phoneNumbers: [entry('*123#')] },
   { id: '6', name: 'No number' },
+  { id: '7', emails: [{ email: 'mail.only@example.sn', label: 'home', isPrimary: false }] },
 ];
 
 /** Opened on the cloud list, which the store keeps in the order it is given. */
@@ -68,7 +69,7 @@ describe('SearchContact', () => {
   it('narrows the list on the trimmed query without case, and the cross brings it back', async () => {
     const { navigation } = open();
     await act(async () => {});
-    expect(count()).toBe(6);
+    expect(count()).toBe(7);
     expect(screen.getByPlaceholderText('Search...')).toBeTruthy();
 
     type('  ANN ');
@@ -82,12 +83,12 @@ describe('SearchContact', () => {
     expect(screen.getByText('no result')).toBeTruthy();
 
     fireEvent.press(screen.getByLabelText('Clear'));
-    expect(count()).toBe(6);
+    expect(count()).toBe(7);
     expect(screen.queryByText('no result')).toBeNull();
 
     // Spaces only: the whole list, the cross, and no "no result".
     type('   ');
-    expect(count()).toBe(6);
+    expect(count()).toBe(7);
     expect(screen.getByLabelText('Clear')).toBeTruthy();
     expect(screen.queryByText('no result')).toBeNull();
 
@@ -109,21 +110,27 @@ describe('SearchContact', () => {
     expect(separated(rows[rows.length - 1])).toBe(false);
   });
 
-  it('texts and calls with the number encoded, and says "no number" without one', async () => {
+  it('texts and calls with the number encoded, and offers neither without a number', async () => {
     open();
     await act(async () => {});
     await act(async () => fireEvent.press(screen.getByLabelText('sms Balance')));
     await act(async () => fireEvent.press(screen.getByLabelText('call Balance')));
     await act(async () => fireEvent.press(screen.getByLabelText('sms Joanna Diop')));
-    await act(async () => fireEvent.press(screen.getByLabelText('sms No number')));
-    await act(async () => fireEvent.press(screen.getByLabelText('call No number')));
     expect(fakeLinks.opened()).toEqual([
       'sms:*123%23',
       'tel:*123%23',
       'sms:%2B221%2077%20123%2045%2067',
-      'sms:',
     ]);
-    expect(fakeDialogs.shown()).toEqual([{ title: '', message: 'no number' }]);
+    for (const who of ['No number', 'mail.only@example.sn']) {
+      expect(screen.queryByLabelText(`sms ${who}`)).toBeNull();
+      expect(screen.queryByLabelText(`call ${who}`)).toBeNull();
+    }
+    // A card with only an e-mail address shows it, and is found by it.
+    expect(screen.getByText('mail.only@example.sn')).toBeTruthy();
+    type('MAIL.only');
+    await act(async () => {});
+    expect(count()).toBe(1);
+    expect(fakeDialogs.shown()).toEqual([]);
   });
 
   it('ignores a messaging app that cannot be opened', async () => {
@@ -132,7 +139,7 @@ describe('SearchContact', () => {
     await act(async () => {});
     await act(async () => fireEvent.press(screen.getByLabelText('sms Ann')));
     expect(fakeLinks.opened()).toEqual(['sms:70%20000%2000%2001']);
-    expect(count()).toBe(6);
+    expect(count()).toBe(7);
   });
 
   it('mounts a few screens of a large list and filters once per query, not per drawing', async () => {

@@ -1,18 +1,34 @@
 import { useNavigation, type NavigationProp } from '@react-navigation/native';
-import { Pressable, ScrollView, StyleSheet } from 'react-native';
+import { Pressable, ScrollView, StyleSheet, View } from 'react-native';
 import { useSelector } from 'react-redux';
 
+import { readPhoneBook } from '../../contacts';
 import { text } from '../../i18n';
 import type { RootStackParamList } from '../routes';
 import { selectDuplicates, type AppState } from '../../state';
-import { LayoutMetrics, Palette, ScreenContainer, TextBold } from '../../ui';
+import { LayoutMetrics, Palette, Progress, ScreenContainer, TextBold } from '../../ui';
+import { useVcardExport } from '../useVcardExport';
+import { useVcardImport, VcardImportPanel } from './VcardImport';
 
-type ToolTileProps = { title: string; count?: number; onPress: () => void; testID: string };
+type ToolTileProps = {
+  title: string;
+  count?: number;
+  onPress: () => void;
+  testID: string;
+  disabled?: boolean;
+};
 
 /** An orange tile with a title and, when it has one, a count; the whole tile can be tapped. */
-function ToolTile({ title, count, onPress, testID }: ToolTileProps) {
+function ToolTile({ title, count, onPress, testID, disabled = false }: ToolTileProps) {
   return (
-    <Pressable testID={testID} accessibilityRole="button" onPress={onPress} style={styles.tile}>
+    <Pressable
+      testID={testID}
+      accessibilityRole="button"
+      accessibilityState={{ disabled }}
+      disabled={disabled}
+      onPress={onPress}
+      style={[styles.tile, disabled && styles.disabled]}
+    >
       <TextBold style={styles.title}>{title}</TextBold>
       {count !== undefined ? <TextBold style={styles.count}>{count}</TextBold> : null}
     </Pressable>
@@ -26,6 +42,10 @@ export function ToolsTab() {
   const contacts = useSelector((state: AppState) => state.contacts);
   const driver = useSelector((state: AppState) => state.driver);
   const duplicates = useSelector(selectDuplicates);
+  const vcfExport = useVcardExport('contacts', code);
+  const vcfImport = useVcardImport(code);
+  const { view } = vcfImport;
+  const importing = view.step === 'reading' || (view.step === 'adding' && !view.result);
 
   return (
     <ScreenContainer bg={false} testID="Utils">
@@ -48,6 +68,28 @@ export function ToolsTab() {
           count={duplicates.length}
           onPress={() => navigation.navigate('DuplicatedContacts', { list: 'duplicates' })}
         />
+        <ToolTile
+          testID="tile-vcf-export"
+          title={text('VCF_EXPORT', code)}
+          disabled={vcfExport.busy}
+          // The phone's own book, with every field and the contacts without a number.
+          onPress={() => vcfExport.start(readPhoneBook)}
+        />
+        <ToolTile
+          testID="tile-vcf-import"
+          title={text('VCF_IMPORT', code)}
+          disabled={importing}
+          onPress={vcfImport.pick}
+        />
+        <View style={styles.panel}>
+          {vcfExport.progress !== null && <Progress pourcent={vcfExport.progress} />}
+          {vcfExport.exported !== null && (
+            <TextBold testID="vcf-exported" style={styles.result}>
+              {`${vcfExport.exported} ${text('VCF_EXPORTED', code)}`}
+            </TextBold>
+          )}
+          <VcardImportPanel control={vcfImport} code={code} />
+        </View>
       </ScrollView>
     </ScreenContainer>
   );
@@ -72,6 +114,9 @@ const styles = StyleSheet.create({
     justifyContent: 'center',
     padding: 8,
   },
+  disabled: { opacity: 0.6 },
+  panel: { width: '100%', gap: 16 },
+  result: { color: '#000', textAlign: 'center' },
   title: { fontSize: 12, textAlign: 'center' },
   count: { fontSize: 26, marginTop: 6 },
 });

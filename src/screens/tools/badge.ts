@@ -1,5 +1,5 @@
 // The initial badge of a contact row.
-import { firstNumberText, nameText } from './contactText';
+import { nameText, secondLineText } from './contactText';
 
 export type BadgeStatus = 'primary' | 'success' | 'warning';
 
@@ -7,10 +7,13 @@ export type BadgeStatus = 'primary' | 'success' | 'warning';
 // written with an accent mark is never cut in two.
 const FIRST_CHARACTER = /^[\s\S]\p{M}*/u;
 
-/** The first character of the name or, without a name, of the first number; else the empty text. */
+/**
+ * The first character of the name or, without a name, of the line under it (the first number, or
+ * the e-mail address of a contact without one); else the empty text.
+ */
 export function initialOf(record: unknown): string {
   const name = nameText(record);
-  const source = name !== '' ? name : firstNumberText(record);
+  const source = name !== '' ? name : secondLineText(record);
   const match = FIRST_CHARACTER.exec(source);
   return match ? match[0] : '';
 }

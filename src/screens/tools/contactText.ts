@@ -25,3 +25,31 @@ export function getPhoneNumber(entries: readonly unknown[]): string {
 export function firstNumberText(record: unknown): string {
   return getPhoneNumber(getPhoneNumbersOrEmpty(record));
 }
+
+/** The record's e-mail addresses as texts, in order (none when it has no readable one). */
+export function emailTexts(record: unknown): string[] {
+  const field =
+    typeof record === 'object' && record !== null
+      ? (record as { emails?: unknown }).emails
+      : undefined;
+  const entries: unknown[] = Array.isArray(field) ? field : field ? [field] : [];
+  const texts: string[] = [];
+  for (const entry of entries) {
+    const email =
+      typeof entry === 'object' && entry !== null
+        ? (entry as { email?: unknown }).email
+        : undefined;
+    if (typeof email === 'string' && email !== '') texts.push(email);
+  }
+  return texts;
+}
+
+/**
+ * The line under the name: the first phone number or, for a contact without one (a card with
+ * only an e-mail address, say), its first e-mail address.
+ */
+export function secondLineText(record: unknown): string {
+  const number = firstNumberText(record);
+  if (number !== '' || getPhoneNumbersOrEmpty(record).length > 0) return number;
+  return emailTexts(record)[0] ?? '';
+}

@@ -1,0 +1,5 @@
+// The vCard format: contact records to and from .vcf text (pure).
+export { decodeFile } from './charsets';
+export { readVcards, VcardReader, type ReadOptions } from './readVcard';
+export { VcardError, type VcardProblem } from './vcardError';
+export { VCARD_MIME, vcardOf } from './writeVcard';
