@@ -138,9 +138,8 @@ test.describe('vCard files', () => {
     await target.screenshot('vcard imported en');
     const imported = await addressBookOf(target.page);
     expect(imported.map(person)).toEqual(original.map(person));
-    // The tile counts the re-read book (the contacts with a number).
-    const withNumbers = original.filter((contact) => (contact.phoneNumbers ?? []).length > 0);
-    await expect(tileCount(target.page)).toHaveText(String(withNumbers.length));
+    // The tile counts the re-read book, the contacts without a number too.
+    await expect(tileCount(target.page)).toHaveText(String(original.length));
   });
 
   test('contacts the book already holds are not added again, a second import adds nothing', async ({
@@ -262,13 +261,6 @@ test.describe('vCard files', () => {
     expect(file.suggestedFilename()).toMatch(/^kinvault-backup-\d{4}-\d{2}-\d{2}\.vcf$/);
     await expect(page.getByText(`2 ${text('VCF_EXPORTED', 'hi')}`)).toBeVisible();
     await app.screenshot('vcard backup exported hi');
-    // Labels and notes as the app's cloud list holds them are compared apart: loading the list
-    // gives every number the label "mobile" and every contact the fixed note.
-    const apart = ({ note, phoneNumbers, ...rest }: Record<string, unknown>) => ({
-      ...rest,
-      numbers: (phoneNumbers as { number: string }[]).map((phone) => phone.number),
-    });
-    const exported = readVcards(readFileSync(await file.path(), 'utf8'));
-    expect(exported.map(apart)).toEqual(cloud.map(apart));
+    expect(readVcards(readFileSync(await file.path(), 'utf8'))).toEqual(cloud);
   });
 });
