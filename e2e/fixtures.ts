@@ -46,6 +46,11 @@ export type AppOptions = {
   accept?: (message: string) => boolean;
   /** Refuses the font files until `serveFonts` is called, so that startup fails. */
   failFonts?: boolean;
+  /**
+   * Puts the page on Playwright's clock from its first script on: time runs as usual until the
+   * journey moves it on with `page.clock.fastForward`.
+   */
+  clock?: boolean;
 };
 
 export type DialogRecord = { type: string; message: string; accepted: boolean };
@@ -171,6 +176,7 @@ async function openAppIn(
     void (accept ? dialog.accept() : dialog.dismiss());
   });
 
+  if (options.clock) await page.clock.install();
   await page.goto(appUrl.replace(/\/$/, '') + (options.path ?? '/'));
   return {
     page,

@@ -173,4 +173,27 @@ describe('startupSequence', () => {
     expect(fakeAddressBook.requests()).toBe(1);
     expect(selectRootGroup(store.getState())).toBe('permission');
   });
+
+  it("logs a failed step's code and message only, never the data a Firebase error carries", async () => {
+    const warn = jest.spyOn(console, 'warn').mockImplementation(() => {});
+    const failure = Object.assign(new Error('Firebase: Error (auth/network-request-failed).'), {
+      code: 'auth/network-request-failed',
+      customData: { email: 'awa@example.com', _tokenResponse: { idToken: 'secret-token' } },
+    });
+    loadAsync.mockRejectedValueOnce(failure);
+    const run = startupSequence(store);
+    await settle();
+    report(ACCOUNT);
+    await run.done;
+    expect(warn.mock.calls).toEqual([
+      [
+        FAILURE_TAG,
+        {
+          code: 'auth/network-request-failed',
+          message: 'Firebase: Error (auth/network-request-failed).',
+        },
+      ],
+    ]);
+    expect(selectRootGroup(store.getState())).toBe('failed');
+  });
 });

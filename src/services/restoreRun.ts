@@ -2,6 +2,7 @@
 // `restoreRun` slice, so that a tab drawn again during a long restore shows it instead of
 // offering a second one.
 import { addContact, getContacts } from '../contacts';
+import { toRestoreRecord } from '../contacts/restoreRecord';
 import type { ContactRecord } from '../contacts/types';
 import { logFailure } from '../log';
 import {
@@ -42,7 +43,8 @@ export function restoreContacts(list: readonly ContactRecord[]) {
     const accountChanged = () => signedInUid(getState().user) !== uid;
     dispatch(restoreStarted(uid));
     try {
-      const { added, partial, total, stopped } = await restoreLoop(list, {
+      // The tab's list is in that form already: then the copies are the records themselves.
+      const { added, partial, total, stopped } = await restoreLoop(list.map(toRestoreRecord), {
         add: addContact,
         onProgress: (progress) => dispatch(restoreProgressed(progress)),
         shouldStop: accountChanged,

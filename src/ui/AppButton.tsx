@@ -12,6 +12,7 @@ import {
 
 import { FontFamily } from './fonts';
 import { Palette } from './Palette';
+import { MIN_TOUCH_SIZE } from './TouchTarget';
 
 /**
  * `filled`: the orange pill; `outline`: the white pill with an orange border; `block` and
@@ -86,6 +87,7 @@ function look(variant: ButtonVariant, small: boolean, spaced: boolean): Look {
       return {
         box: {
           width: '100%',
+          minHeight: MIN_TOUCH_SIZE,
           borderRadius: 5,
           backgroundColor: outline ? 'transparent' : Palette.app,
           borderWidth: outline ? 1 : 0,

@@ -26,6 +26,7 @@ import {
   LayoutMetrics,
   LoadingScreen,
   OfflineBanner,
+  OfflineNote,
   Palette,
   ScreenContainer,
   TextBold,
@@ -66,16 +67,24 @@ export function Login() {
     };
   }, []);
 
-  // A number typed or pasted with its own "+" and calling code chooses its country.
+  const offline = connected !== true;
+
+  // A number typed or pasted with its own "+" and calling code chooses its country. An error
+  // under the field was about the number as it was: it goes with any change of the number.
   const onPhoneChange = (value: string) => {
+    setError(undefined);
     const typed = splitTypedNumber(value);
     if (typed === null) return setPhone(value);
     setCountry(typed.country);
     setPhone(typed.phone);
   };
+  const onCountryChange = (chosen: CountryRecord) => {
+    setError(undefined);
+    setCountry(chosen);
+  };
 
   const login = async () => {
-    if (connected !== true || codeRequested.current) return;
+    if (offline || codeRequested.current) return;
     const checked = checkPhoneNumber(country, phone);
     if (!checked.ok) {
       setError(text('IN_PHON_MESSAGE', language));
@@ -100,7 +109,7 @@ export function Login() {
 
   const loginWithGoogle = async () => {
     // A second tap while one sign-in runs would fail and show its error over the first.
-    if (googleRunning.current) return;
+    if (offline || googleRunning.current) return;
     googleRunning.current = true;
     let handedToFirebase = false;
     try {
@@ -161,7 +170,7 @@ export function Login() {
             <TextBold accessibilityRole="header" style={styles.title}>
               {text('LOGON_WITH_MY_PHONE', language)}
             </TextBold>
-            <PickerCountry country={country} onSelect={setCountry} />
+            <PickerCountry country={country} onSelect={onCountryChange} />
             <AppInput
               testID="login-phone"
               label={text('PHONE_NUMBER', language)}
@@ -186,10 +195,11 @@ export function Login() {
               title={text('SEND_CODE', language)}
               onPress={() => void login()}
               loading={loading}
-              disabled={loading}
+              disabled={loading || offline}
               containerStyle={styles.sendContainer}
               titleStyle={styles.sendTitle}
             />
+            {offline && <OfflineNote testID="login-send-code-offline" />}
           </View>
           <View style={styles.rule} />
           <TextBold style={styles.title}>{text('OR', language)}</TextBold>
@@ -198,11 +208,13 @@ export function Login() {
             testID="login-google"
             title={text('LOGIN_WITH_GOOLE', language)}
             onPress={() => void loginWithGoogle()}
+            disabled={offline}
             icon={<AntDesign name="google" size={20} color={Palette.app} style={styles.icon} />}
             containerStyle={styles.googleContainer}
             buttonStyle={styles.googleButton}
             titleStyle={styles.googleTitle}
           />
+          {offline && <OfflineNote testID="login-google-offline" />}
           <View style={styles.spacer} />
           <RecaptchaNotice code={language} />
         </View>
@@ -220,7 +232,7 @@ const styles = StyleSheet.create({
   prefix: { flexDirection: 'row', alignItems: 'center', marginRight: 8 },
   callingCode: { color: '#000', fontWeight: 'bold', marginLeft: 6, fontSize: 14 },
   error: { color: '#000', fontSize: 14 },
-  sendContainer: { alignItems: 'center', marginVertical: 20 },
+  sendContainer: { alignItems: 'center', marginTop: 20, marginBottom: 8 },
   sendTitle: { fontFamily: FontFamily.bold, fontWeight: 'bold', color: '#FFF' },
   rule: { height: StyleSheet.hairlineWidth * 2, backgroundColor: '#FFF', marginTop: 12 },
   googleContainer: { alignItems: 'center', marginVertical: 12 },

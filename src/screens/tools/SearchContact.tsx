@@ -1,13 +1,13 @@
 import { AntDesign, Feather } from '@expo/vector-icons';
 import type { StackScreenProps } from '@react-navigation/stack';
 import { useCallback, useMemo, useState } from 'react';
-import { Pressable, StyleSheet, TextInput, View, type ListRenderItem } from 'react-native';
+import { StyleSheet, TextInput, View, type ListRenderItem } from 'react-native';
 import { useSelector, useStore } from 'react-redux';
 
 import type { ContactRecord } from '../../contacts';
 import { text } from '../../i18n';
 import { selectNamedList, type AppState } from '../../state';
-import { Palette, ScreenContainer, TextBold, TextRegular } from '../../ui';
+import { Palette, ScreenContainer, TextBold, TextRegular, TouchTarget } from '../../ui';
 import type { RootStackParamList } from '../routes';
 import { Contact } from './Contact';
 import { ContactList } from './ContactList';
@@ -47,23 +47,13 @@ export function SearchContact({ navigation, route }: SearchContactProps) {
     <ScreenContainer bg={false} testID="SearchContact">
       <View style={styles.searchBar}>
         {search === '' ? (
-          <Pressable
-            accessibilityRole="button"
-            accessibilityLabel="Back"
-            hitSlop={8}
-            onPress={goBack}
-          >
+          <TouchTarget accessibilityLabel="Back" drawnSize={26} onPress={goBack}>
             <Feather name="arrow-left-circle" size={26} color={Palette.inkQuiet} />
-          </Pressable>
+          </TouchTarget>
         ) : (
-          <Pressable
-            accessibilityRole="button"
-            accessibilityLabel="Clear"
-            hitSlop={8}
-            onPress={() => setSearch('')}
-          >
+          <TouchTarget accessibilityLabel="Clear" drawnSize={26} onPress={() => setSearch('')}>
             <AntDesign name="close" size={24} color={Palette.inkQuiet} />
-          </Pressable>
+          </TouchTarget>
         )}
         <TextInput
           value={search}
@@ -97,14 +87,14 @@ const styles = StyleSheet.create({
     flexDirection: 'row',
     alignItems: 'center',
     paddingHorizontal: 15,
-    paddingVertical: 8,
+    paddingVertical: 4,
     borderBottomWidth: 1,
     borderBottomColor: Palette.rule,
   },
   // The grey line under the bar marks the field; the browser's focus frame is not wanted.
   input: {
     flex: 1,
-    height: 40,
+    height: 48,
     marginHorizontal: 10,
     fontSize: 15,
     color: Palette.inkSoft,
