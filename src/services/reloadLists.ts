@@ -4,6 +4,7 @@ import { getContacts, normalize, removeSameContacts } from '../contacts';
 import type { ContactRecord } from '../contacts/types';
 import {
   onGetContacts,
+  listReadFailed,
   onGetDriverContacts,
   signedInUid,
   type AppDispatch,
@@ -35,8 +36,10 @@ export function reloadLists() {
     if (!sameAccount()) return 'stale';
     // An unreadable local copy leaves the list shown as it was rather than showing it emptied;
     // it is still this account's list as well as it can be had.
-    if (stored === null) dispatch(onGetDriverContacts(getState().driver));
-    else {
+    if (stored === null) {
+      dispatch(onGetDriverContacts(getState().driver));
+      dispatch(listReadFailed('cloud'));
+    } else {
       const loaded = normalize(stored);
       unreadableEntries.set(uid, Array.isArray(stored) ? stored.length - loaded.length : 0);
       // Only records that repeat the same contact go: two people sharing a home line both stay.
@@ -55,6 +58,7 @@ export function reloadLists() {
       contacts = await getContacts();
     } catch (error) {
       logFailure('Error reading contacts', error);
+      if (sameAccount()) dispatch(listReadFailed('phone'));
       return 'phone-unreadable';
     }
     if (!sameAccount()) return 'stale';
