@@ -1,6 +1,7 @@
 // The account's backup list as the screens use it: the cloud document, with a local copy on the
 // phone for offline use (see localCopy). Nothing here fails towards its caller.
 import type { ContactRecord } from '../contacts/types';
+import { cleanedKeepingStored } from './cleanedKeepingStored';
 import { CloudService, type RestoreFields } from './cloudService';
 import { keepingStored } from './keepingStored';
 import { readLocalCopy, writeLocalCopy } from './localCopy';
@@ -44,14 +45,30 @@ export async function getDriveData(
  * and null otherwise. A failed cloud write, or a stored document that cannot be read, leaves the
  * cloud document and the local copy as they were.
  */
-export async function setDriveData(
+export function setDriveData(
   uid: string,
   list: readonly ContactRecord[],
 ): Promise<ContactRecord[] | null> {
+  return saveBuilt(uid, (stored) => keepingStored(list, stored));
+}
+
+/**
+ * setDriveData writing the list as the next refresh would clean it (see cleanedKeepingStored), so
+ * that the refresh finds nothing to save again.
+ */
+export function setCleanedDriveData(
+  uid: string,
+  list: readonly ContactRecord[],
+): Promise<ContactRecord[] | null> {
+  return saveBuilt(uid, (stored) => cleanedKeepingStored(list, stored));
+}
+
+async function saveBuilt(
+  uid: string,
+  build: (stored: ContactRecord[]) => ContactRecord[],
+): Promise<ContactRecord[] | null> {
   try {
-    const written = await CloudService.saveFirebaseData(uid, (stored) =>
-      keepingStored(list, stored),
-    );
+    const written = await CloudService.saveFirebaseData(uid, build);
     await writeLocalCopy(uid, written);
     return written;
   } catch {

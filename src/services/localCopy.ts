@@ -10,12 +10,17 @@
 // an interrupted write leaves the previous copy under its own owner, never a mixed or mislabelled
 // one. The pieces of earlier writes are removed after the label.
 //
+// The label also carries the digest of the deflated bytes, so that a read of the cloud that
+// brings back the list already copied writes nothing, and whether every record of the list was
+// in the app's normal form, so that reading it back does not normalise it again.
+//
 // Copies written before this form (the list's JSON under `driver`, its owner under
 // `driver_owner`) are still read, until the next write replaces them.
 import AsyncStorage from '@react-native-async-storage/async-storage';
 
+import { isNormalForm, trustNormalForm } from '../contacts/record';
 import type { ContactRecord } from '../contacts/types';
-import { deflateList, fromBase64, inflateList, toBase64 } from './backupCodec';
+import { deflateList, digestOf, fromBase64, inflateList, toBase64 } from './backupCodec';
 import { LocalSettings } from './localSettings';
 
 export const LOCAL_COPY_LABEL_KEY = 'driver_copy';
@@ -25,7 +30,14 @@ export const LOCAL_COPY_OWNER_KEY = 'driver_owner';
 /** Characters of base64 per stored piece: a quarter of what Android reads back in one value. */
 export const LOCAL_PIECE_CHARS = 500_000;
 
-type Label = { owner: string; write: string; pieces: number; size: number };
+type Label = {
+  owner: string;
+  write: string;
+  pieces: number;
+  size: number;
+  digest?: string;
+  normal?: boolean;
+};
 
 const pieceKey = (write: string, index: number) => `${LOCAL_COPY_LABEL_KEY}.${write}.${index}`;
 
@@ -60,14 +72,27 @@ async function removeOthers(write: string): Promise<void> {
   }
 }
 
+/** Writes the list as the owner's local copy, unless the copy already holds the same bytes. */
 export async function writeLocalCopy(owner: string, list: readonly ContactRecord[]): Promise<void> {
   const { bytes, size } = deflateList(list);
+  const digest = digestOf(bytes);
+  const normal = list.every(isNormalForm);
+  const stored = await LocalSettings.get<unknown>(LOCAL_COPY_LABEL_KEY);
+  if (
+    isLabel(stored) &&
+    stored.owner === owner &&
+    stored.size === size &&
+    stored.digest === digest &&
+    stored.normal === normal
+  )
+    return;
   const text = toBase64(bytes);
   const write = newWriteId();
   let pieces = 0;
   for (let at = 0; at < text.length || pieces === 0; at += LOCAL_PIECE_CHARS)
     await LocalSettings.set(pieceKey(write, pieces++), text.slice(at, at + LOCAL_PIECE_CHARS));
-  await LocalSettings.set(LOCAL_COPY_LABEL_KEY, { owner, write, pieces, size } satisfies Label);
+  const label: Label = { owner, write, pieces, size, digest, normal };
+  await LocalSettings.set(LOCAL_COPY_LABEL_KEY, label);
   await removeOthers(write);
 }
 
@@ -101,11 +126,14 @@ export async function readLocalCopy(owner: string | undefined): Promise<ContactR
     if (typeof text !== 'string') return null;
     texts.push(text);
   }
+  let list: ContactRecord[];
   try {
-    return inflateList({ bytes: fromBase64(texts.join('')), size: label.size });
+    list = inflateList({ bytes: fromBase64(texts.join('')), size: label.size });
   } catch {
     return null;
   }
+  if (label.normal === true) trustNormalForm(list);
+  return list;
 }
 
 /**

@@ -9,7 +9,7 @@ import {
   type AppDispatch,
   type AppState,
 } from '../state';
-import { loadDriveData, setDriveData } from './driveData';
+import { loadDriveData, setCleanedDriveData } from './driveData';
 import { unreadableEntries } from './unreadableEntries';
 
 /** The screen state of the tab that runs a refresh. */
@@ -47,7 +47,7 @@ export function reloadLists(tab: ReloadTab) {
         if (cleaned.length < loaded.length && connected) {
           let written: ContactRecord[] | null = null;
           if (uid === undefined) console.log('ca', new Error('No account is signed in'));
-          else written = await setDriveData(uid, cleaned);
+          else written = await setCleanedDriveData(uid, cleaned);
           if (!sameAccount()) return;
           // The save keeps stored contacts that the cleaned list lacks: show what the cloud holds.
           dispatch(onGetDriverContacts(written ?? cleaned));

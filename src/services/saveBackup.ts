@@ -1,8 +1,8 @@
 // A backup: the phone's new contacts followed by the cloud list, written as the account's whole
-// document. The screen holds the progress and the messages; this is the part that touches the lists.
+// document in the form the next refresh leaves as it is. The screen holds the progress and the messages; this is the part that touches the lists.
 import type { ContactRecord } from '../contacts/types';
 import { onGetDriverContacts, signedInUid, type AppDispatch, type AppState } from '../state';
-import { setDriveData } from './driveData';
+import { setCleanedDriveData } from './driveData';
 
 /** `saved`: the cloud holds the list; `failed`: it may not; `stale`: the account changed meanwhile. */
 export type SaveOutcome = 'saved' | 'failed' | 'stale';
@@ -17,7 +17,7 @@ export function saveBackup(backup: readonly ContactRecord[]) {
     const { user, driver } = getState();
     const uid = signedInUid(user);
     if (uid === undefined) return 'failed';
-    const written = await setDriveData(uid, [...backup, ...driver]);
+    const written = await setCleanedDriveData(uid, [...backup, ...driver]);
     if (signedInUid(getState().user) !== uid) return 'stale';
     if (written === null) return 'failed';
     dispatch(onGetDriverContacts(written));
