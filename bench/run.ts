@@ -1,7 +1,7 @@
 // npm run bench: times the contacts engine on generated address books of several sizes, then the
 // .vcf export and import, and the backup's save and read against the emulators, then the web
 // build's size and first screen (`npm run bench -- engine`, `-- vcard`, `-- backup` or `-- web`
-// runs one).
+// runs one; `-- relaunch` only the launch after a backup).
 import { parsePhoneNumberFromString, type MetadataJson } from 'libphonenumber-js/core';
 import maxMetadata from 'libphonenumber-js/metadata.max.json';
 import minMetadata from 'libphonenumber-js/metadata.min.json';
@@ -304,7 +304,8 @@ async function main(): Promise<void> {
     console.log(restore.line);
     if (!restore.met) failures.push('restore loop own cost');
   }
-  if (only === undefined || only === 'backup') failures.push(...(await benchBackup()));
+  if (only === undefined || only === 'backup' || only === 'relaunch')
+    failures.push(...(await benchBackup(only !== 'relaunch')));
   if (only === undefined || only === 'web') await benchWebStartup();
   if (failures.length > 0) {
     console.log(`\nMissed: ${failures.join('; ')}`);
