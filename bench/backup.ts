@@ -40,7 +40,8 @@ const JSON_CHUNK = 1_000_000;
 const ms = (value: number): string => (value >= 100 ? value.toFixed(0) : value.toFixed(1));
 const mb = (bytes: number): string => (bytes / 1e6).toFixed(2);
 
-function connect(name?: string): ReturnType<typeof initializeApp> {
+/** `owner`: the emulator lets the app past the rules, as for documents no save writes. */
+function connect(name?: string, owner = false): ReturnType<typeof initializeApp> {
   const firestoreHost = process.env.FIRESTORE_EMULATOR_HOST;
   const authHost = process.env.FIREBASE_AUTH_EMULATOR_HOST;
   if (!firestoreHost || !authHost)
@@ -53,6 +54,7 @@ function connect(name?: string): ReturnType<typeof initializeApp> {
     getFirestore(app),
     firestoreHost.slice(0, colon),
     Number(firestoreHost.slice(colon + 1)),
+    owner ? { mockUserToken: 'owner' } : {},
   );
   return app;
 }
@@ -97,7 +99,11 @@ async function heapPeak(work: () => Promise<unknown>): Promise<number> {
 
 const failures: string[] = [];
 
-/** Another account on its own app, whose documents hold the uncompressed floor's JSON text. */
+/**
+ * Another account on its own app, whose documents hold the uncompressed floor's JSON text. The
+ * rules refuse such documents (text parts), so that app writes them as the emulator's owner,
+ * which also spares it the rules' evaluation: that floor is a little lower than it was.
+ */
 type Floor = { db: ReturnType<typeof getFirestore>; uid: string };
 
 async function benchSize(uid: string, size: number, floor: Floor): Promise<void> {
@@ -218,7 +224,7 @@ async function benchSize(uid: string, size: number, floor: Floor): Promise<void>
 export async function benchBackup(sizes = true): Promise<string[]> {
   console.log('\nBackup save and read against the Firestore emulator (same machine, no network)');
   connect();
-  const floorApp = connect('floor');
+  const floorApp = connect('floor', true);
   const uid = await signIn();
   const floor = { db: getFirestore(floorApp), uid: await signIn(floorApp) };
   if (sizes) for (const size of SIZES) await benchSize(uid, size, floor);

@@ -263,33 +263,40 @@ test.describe('backup and restore tabs', () => {
     expect(names).toEqual(['Mariama Ba', 'Ousmane Ba']);
   });
 
-  test('a book too large for one save: "Error when saving", the backup unchanged', async ({
-    openApp,
-  }) => {
-    test.setTimeout(480_000);
-    const account = await newAccount('Cheikh Gueye');
-    const before: PlainFields = {
-      data: JSON.stringify(
-        normalize([{ name: 'Ndeye Sarr', phoneNumbers: [{ number: '77 600 00 01' }] }]),
-      ),
-      user_id: account.uid,
-      last_save: '2026-01-02T03:04:05.000Z',
-    };
-    await writeDocument(`contacts/${account.uid}`, before);
-    const stored = await readBackupDocument(account.uid);
-    const app = await openSignedIn(openApp, account, {
-      book: String(TOO_LARGE_BOOK_SIZE),
-      notShow: true,
+  for (const code of ['en', 'fr'] as const)
+    test(`a book too large for one save says so with its count (${code}), the backup unchanged`, async ({
+      openApp,
+    }) => {
+      test.setTimeout(480_000);
+      const account = await newAccount(`Cheikh Gueye ${code}`);
+      const before: PlainFields = {
+        data: JSON.stringify(
+          normalize([{ name: 'Ndeye Sarr', phoneNumbers: [{ number: '77 600 00 01' }] }]),
+        ),
+        user_id: account.uid,
+        last_save: '2026-01-02T03:04:05.000Z',
+      };
+      await writeDocument(`contacts/${account.uid}`, before);
+      const stored = await readBackupDocument(account.uid);
+      const app = await openSignedIn(openApp, account, {
+        book: String(TOO_LARGE_BOOK_SIZE),
+        notShow: true,
+        language: code,
+      });
+      const { page } = app;
+      await expect(saveButton(page, code)).toBeEnabled({ timeout: 240_000 });
+      // The save would write the book's new contacts ahead of the one stored.
+      const toSave = getNewContacts(normalize(await bookOf(page), true), storedList(stored));
+      const message = `${toSave.length + 1} ${text('TOO_LARGE', code)}`;
+      await saveButton(page, code).click();
+      await expect
+        .poll(() => app.dialogs.map((d) => d.message), { timeout: 180_000 })
+        .toContain(message);
+      await expect(page.getByText(message, { exact: true })).toBeVisible();
+      // Trying again cannot help, but the button stays for a book that has shrunk meanwhile.
+      await expect(saveButton(page, code)).toBeEnabled();
+      await app.screenshot(`too large ${code}`);
+      expect(await readBackupDocument(account.uid)).toEqual(stored);
+      expect((await readBackup(account.uid)).partIds).toEqual([]);
     });
-    const { page } = app;
-    await expect(saveButton(page)).toBeEnabled({ timeout: 240_000 });
-    await saveButton(page).click();
-    await expect
-      .poll(() => app.dialogs.map((d) => d.message), { timeout: 180_000 })
-      .toContain(en('ERROR_SAVE'));
-    await expect(saveButton(page)).toBeVisible();
-    await app.screenshot('too large');
-    expect(await readBackupDocument(account.uid)).toEqual(stored);
-    expect((await readBackup(account.uid)).partIds).toEqual([]);
-  });
 });

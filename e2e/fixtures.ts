@@ -44,6 +44,11 @@ export type AppOptions = {
   holdFonts?: boolean;
   /** Whether to accept another dialog (a confirm box) with this text; dismissed when not given. */
   accept?: (message: string) => boolean;
+  /**
+   * Puts the page on Playwright's clock from its first script on: time runs as usual until the
+   * journey moves it on with `page.clock.fastForward`.
+   */
+  clock?: boolean;
 };
 
 export type DialogRecord = { type: string; message: string; accepted: boolean };
@@ -160,6 +165,7 @@ async function openAppIn(
     void (accept ? dialog.accept() : dialog.dismiss());
   });
 
+  if (options.clock) await page.clock.install();
   await page.goto(appUrl.replace(/\/$/, '') + (options.path ?? '/'));
   return {
     page,

@@ -1,5 +1,6 @@
 // The network state in the browser: going offline shows the offline strip on a screen that has one.
 import { text } from '../src/i18n';
+import { OFFLINE_BANNER_HEIGHT } from '../src/ui/offlineBannerSize';
 import { anyCase, expect, settledBox, test, waitForRoute } from './fixtures';
 
 test.describe('offline strip', () => {
@@ -17,8 +18,10 @@ test.describe('offline strip', () => {
     await expect.poll(stripHeight, { message: 'no strip while online' }).toBe(0);
 
     await app.context.setOffline(true);
-    await expect.poll(stripHeight).toBe(25);
-    await expect(page.getByText(anyCase(text('OFFLINE', 'en')))).toBeVisible();
+    await expect.poll(stripHeight).toBe(OFFLINE_BANNER_HEIGHT);
+    await expect(page.getByTestId('offline-banner-text')).toHaveText(
+      anyCase(text('OFFLINE', 'en')),
+    );
     await app.screenshot('offline');
 
     await app.context.setOffline(false);

@@ -3,6 +3,7 @@
 import type { Page } from '@playwright/test';
 
 import { text, type LanguageCode } from '../src/i18n';
+import { OFFLINE_BANNER_HEIGHT, OFFLINE_BANNER_TEXT_SIZE } from '../src/ui/offlineBannerSize';
 import { authAccounts, latestVerificationCode, verificationCodes } from './emulatorRest';
 import {
   anyCase,
@@ -31,10 +32,15 @@ function expectProblems(app: AppPage, ...expected: RegExp[]) {
 }
 
 /** Opens the app past its first launch and goes from the welcome screen to the sign-in screen. */
-async function openLogin(openApp: OpenApp, code: LanguageCode = 'en'): Promise<AppPage> {
+async function openLogin(
+  openApp: OpenApp,
+  code: LanguageCode = 'en',
+  options: AppOptions = {},
+): Promise<AppPage> {
   const app = await openApp({
     permission: 'grant',
     storage: { first_lunch: 'false', dico: JSON.stringify(code) },
+    ...options,
   });
   await waitForRoute(app.page, 'Welcome');
   await app.page.getByText(anyCase(text('CONTINUE', code))).click();
@@ -134,24 +140,81 @@ test.describe('phone sign-in', () => {
     await app.screenshot('invalid number');
   });
 
-  test('offline, "Send code" does nothing and the strip shows', async ({ openApp }) => {
+  test('offline, "Send code" and Google are off with the reason beside them, and the strip reads', async ({
+    openApp,
+  }) => {
     const app = await openLogin(openApp);
     const { page } = app;
-    await app.context.setOffline(true);
-    await expect.poll(async () => (await settledBox(page, 'offline-banner'))?.height).toBe(25);
-    await expect(page.getByText(anyCase(text('OFFLINE', 'en')))).toBeVisible();
-    const dialogsBefore = app.dialogs.length;
-    await requestCode(page, '202 555 0143');
-    await page.getByLabel(text('PHONE_NUMBER', 'en')).press('Enter');
-    await requestCode(page, '');
+    const number = page.getByLabel(text('PHONE_NUMBER', 'en'));
+    const send = page.getByRole('button', { name: text('SEND_CODE', 'en') });
+    const google = page.getByRole('button', { name: text('LOGIN_WITH_GOOLE', 'en') });
+    // An error about the number goes as soon as the number changes.
+    await send.click();
+    await expect(page.getByText('Invalid phone number')).toBeVisible();
+    await number.fill('202 555 0143');
     await expect(page.getByText('Invalid phone number')).toBeHidden();
-    await expect(page.getByRole('button', { name: text('SEND_CODE', 'en') })).toBeEnabled();
+
+    await app.context.setOffline(true);
+    await expect
+      .poll(async () => (await settledBox(page, 'offline-banner'))?.height)
+      .toBe(OFFLINE_BANNER_HEIGHT);
+    const strip = page.getByTestId('offline-banner-text');
+    await expect(strip).toHaveText(text('OFFLINE', 'en').toUpperCase());
+    expect(await strip.evaluate((node) => parseFloat(getComputedStyle(node).fontSize))).toBe(
+      OFFLINE_BANNER_TEXT_SIZE,
+    );
+    await expect(send).toBeDisabled();
+    await expect(google).toBeDisabled();
+    await expect(page.getByTestId('login-send-code-offline')).toContainText(text('OFFLINE', 'en'));
+    await expect(page.getByTestId('login-google-offline')).toContainText(text('OFFLINE', 'en'));
+    const dialogsBefore = app.dialogs.length;
+    await number.press('Enter');
+    await send.click({ force: true });
+    await google.click({ force: true });
+    await expect(page.getByTestId('google-account-chooser')).toBeHidden();
     await waitForRoute(page, 'Login');
     expect(app.dialogs).toHaveLength(dialogsBefore);
     const sent = await verificationCodes();
     expect(sent.filter((entry) => entry.phoneNumber === '+12025550143')).toEqual([]);
     await app.screenshot('offline send code');
+
     await app.context.setOffline(false);
+    await expect(send).toBeEnabled();
+    await expect(google).toBeEnabled();
+    await expect(page.getByTestId('login-send-code-offline')).toBeHidden();
+  });
+
+  test('after 30 s the confirmation resends the code; the second code from the emulator signs in', async ({
+    openApp,
+  }) => {
+    const app = await openLogin(openApp, 'en', { clock: true });
+    const { page } = app;
+    await chooseCountry(page, 'senegal', 'Senegal');
+    await requestCode(page, '77 123 45 72');
+    await waitForRoute(page, text('CONFIRM_MY_NUMBER', 'en'));
+    const first = await latestVerificationCode('+221771234572');
+    const resend = page.getByTestId('confirm-resend');
+    await expect(resend).toHaveText(`${text('RESEND_CODE', 'en')} (0:30)`);
+    await expect(resend).toBeDisabled();
+    await app.screenshot('resend counting down');
+    await page.clock.fastForward(10_000);
+    await expect(resend).toHaveText(`${text('RESEND_CODE', 'en')} (0:20)`);
+    await expect(resend).toBeDisabled();
+    await page.clock.fastForward(20_000);
+    await expect(resend).toHaveText(text('RESEND_CODE', 'en'));
+    await expect(resend).toBeEnabled();
+    await resend.click();
+
+    const sentTo = async () =>
+      (await verificationCodes()).filter((entry) => entry.phoneNumber === '+221771234572');
+    await expect.poll(async () => (await sentTo()).length).toBe(2);
+    const second = (await sentTo())[1].code;
+    expect((await sentTo())[0].code).toBe(first);
+    await expect(resend).toHaveText(`${text('RESEND_CODE', 'en')} (0:30)`);
+    await page.getByLabel(text('FILL_CODE', 'en')).fill(second);
+    await page.getByRole('button', { name: text('CONFIRM', 'en') }).click();
+    await expectMainTabs(page);
+    expectProblems(app, NO_RECAPTCHA_SETTINGS);
   });
 
   test('a number pasted with "+221" picks Senegal; back from the confirmation, the form is kept and sends again', async ({

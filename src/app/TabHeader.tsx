@@ -2,16 +2,16 @@ import { Ionicons } from '@expo/vector-icons';
 import { DrawerActions, useNavigation } from '@react-navigation/native';
 import { Pressable, View } from 'react-native';
 
-import { Palette, TextBold } from '../ui';
+import { MIN_TOUCH_SIZE, Palette, TextBold } from '../ui';
 
-/** The bar above the tabs; its menu button opens the side menu, or closes it when open. */
+/** The bar above the tabs, as tall as a whole tap target; its menu button opens the side menu, or closes it when open. */
 export function TabHeader() {
   const navigation = useNavigation();
   return (
     <View
       testID="tab-header"
       style={{
-        height: 35,
+        height: MIN_TOUCH_SIZE,
         backgroundColor: Palette.app,
         flexDirection: 'row',
         alignItems: 'center',
@@ -24,8 +24,9 @@ export function TabHeader() {
         style={{
           flexDirection: 'row',
           alignItems: 'center',
-          paddingHorizontal: 10,
+          paddingHorizontal: 12,
           height: '100%',
+          minWidth: MIN_TOUCH_SIZE,
         }}
       >
         {/* Ionicons' current name for the "md-menu" glyph. */}

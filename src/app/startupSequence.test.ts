@@ -118,8 +118,30 @@ describe('startupSequence', () => {
     log = [];
     report(OTHER);
     await settle();
-    expect(warn).toHaveBeenCalledWith(FAILURE_TAG, failure);
+    expect(warn).toHaveBeenCalledWith(FAILURE_TAG, { message: 'disk full' });
     expect(log).toEqual(['loading drawn']);
     expect(store.getState().user).toBeNull();
+  });
+
+  it("logs a failed step's code and message only, never the data a Firebase error carries", async () => {
+    const warn = jest.spyOn(console, 'warn').mockImplementation(() => {});
+    const failure = Object.assign(new Error('Firebase: Error (auth/network-request-failed).'), {
+      code: 'auth/network-request-failed',
+      customData: { email: 'awa@example.com', _tokenResponse: { idToken: 'secret-token' } },
+    });
+    loadAsync.mockRejectedValue(failure);
+    const done = startupSequence(store, screen);
+    report(ACCOUNT);
+    await done;
+    expect(warn.mock.calls).toEqual([
+      [
+        FAILURE_TAG,
+        {
+          code: 'auth/network-request-failed',
+          message: 'Firebase: Error (auth/network-request-failed).',
+        },
+      ],
+    ]);
+    expect(log).not.toContain('complete');
   });
 });

@@ -2,6 +2,7 @@
 // screen (AppRoot, through useStartup) is handed in, so the sequence runs and is tested without
 // rendering anything.
 import { FirstLunch } from '../services/firstLunch';
+import { loggableError } from '../services/loggableError';
 import {
   onGetBackup,
   onGetDriverContacts,
@@ -99,7 +100,8 @@ export function initAuth(store: AppStore, screen: StartupScreen): Promise<Accoun
   });
 }
 
-const warn = (error: unknown) => console.warn(FAILURE_TAG, error);
+// Only the failure's code and message: a Firebase error carries the account's data beside them.
+const warn = (error: unknown) => console.warn(FAILURE_TAG, loggableError(error));
 
 /**
  * The startup sequence, each step after the one before. A failed step is logged and ends the

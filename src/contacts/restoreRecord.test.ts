@@ -38,7 +38,7 @@ describe('toRestoreRecord', () => {
 });
 
 describe('coreRestoreRecord', () => {
-  it('keeps the names, the marked note, the numbers and the e-mails as texts, and nothing else', () => {
+  it('keeps the names, the note, the numbers and the e-mails as texts, and nothing else', () => {
     const junk = {
       name: 'Awa',
       firstName: 7,
@@ -59,7 +59,7 @@ describe('coreRestoreRecord', () => {
       firstName: '7',
       middleName: '',
       lastName: '',
-      note: `cousin\n${MARKER}`,
+      note: 'cousin',
       phoneNumbers: [
         {
           number: '+221 77 123 45 67',

@@ -21,36 +21,42 @@ export function restoredNote(note: unknown): string {
 }
 
 /**
- * A copy of the cloud record for the phone: without the ids of the phone it was saved from, with
- * the marked note. Every other field goes as it is. A record in that form already is answered as
- * it is, so that the restore tab's list, made once per change of the lists, costs the loop nothing.
+ * The record without the ids of the phone it was saved from (the cloud list holds them after a
+ * save). A record without them is answered as it is.
  */
-export function toRestoreRecord(record: ContactRecord): ContactRecord {
-  const source: Record<string, unknown> = isObjectLike(record) ? record : {};
-  if (
-    source === record &&
-    !('id' in source) &&
-    !('lookupKey' in source) &&
-    source.note === restoredNote(source.note)
-  )
-    return record;
+export function withoutDeviceIds(record: ContactRecord): ContactRecord {
+  if (!('id' in record) && !('lookupKey' in record)) return record;
   const copy: ContactRecord = {};
-  const keys = Object.keys(source);
+  const keys = Object.keys(record);
   for (let k = 0; k < keys.length; k++) {
     const key = keys[k];
     if (DEVICE_IDS.has(key)) continue;
     // An own "__proto__" field of parsed JSON stays a field, never the copy's prototype.
     if (key === '__proto__')
       Object.defineProperty(copy, key, {
-        value: source[key],
+        value: record[key],
         enumerable: true,
         writable: true,
         configurable: true,
       });
-    else copy[key] = source[key];
+    else copy[key] = record[key];
   }
-  copy.note = restoredNote(source.note);
   return copy;
+}
+
+/**
+ * A copy of the cloud record for the phone: without the ids of the phone it was saved from, with
+ * the marked note. Every other field goes as it is. A record in that form already is answered as
+ * it is, so that the restore tab's list, made once per change of the lists, costs the restore
+ * nothing more.
+ */
+export function toRestoreRecord(record: ContactRecord): ContactRecord {
+  // An item that is no record is left for the restore to count as not added.
+  if (!isObjectLike(record) || Array.isArray(record)) return record;
+  const note = restoredNote(record.note);
+  const copy = withoutDeviceIds(record);
+  if (copy.note === note) return copy;
+  return copy === record ? { ...copy, note } : Object.assign(copy, { note });
 }
 
 const textOf = (value: unknown): string =>
@@ -65,8 +71,8 @@ const listOf = (value: unknown): unknown[] =>
 
 /**
  * What surely comes back of a record that the phone refused whole (a field of the cloud copy
- * holding something the phone cannot take): the names, the marked note, the numbers and the
- * e-mail addresses, each as text.
+ * holding something the phone cannot take): the names, the note, the numbers and the e-mail
+ * addresses, each as text.
  */
 export function coreRestoreRecord(record: ContactRecord): ContactRecord {
   const source: Record<string, unknown> = isObjectLike(record) ? record : {};
@@ -75,7 +81,7 @@ export function coreRestoreRecord(record: ContactRecord): ContactRecord {
     firstName: textOf(source.firstName),
     middleName: textOf(source.middleName),
     lastName: textOf(source.lastName),
-    note: restoredNote(source.note),
+    note: textOf(source.note),
   };
   const phoneNumbers: PhoneEntry[] = [];
   for (const entry of listOf(source.phoneNumbers)) {

@@ -1,6 +1,8 @@
 import { ACCOUNT_TEXTS } from './accountTexts';
+import { BACKUP_TEXTS } from './backupTexts';
 import { COMPOSED_TEXTS } from './composedTexts';
 import { CRASH_TEXTS } from './crashTexts';
+import { HELP_TEXTS } from './helpTexts';
 import { PLAIN_TEXTS } from './plainTexts';
 import { RESTORE_TEXTS } from './restoreTexts';
 import { SIGNIN_TEXTS } from './signinTexts';
@@ -22,4 +24,6 @@ export const TextDictionary = {
   ...SIGNIN_TEXTS,
   ...ACCOUNT_TEXTS,
   ...VCARD_TEXTS,
+  ...HELP_TEXTS,
+  ...BACKUP_TEXTS,
 } as const satisfies TextDictionaryTable;

@@ -4,8 +4,10 @@ export type { TextDictionaryTable } from './TextDictionary';
 export type { ComposedEntry, TextEntry } from './TextEntry';
 export {
   ACCOUNT_TEXT_KEYS,
+  BACKUP_TEXT_KEYS,
   COMPOSED_TEXT_KEYS,
   CRASH_TEXT_KEYS,
+  HELP_TEXT_KEYS,
   RESTORE_TEXT_KEYS,
   SIGNIN_TEXT_KEYS,
   PLAIN_TEXT_KEYS,
@@ -19,3 +21,4 @@ export {
 } from './textKeys';
 export { LANGUAGE_CODES, isLanguageCode, type LanguageCode } from './languages';
 export { CHINESE_PRODUCT_NAME } from './composedTexts';
+export { dateTimeText, localeOf } from './dateTime';

@@ -1,13 +1,17 @@
 import { LANGUAGE_CODES } from './languages';
 import { ACCOUNT_TEXTS } from './accountTexts';
+import { BACKUP_TEXTS } from './backupTexts';
 import { CRASH_TEXTS } from './crashTexts';
+import { HELP_TEXTS } from './helpTexts';
 import { PLAIN_TEXTS } from './plainTexts';
 import { RESTORE_TEXTS } from './restoreTexts';
 import { SIGNIN_TEXTS } from './signinTexts';
 import { VCARD_TEXTS } from './vcardTexts';
 import {
   ACCOUNT_TEXT_KEYS,
+  BACKUP_TEXT_KEYS,
   CRASH_TEXT_KEYS,
+  HELP_TEXT_KEYS,
   PLAIN_TEXT_KEYS,
   RESTORE_TEXT_KEYS,
   SIGNIN_TEXT_KEYS,
@@ -21,6 +25,8 @@ const ALL_PLAIN_TEXTS: Record<string, Record<string, string>> = {
   ...SIGNIN_TEXTS,
   ...ACCOUNT_TEXTS,
   ...VCARD_TEXTS,
+  ...HELP_TEXTS,
+  ...BACKUP_TEXTS,
 };
 
 describe('plain texts', () => {
@@ -31,6 +37,8 @@ describe('plain texts', () => {
     ...SIGNIN_TEXT_KEYS,
     ...ACCOUNT_TEXT_KEYS,
     ...VCARD_TEXT_KEYS,
+    ...HELP_TEXT_KEYS,
+    ...BACKUP_TEXT_KEYS,
   ])('%s has a non-empty text without edge spaces in each of the five languages', (key) => {
     const entry: Record<string, string> = ALL_PLAIN_TEXTS[key];
     expect(Object.keys(entry).sort()).toEqual([...LANGUAGE_CODES].sort());
@@ -135,8 +143,8 @@ describe('plain texts', () => {
     };
     const names = ['APP_NAME', 'fr', 'en', 'por', 'chi', 'hi'];
     for (const code of ['fr', 'por', 'chi', 'hi'] as const) {
-      const untranslated = PLAIN_TEXT_KEYS.filter(
-        (key) => !names.includes(key) && PLAIN_TEXTS[key][code] === PLAIN_TEXTS[key].en,
+      const untranslated = Object.keys(ALL_PLAIN_TEXTS).filter(
+        (key) => !names.includes(key) && ALL_PLAIN_TEXTS[key][code] === ALL_PLAIN_TEXTS[key].en,
       );
       expect(untranslated).toEqual(sameInEnglish[code]);
     }

@@ -40,4 +40,12 @@ export const SIGNIN_TEXTS = {
     chi: '。',
     hi: 'लागू होती हैं।',
   },
+  // The confirmation screen's button that has a new code sent; a countdown follows it until then.
+  RESEND_CODE: {
+    fr: 'Renvoyer le code',
+    en: 'Resend code',
+    por: 'Reenviar código',
+    chi: '重新发送验证码',
+    hi: 'कोड फिर से भेजें',
+  },
 } as const satisfies { readonly [Key in SigninTextKey]: TextEntry };

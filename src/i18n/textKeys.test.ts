@@ -1,8 +1,10 @@
 import { TextDictionary } from './TextDictionary';
 import {
   ACCOUNT_TEXT_KEYS,
+  BACKUP_TEXT_KEYS,
   COMPOSED_TEXT_KEYS,
   CRASH_TEXT_KEYS,
+  HELP_TEXT_KEYS,
   PLAIN_TEXT_KEYS,
   RESTORE_TEXT_KEYS,
   SIGNIN_TEXT_KEYS,
@@ -27,13 +29,15 @@ const EXPECTED_KEYS = `
   .split(/\s+/);
 
 describe('text keys', () => {
-  it('are exactly the 95 keys, in the table order, then the crash, restore, sign-in, account and .vcf texts', () => {
+  it('are exactly the 95 keys, in the table order, then the crash, restore, sign-in, account, .vcf, help and backup texts', () => {
     const extra = [
       ...CRASH_TEXT_KEYS,
       ...RESTORE_TEXT_KEYS,
       ...SIGNIN_TEXT_KEYS,
       ...ACCOUNT_TEXT_KEYS,
       ...VCARD_TEXT_KEYS,
+      ...HELP_TEXT_KEYS,
+      ...BACKUP_TEXT_KEYS,
     ];
     expect(EXPECTED_KEYS).toHaveLength(95);
     expect(TEXT_KEYS).toEqual([...EXPECTED_KEYS, ...extra]);

@@ -134,6 +134,7 @@ export const SIGNIN_TEXT_KEYS = [
   'RECAPTCHA_AND',
   'RECAPTCHA_TERMS',
   'RECAPTCHA_APPLY',
+  'RESEND_CODE',
 ] as const;
 
 /** Keys of the plain entries of the account items of the side menu (sign-out, deletion). */
@@ -148,9 +149,16 @@ export const ACCOUNT_TEXT_KEYS = [
   'ACCOUNT_DELETED',
 ] as const;
 
+/** Keys of the plain entries of the side menu's help box. */
+export const HELP_TEXT_KEYS = ['HELP_QUESTION', 'HELP_EMAIL', 'WHATSAPP_MISSING'] as const;
+
+/** Keys of the plain entries of the backup tab beyond the table's own. */
+export const BACKUP_TEXT_KEYS = ['LAST_BACKUP', 'NEVER_BACKED_UP', 'SAVING', 'TOO_LARGE'] as const;
+
 /**
  * Every key of the dictionary: the table's own keys in their order, then the crash texts, the
- * restore tab's own, the sign-in screens' own, the account texts and the .vcf texts.
+ * restore tab's own, the sign-in screens' own, the account texts, the .vcf texts, the help box's
+ * and the backup tab's own.
  */
 export const TEXT_KEYS = [
   ...PLAIN_TEXT_KEYS,
@@ -160,6 +168,8 @@ export const TEXT_KEYS = [
   ...SIGNIN_TEXT_KEYS,
   ...ACCOUNT_TEXT_KEYS,
   ...VCARD_TEXT_KEYS,
+  ...HELP_TEXT_KEYS,
+  ...BACKUP_TEXT_KEYS,
 ] as const;
 
 export type CrashTextKey = (typeof CRASH_TEXT_KEYS)[number];
@@ -167,12 +177,16 @@ export type RestoreTextKey = (typeof RESTORE_TEXT_KEYS)[number];
 export type SigninTextKey = (typeof SIGNIN_TEXT_KEYS)[number];
 export type AccountTextKey = (typeof ACCOUNT_TEXT_KEYS)[number];
 export type VcardTextKey = (typeof VCARD_TEXT_KEYS)[number];
+export type HelpTextKey = (typeof HELP_TEXT_KEYS)[number];
+export type BackupTextKey = (typeof BACKUP_TEXT_KEYS)[number];
 export type PlainTextKey =
   | (typeof PLAIN_TEXT_KEYS)[number]
   | CrashTextKey
   | RestoreTextKey
   | SigninTextKey
   | AccountTextKey
-  | VcardTextKey;
+  | VcardTextKey
+  | HelpTextKey
+  | BackupTextKey;
 export type ComposedTextKey = (typeof COMPOSED_TEXT_KEYS)[number];
 export type TextKey = (typeof TEXT_KEYS)[number];

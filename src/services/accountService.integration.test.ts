@@ -15,11 +15,13 @@ import {
 } from '../state';
 import { AccountService, RECENT_SIGN_IN_MS } from './accountService';
 import { CloudService } from './cloudService';
+import { setDriveData } from './driveData';
 import { readLocalCopy, writeLocalCopy } from './localCopy';
 import {
   closeTestFirebase,
   initTestFirebase,
   readBackupDocument,
+  readBackupParts,
   writeBackupDocument,
 } from './testing/testFirebase';
 
@@ -28,6 +30,7 @@ jest.mock('../platform/googleSignIn', () =>
 );
 
 const bob: ContactRecord = { name: 'Bob', phoneNumbers: [{ number: '+221770000001' } as never] };
+const ada: ContactRecord = { name: 'Ada', phoneNumbers: [{ number: '+221770000002' } as never] };
 
 let accounts = 0;
 /** Signs in a Google account; the same `sub` signs the same account in again. */
@@ -179,7 +182,56 @@ describe('deleting the account and its backup', () => {
         error: failure,
       });
       await expectNothingDeleted(uid, store);
+      // The account stays, and so does its right to save.
+      await expect(setDriveData(uid, [ada, bob])).resolves.toEqual([ada, bob]);
     });
+  });
+
+  it('waits for a save that runs meanwhile and lets no save write after it: nothing is left', async () => {
+    const { uid } = await signInGoogle();
+    await writeBackupDocument(uid, { data: JSON.stringify([bob]), user_id: uid });
+    await writeLocalCopy(uid, [bob]);
+    const store = filledStore(uid);
+    // Saves are held open in their transaction, after their read, until the deletion has deleted
+    // the backup (or for a second, should the deletion wait for them).
+    let release: () => void = () => {};
+    const held = new Promise<void>((resolve) => {
+      release = resolve;
+      setTimeout(resolve, 1000);
+    });
+    let entered: () => void = () => {};
+    const inSave = new Promise<void>((resolve) => (entered = resolve));
+    const save = CloudService.saveFirebaseData;
+    jest.spyOn(CloudService, 'saveFirebaseData').mockImplementation((id, build) =>
+      save(id, async (stored) => {
+        entered();
+        await held;
+        return build(stored);
+      }),
+    );
+    const running = setDriveData(uid, [ada]);
+    await inSave;
+    let late: Promise<ContactRecord[] | null> | undefined;
+    const deleteBackup = CloudService.deleteFirebaseData;
+    jest.spyOn(CloudService, 'deleteFirebaseData').mockImplementation(async (id) => {
+      await deleteBackup(id);
+      release();
+      await running;
+      late = setDriveData(uid, [ada]);
+      await late;
+    });
+
+    await expect(store.dispatch(AccountService.deleteAccountAndBackup())).resolves.toEqual({
+      status: 'deleted',
+    });
+
+    // The save that ran was made to fail, and the one started during the deletion was refused.
+    await expect(running).resolves.toBeNull();
+    await expect(late).resolves.toBeNull();
+    expect(await readBackupDocument(uid)).toBeUndefined();
+    expect(await readBackupParts(uid)).toEqual({});
+    expect((await AsyncStorage.getAllKeys()).filter((key) => key.startsWith('driver'))).toEqual([]);
+    expect(getAuth(getApp()).currentUser).toBeNull();
   });
 
   it('tells that only the backup went when the rest cannot be deleted', async () => {

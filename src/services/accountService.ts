@@ -10,6 +10,7 @@ import {
   onLogin,
   type AppDispatch,
 } from '../state';
+import { closeAccountWrites, reopenAccountWrites } from './accountWrites';
 import { CloudService } from './cloudService';
 import { deleteLocalCopy } from './localCopy';
 
@@ -73,7 +74,9 @@ async function signedInRecently(now: number): Promise<boolean> {
  * Deletes the account's cloud backup, its local copy and then the Firebase account, as a deferred
  * action. The account goes last, since without it the backup could no longer be deleted. The last
  * sign-in is checked before anything is deleted, so that Firebase's demand for a recent sign-in
- * does not stop the deletion halfway.
+ * does not stop the deletion halfway. From then on no save or local copy of the account may
+ * start, and the deletion waits for the ones running, so that nothing is written after it; a
+ * deletion that does not go through lets them start again.
  */
 function deleteAccountAndBackup() {
   return async (dispatch: AppDispatch): Promise<DeleteOutcome> => {
@@ -82,14 +85,21 @@ function deleteAccountAndBackup() {
       return { status: 'not-deleted', error: new Error('No account is signed in.') };
     try {
       if (!(await signedInRecently(Date.now()))) return { status: 'needs-recent-sign-in' };
+    } catch (error) {
+      return { status: 'not-deleted', error };
+    }
+    await closeAccountWrites(user.uid);
+    try {
       await CloudService.deleteFirebaseData(user.uid);
     } catch (error) {
+      reopenAccountWrites(user.uid);
       return { status: 'not-deleted', error };
     }
     try {
       await deleteLocalCopy(user.uid);
       await deleteUser(user);
     } catch (error) {
+      reopenAccountWrites(user.uid);
       return { status: 'backup-deleted', error };
     }
     await signOutOfGoogle();

@@ -1,3 +1,5 @@
+import { deflateSync, inflateSync, strToU8 } from 'fflate';
+
 import {
   BackupDataError,
   deflateList,
@@ -5,10 +7,17 @@ import {
   fromBase64,
   inflateList,
   joinBytes,
+  MAX_INFLATED_SIZE,
+  parseList,
   splitBytes,
   toBase64,
 } from './backupCodec';
 import type { ContactRecord } from '../contacts/types';
+
+jest.mock('fflate', () => {
+  const actual = jest.requireActual('fflate');
+  return { ...actual, inflateSync: jest.fn(actual.inflateSync) };
+});
 
 const list: ContactRecord[] = [
   { name: 'Awa Ndiaye', phoneNumbers: [{ number: '+221 77 123 45 67' } as never] },
@@ -35,9 +44,41 @@ describe('backupCodec', () => {
     expect(() => inflateList({ bytes: damaged, size: wrongSize })).toThrow(BackupDataError);
   });
 
-  it('fails on JSON that is no list', () => {
-    const { bytes, size } = deflateList({ name: 'x' } as never);
-    expect(() => inflateList({ bytes, size })).toThrow(BackupDataError);
+  it.each([
+    ['JSON that is no list', JSON.stringify({ name: 'x' })],
+    ['text that is not JSON', '[{"name": "Awa"'],
+    ['no text at all', ''],
+  ])('fails on %s as damaged data', (_, json) => {
+    const text = strToU8(json);
+    expect(() => inflateList({ bytes: deflateSync(text), size: text.length })).toThrow(
+      BackupDataError,
+    );
+    expect(() => parseList(json)).toThrow(BackupDataError);
+  });
+
+  describe('a size that the bytes claim', () => {
+    // 1 MB of deflate that inflates to 1 GB: the bytes alone do not bound what a read takes.
+    const { bytes, size } = deflateList([...list]);
+    const outs = () =>
+      (inflateSync as jest.Mock).mock.calls.map(([, options]) => options?.out?.length ?? 0);
+    beforeEach(() => (inflateSync as jest.Mock).mockClear());
+
+    it.each([
+      ['over the cap', MAX_INFLATED_SIZE + 1],
+      ['of a gigabyte', 2 ** 30],
+      ['that is no whole number', 1.5],
+      ['below zero', -1],
+    ])('%s is refused before any room is made for it', (_, claimed) => {
+      expect(() => inflateList({ bytes, size: claimed })).toThrow(BackupDataError);
+      expect(outs()).toEqual([]);
+    });
+
+    it('within the cap is the most room a read makes, whatever the bytes inflate to', () => {
+      const bomb = deflateSync(new Uint8Array(MAX_INFLATED_SIZE + 10));
+      expect(() => inflateList({ bytes: bomb, size: MAX_INFLATED_SIZE })).toThrow(BackupDataError);
+      expect(inflateList({ bytes, size })).toEqual(list);
+      expect(Math.max(...outs())).toBe(MAX_INFLATED_SIZE + 1);
+    });
   });
 
   it.each([0, 1, 2, 3, 4, 5, 300, 6_144, 6_145, 20_000])(

@@ -12,6 +12,15 @@ import type { ContactRecord } from '../contacts/types';
 
 export const DEFLATE_LEVEL = 6;
 
+/**
+ * The most JSON text a stored list may inflate to: 64 MiB. The largest save carries 2,000,000
+ * deflated bytes, about 20 MB of contact JSON at deflate's ratio of ~10 on it; the cap leaves a
+ * list three times as repetitive room, while a read never sets aside more than this for a size
+ * that stored data claims (a phone that makes room for whatever a damaged or hostile head names
+ * runs out of memory). A save of a list over it is refused as too large.
+ */
+export const MAX_INFLATED_SIZE = 64 * 1024 * 1024;
+
 /** The deflated bytes of a list, and the length of the JSON text's bytes they inflate to. */
 export type DeflatedList = { bytes: Uint8Array; size: number };
 
@@ -37,7 +46,12 @@ export function deflateList(list: readonly ContactRecord[], json?: string): Defl
 
 /** The list held in JSON text; anything but a list is a failure. */
 export function parseList(json: string): ContactRecord[] {
-  const list: unknown = JSON.parse(json);
+  let list: unknown;
+  try {
+    list = JSON.parse(json);
+  } catch {
+    throw new BackupDataError('The backup is not JSON text.');
+  }
   if (!Array.isArray(list)) throw new BackupDataError('The backup does not hold a list.');
   return list as ContactRecord[];
 }
@@ -47,6 +61,8 @@ export function parseList(json: string): ContactRecord[] {
  * one buffer made at once, which halves the time against a buffer grown as it fills.
  */
 export function inflateList({ bytes, size }: DeflatedList): ContactRecord[] {
+  if (!Number.isInteger(size) || size < 0 || size > MAX_INFLATED_SIZE)
+    throw new BackupDataError('The backup claims a size that no save writes.');
   let json: string;
   try {
     // One byte of room more: a text longer than its size fills it, and is caught here.

@@ -6,6 +6,7 @@ import { fakeAddressBook } from '../platform/testing/fakeDeviceContacts';
 import { createAppStore, onGetContacts, onGetDriverContacts, onLogin, setStatus } from '../state';
 import { isNormalForm } from '../contacts/record';
 import { forgetKnownBackups, MAX_BACKUP_BYTES } from './cloudService';
+import { saveDriveData } from './driveData';
 import { LOCAL_COPY_LABEL_KEY, readLocalCopy } from './localCopy';
 import { saveBackup } from './saveBackup';
 import { BackupListSync, CloudService } from './index';
@@ -111,6 +112,57 @@ describe('getDriveData', () => {
 
   it('offline with nothing stored: the empty list', async () => {
     await expect(getDriveData(uid, false)).resolves.toEqual([]);
+  });
+});
+
+describe('the last backup', () => {
+  const { lastBackupOf } = BackupListSync;
+
+  it('is what the cloud says: never before the first save, then the time of each save', async () => {
+    await expect(lastBackupOf(uid)).resolves.toBeUndefined();
+    await getDriveData(uid, true);
+    await expect(lastBackupOf(uid)).resolves.toBeNull();
+    await setDriveData(uid, [bob]);
+    const first = (await readBackupDocument(uid))?.last_save as { toDate(): Date };
+    await expect(lastBackupOf(uid)).resolves.toEqual(first.toDate());
+    await wait(5);
+    await setDriveData(uid, [bob, awa]);
+    const second = (await readBackupDocument(uid))?.last_save as { toDate(): Date };
+    expect(second.toDate().getTime()).toBeGreaterThan(first.toDate().getTime());
+    await expect(lastBackupOf(uid)).resolves.toEqual(second.toDate());
+  });
+
+  it.each([
+    ['a timestamp', new Date('2026-01-02T03:04:05.000Z'), '2026-01-02T03:04:05.000Z'],
+    ['the text of a date', '2026-01-02T03:04:05.000Z', '2026-01-02T03:04:05.000Z'],
+    ['no usable date', 'soon', undefined],
+  ])(
+    'read from a document holding %s, stays known offline and for that account only',
+    async (_case, last_save, expected) => {
+      await writeBackupDocument(uid, { data: JSON.stringify([bob]), user_id: uid, last_save });
+      await getDriveData(uid, true);
+      const known = await lastBackupOf(uid);
+      expect(known?.toISOString()).toBe(expected);
+      // Offline, the phone still knows it; another account is told nothing of it.
+      await getDriveData(uid, false);
+      await expect(lastBackupOf(uid)).resolves.toEqual(known);
+      await expect(lastBackupOf(await signInNewAccount())).resolves.toBeUndefined();
+    },
+  );
+
+  it('is known after a save whose local copy could not be written', async () => {
+    jest.mocked(AsyncStorage.setItem).mockRejectedValueOnce(new Error('disk full'));
+    await expect(setDriveData(uid, [bob])).resolves.toBeNull();
+    const saved = (await readBackupDocument(uid))?.last_save as { toDate(): Date };
+    await expect(lastBackupOf(uid)).resolves.toEqual(saved.toDate());
+  });
+
+  it('a failed save leaves the last backup as it was', async () => {
+    await setDriveData(uid, [bob]);
+    const before = await lastBackupOf(uid);
+    await writeBackupDocument(uid, { data: 'not a list', user_id: uid, last_save: new Date(0) });
+    await expect(setDriveData(uid, [awa])).resolves.toBeNull();
+    await expect(lastBackupOf(uid)).resolves.toEqual(before);
   });
 });
 
@@ -293,9 +345,9 @@ describe('a launch after a backup', () => {
     fakeAddressBook.reset([...book, ...again]);
     const first = await launch();
     const { contacts, driver } = first.getState();
-    await expect(first.dispatch(saveBackup(getNewContacts(contacts, driver)))).resolves.toBe(
-      'saved',
-    );
+    await expect(first.dispatch(saveBackup(getNewContacts(contacts, driver)))).resolves.toEqual({
+      status: 'saved',
+    });
     const saved = first.getState().driver;
     expect(saved).toHaveLength(book.length);
     const before = await written();
@@ -457,6 +509,12 @@ describe('the limit of one save', () => {
     const tooMany = incompressibleContacts(MAX_BACKUP_BYTES * 1.4);
 
     await expect(setDriveData(uid, tooMany)).resolves.toBeNull();
+    // Told apart from a failure that trying again may mend, with the contacts of the list it
+    // would have written: the stored one kept behind the new ones.
+    await expect(saveDriveData(uid, tooMany)).resolves.toEqual({
+      status: 'too-large',
+      contacts: tooMany.length + 1,
+    });
 
     expect(await readBackupDocument(uid)).toEqual(before);
     expect(await readBackupParts(uid)).toEqual({});

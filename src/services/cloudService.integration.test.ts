@@ -1,6 +1,8 @@
-import { setDoc, doc, getFirestore } from 'firebase/firestore';
+import { deflateSync, strToU8 } from 'fflate';
+import { Bytes, setDoc, doc, getFirestore } from 'firebase/firestore';
 
 import type { ContactRecord } from '../contacts/types';
+import { MAX_INFLATED_SIZE } from './backupCodec';
 import { CloudService, forgetKnownBackups, MAX_BACKUP_BYTES, MAX_PARTS } from './cloudService';
 import { documentSize, MAX_DOCUMENT_SIZE } from './documentSize';
 import { incompressibleContacts, realisticContacts } from './testing/generatedContacts';
@@ -56,9 +58,43 @@ describe('getFirebaseDateData', () => {
     ['not JSON', { data: '[{"name":' }],
     ['JSON that is not a list', { data: '{"name":"Ada"}' }],
     ['no data text', { count: 2 }],
-  ])('fails on a document whose data is %s', async (_, fields) => {
+    ['a number', { data: 42 }],
+  ])('fails on a document whose data is %s, as damaged data', async (_, fields) => {
     await writeBackupDocument(uid, { ...fields, user_id: uid });
-    await expect(CloudService.getFirebaseDateData(uid)).rejects.toThrow();
+    await expect(CloudService.getFirebaseDateData(uid)).rejects.toMatchObject({
+      name: 'CloudDocumentError',
+      code: 'bad-data',
+    });
+  });
+
+  describe('fails as damaged data on a backup in parts', () => {
+    /** A head naming one part that holds `text` deflated, claiming `size` bytes of JSON. */
+    async function storeParts(text: string, size = strToU8(text).length, parts: unknown = 1) {
+      await writeBackupDocument(uid, {
+        user_id: uid,
+        last_save: new Date(),
+        parts,
+        save: 's1',
+        size,
+      });
+      const data = Bytes.fromUint8Array(deflateSync(strToU8(text)));
+      await writeBackupPart(uid, '0', { user_id: uid, save: 's1', index: 0, data });
+    }
+
+    it.each<[string, () => Promise<void>]>([
+      ['whose parts inflate to text that is not JSON', () => storeParts('[{"name": "Ada"')],
+      ['whose parts inflate to JSON that is no list', () => storeParts('{"name": "Ada"}')],
+      ['whose head claims a gigabyte of JSON', () => storeParts('[]', 2 ** 30)],
+      ['whose head claims a size as text', () => storeParts('[]', '2' as never)],
+      ['whose head names more parts than a save writes', () => storeParts('[]', 2, 10_000)],
+      ['whose head names parts as text', () => storeParts('[]', 2, '1')],
+    ])('%s', async (_, store) => {
+      await store();
+      await expect(CloudService.getFirebaseDateData(uid)).rejects.toMatchObject({
+        name: 'CloudDocumentError',
+        code: 'bad-data',
+      });
+    });
   });
 
   it("fails on another account's document", async () => {
@@ -152,7 +188,9 @@ describe('saveFirebaseData', () => {
   it('leaves a document whose data cannot be read as it was, and fails', async () => {
     await writeBackupDocument(uid, { data: 'oops', user_id: uid });
     const build = jest.fn(() => [ada]);
-    await expect(CloudService.saveFirebaseData(uid, build)).rejects.toThrow(SyntaxError);
+    await expect(CloudService.saveFirebaseData(uid, build)).rejects.toMatchObject({
+      code: 'bad-data',
+    });
     expect(build).not.toHaveBeenCalled();
     expect((await readBackupDocument(uid))?.data).toBe('oops');
   });
@@ -259,6 +297,7 @@ describe('a backup too large for one document', () => {
 
     await expect(CloudService.saveFirebaseData(uid, () => tooLarge)).rejects.toMatchObject({
       code: 'too-large',
+      contacts: tooLarge.length,
       message: expect.stringMatching(/over the 2000000 that one save can carry/),
     });
     await expect(CloudService.setFirebaseData(uid, tooLarge)).rejects.toMatchObject({
@@ -266,6 +305,18 @@ describe('a backup too large for one document', () => {
     });
     expect(await readBackupDocument(uid)).toEqual(head);
     expect(await readBackupParts(uid)).toEqual(parts);
+  });
+
+  it('is refused when its JSON is over what a read takes, however small it deflates', async () => {
+    // The same record again and again: over 64 MiB of JSON in well under a part once deflated.
+    const same = { ...ada, note: 'x'.repeat(300) };
+    const list = Array.from({ length: MAX_INFLATED_SIZE / 300 }, () => same);
+    await expect(CloudService.setFirebaseData(uid, list)).rejects.toMatchObject({
+      code: 'too-large',
+      contacts: list.length,
+      message: expect.stringMatching(/bytes of JSON, over the 67108864 that a read takes/),
+    });
+    expect(await readBackupDocument(uid)).toBeUndefined();
   });
 
   it('a list just under the limit is stored in the most parts a save takes', async () => {

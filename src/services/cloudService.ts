@@ -37,11 +37,13 @@ import {
 
 import { isNormalForm, trustNormalForm } from '../contacts/record';
 import type { ContactRecord } from '../contacts/types';
+import { accountWrite, assertAccountOpen } from './accountWrites';
 import {
   BackupDataError,
   deflateList,
   inflateList,
   joinBytes,
+  MAX_INFLATED_SIZE,
   parseList,
   splitBytes,
 } from './backupCodec';
@@ -93,6 +95,16 @@ export class CloudDocumentError extends Error {
   }
 }
 
+/** A list over what one save can carry; `contacts` is how many it holds. */
+export class BackupTooLargeError extends CloudDocumentError {
+  constructor(
+    readonly contacts: number,
+    message: string,
+  ) {
+    super('too-large', message);
+  }
+}
+
 const backupRef = (uid: string): DocumentReference =>
   doc(getFirestore(getApp()), BACKUP_COLLECTION, uid);
 
@@ -110,7 +122,7 @@ function partsOf(head: DocumentSnapshot): number {
   if (!head.exists()) return 0;
   const parts: unknown = head.get('parts');
   if (parts === undefined) return 0;
-  if (typeof parts !== 'number' || !Number.isInteger(parts) || parts < 1 || parts > 500)
+  if (typeof parts !== 'number' || !Number.isInteger(parts) || parts < 1 || parts > MAX_PARTS)
     throw new CloudDocumentError('bad-data', 'The backup document names no usable parts.');
   return parts;
 }
@@ -139,7 +151,7 @@ class MixedParts extends CloudDocumentError {
 function decodeParts(head: DocumentSnapshot, parts: readonly DocumentSnapshot[]): ContactRecord[] {
   const save: unknown = head.get('save');
   const size: unknown = head.get('size');
-  if (typeof size !== 'number' || !Number.isInteger(size) || size < 0)
+  if (typeof size !== 'number' || !Number.isInteger(size) || size < 0 || size > MAX_INFLATED_SIZE)
     throw new CloudDocumentError('bad-data', 'The backup document gives no usable size.');
   const pieces = parts.map((part) => {
     if (!part.exists() || part.get('save') !== save) throw new MixedParts();
@@ -181,10 +193,17 @@ function encodeBackup(uid: string, list: readonly ContactRecord[]): Encoded {
   }
   const { bytes, size } = deflateList(list, data);
   if (bytes.length > MAX_BACKUP_BYTES)
-    throw new CloudDocumentError(
-      'too-large',
+    throw new BackupTooLargeError(
+      list.length,
       `The backup of ${list.length} contacts takes ${bytes.length} bytes once compressed, over ` +
         `the ${MAX_BACKUP_BYTES} that one save can carry.`,
+    );
+  // A reader would refuse the size (backupCodec): such a backup could never be read back.
+  if (size > MAX_INFLATED_SIZE)
+    throw new BackupTooLargeError(
+      list.length,
+      `The backup of ${list.length} contacts takes ${size} bytes of JSON, over the ` +
+        `${MAX_INFLATED_SIZE} that a read takes.`,
     );
   const parts = splitBytes(bytes, PART_BYTES);
   return {
@@ -208,6 +227,35 @@ const knownList = (uid: string, head: DocumentSnapshot): ContactRecord[] | undef
 /** Forgets the backups read or written so far, as a first read on another phone would be. */
 export function forgetKnownBackups(): void {
   known.clear();
+  lastSaves.clear();
+}
+
+// When each account's backup was last saved, as the last read or write of its head told:
+// null when it has no backup; absent until a head has been seen.
+const lastSaves = new Map<string, Date | null | 'unreadable'>();
+
+/** A stored `last_save` as a date: a Firestore timestamp, or the date or text older saves wrote. */
+function savedAt(head: DocumentSnapshot): Date | null | 'unreadable' {
+  if (!head.exists()) return null;
+  const value: unknown = head.get('last_save');
+  const date =
+    value instanceof Date
+      ? value
+      : typeof (value as { toDate?: unknown } | null)?.toDate === 'function'
+        ? (value as { toDate(): Date }).toDate()
+        : typeof value === 'string' || typeof value === 'number'
+          ? new Date(value)
+          : null;
+  return date === null || Number.isNaN(date.getTime()) ? 'unreadable' : date;
+}
+
+/**
+ * When the account's backup was last saved, as this app last read or wrote it: a date, null when
+ * the account has no backup, 'unreadable' when its head holds no usable date, and undefined
+ * before the account's backup has been read or written.
+ */
+function lastSaveOf(uid: string): Date | null | 'unreadable' | undefined {
+  return lastSaves.get(uid);
 }
 
 /** The stored list as a transaction sees it, and how many parts it has. */
@@ -278,6 +326,7 @@ async function getFirebaseDateData(uid: string): Promise<ContactRecord[]> {
     const [head, fetched] = known.has(uid)
       ? [await getDoc(backupRef(uid)), undefined]
       : await Promise.all([getDoc(backupRef(uid)), partsQuery()]);
+    lastSaves.set(uid, savedAt(head));
     const parts = partsOf(head);
     if (parts === 0) return decodeOneDocument(head);
     const same = knownList(uid, head);
@@ -302,21 +351,27 @@ async function saveFirebaseData(
   uid: string,
   build: (current: ContactRecord[]) => ContactRecord[] | Promise<ContactRecord[]>,
 ): Promise<ContactRecord[]> {
-  const { list, encoded } = await againOnMixedParts(() =>
-    runTransaction(getFirestore(getApp()), async (transaction) => {
-      const stored = await readInTransaction(transaction, uid);
-      const built = await build(stored.list);
-      const encoding = encodeBackup(uid, built);
-      writeInTransaction(transaction, uid, encoding, stored.parts);
-      return { list: built, encoded: encoding };
-    }),
-  );
-  remember(uid, encoded, list);
-  return list;
+  return accountWrite(uid, async () => {
+    const { list, encoded } = await againOnMixedParts(() =>
+      runTransaction(getFirestore(getApp()), async (transaction) => {
+        // Firestore runs the body again after a conflict, which may come from the deletion.
+        assertAccountOpen(uid);
+        const stored = await readInTransaction(transaction, uid);
+        const built = await build(stored.list);
+        assertAccountOpen(uid);
+        const encoding = encodeBackup(uid, built);
+        writeInTransaction(transaction, uid, encoding, stored.parts);
+        return { list: built, encoded: encoding };
+      }),
+    );
+    remember(uid, encoded, list);
+    return list;
+  });
 }
 
 /** Keeps the list of a committed save in parts as the known backup of the account. */
 function remember(uid: string, encoded: Encoded, list: readonly ContactRecord[]): void {
+  lastSaves.set(uid, encoded.kind === 'one' ? encoded.fields.last_save : encoded.head.last_save);
   if (encoded.kind === 'parts')
     known.set(uid, { save: encoded.head.save, list: list as ContactRecord[] });
   else known.delete(uid);
@@ -325,17 +380,20 @@ function remember(uid: string, encoded: Encoded, list: readonly ContactRecord[])
 /** Writes the list as the account's whole backup, whatever it held. */
 async function setFirebaseData(uid: string, list: readonly ContactRecord[]): Promise<void> {
   const encoded = encodeBackup(uid, list);
-  // A transaction, so that the parts of a larger stored backup go with the same write.
-  await runTransaction(getFirestore(getApp()), async (transaction) => {
-    const head = await transaction.get(backupRef(uid));
-    writeInTransaction(transaction, uid, encoded, partsOf(head));
-  });
+  await accountWrite(uid, () =>
+    // A transaction, so that the parts of a larger stored backup go with the same write.
+    runTransaction(getFirestore(getApp()), async (transaction) => {
+      assertAccountOpen(uid);
+      const head = await transaction.get(backupRef(uid));
+      writeInTransaction(transaction, uid, encoded, partsOf(head));
+    }),
+  );
   remember(uid, encoded, list);
 }
 
 /** Changes some fields of the existing document; fails when there is no document. */
 async function updateFirebaseDateData(uid: string, fields: RestoreFields): Promise<void> {
-  await updateDoc(backupRef(uid), fields);
+  await accountWrite(uid, () => updateDoc(backupRef(uid), fields));
 }
 
 /**
@@ -364,6 +422,7 @@ async function deleteFirebaseData(uid: string): Promise<void> {
     transaction.delete(backupRef(uid));
   });
   known.delete(uid);
+  lastSaves.set(uid, null);
 }
 
 export const CloudService = {
@@ -372,4 +431,5 @@ export const CloudService = {
   saveFirebaseData,
   updateFirebaseDateData,
   deleteFirebaseData,
+  lastSaveOf,
 };

@@ -2,8 +2,9 @@
 // phone for offline use (see localCopy). Nothing here fails towards its caller.
 import type { ContactRecord } from '../contacts/types';
 import { cleanedKeepingStored } from './cleanedKeepingStored';
-import { CloudService, type RestoreFields } from './cloudService';
+import { BackupTooLargeError, CloudService, type RestoreFields } from './cloudService';
 import { keepingStored } from './keepingStored';
+import { rememberLastBackup } from './lastBackup';
 import { readLocalCopy, writeLocalCopy } from './localCopy';
 
 /**
@@ -21,7 +22,11 @@ export async function loadDriveData(
     let list: ContactRecord[] | undefined;
     try {
       list = await CloudService.getFirebaseDateData(uid);
-      await writeLocalCopy(uid, list);
+      try {
+        await writeLocalCopy(uid, list);
+      } finally {
+        await rememberLastBackup(uid);
+      }
     } catch {
       // a failed read falls back to the local copy below; a failed write keeps the cloud list
     }
@@ -38,42 +43,61 @@ export async function getDriveData(
   return (await loadDriveData(uid, connected)) ?? [];
 }
 
+/** How a save of the backup list ended; `too-large` tells how many contacts the list held. */
+export type DriveSave =
+  | { status: 'saved'; list: ContactRecord[] }
+  | { status: 'too-large'; contacts: number }
+  | { status: 'failed' };
+
 /**
  * Saves the list as the account's whole backup, keeping the stored contacts that it lacks (see
  * keepingStored: the list may be the cloud list as the phone last knew it, old or empty), then
- * writes what was saved as the local copy. Answers the list written when both writes were done
- * and null otherwise. A failed cloud write, or a stored document that cannot be read, leaves the
- * cloud document and the local copy as they were.
+ * writes what was saved as the local copy. Saved when both writes were done. A failed cloud
+ * write, or a stored document that cannot be read, leaves the cloud document and the local copy
+ * as they were; a list over what one save can carry is told apart, since trying again cannot help.
  */
-export function setDriveData(
-  uid: string,
-  list: readonly ContactRecord[],
-): Promise<ContactRecord[] | null> {
+export function saveDriveData(uid: string, list: readonly ContactRecord[]): Promise<DriveSave> {
   return saveBuilt(uid, (stored) => keepingStored(list, stored));
 }
 
 /**
- * setDriveData writing the list as the next refresh would clean it (see cleanedKeepingStored), so
+ * saveDriveData writing the list as the next refresh would clean it (see cleanedKeepingStored), so
  * that the refresh finds nothing to save again.
  */
-export function setCleanedDriveData(
+export function saveCleanedDriveData(
   uid: string,
   list: readonly ContactRecord[],
-): Promise<ContactRecord[] | null> {
+): Promise<DriveSave> {
   return saveBuilt(uid, (stored) => cleanedKeepingStored(list, stored));
 }
 
 async function saveBuilt(
   uid: string,
   build: (stored: ContactRecord[]) => ContactRecord[],
-): Promise<ContactRecord[] | null> {
+): Promise<DriveSave> {
   try {
     const written = await CloudService.saveFirebaseData(uid, build);
-    await writeLocalCopy(uid, written);
-    return written;
-  } catch {
-    return null;
+    // The cloud holds the save even when the local copy cannot be written.
+    try {
+      await writeLocalCopy(uid, written);
+    } finally {
+      await rememberLastBackup(uid);
+    }
+    return { status: 'saved', list: written };
+  } catch (error) {
+    if (error instanceof BackupTooLargeError)
+      return { status: 'too-large', contacts: error.contacts };
+    return { status: 'failed' };
   }
+}
+
+/** saveDriveData answering the list written, or null when it was not saved. */
+export async function setDriveData(
+  uid: string,
+  list: readonly ContactRecord[],
+): Promise<ContactRecord[] | null> {
+  const outcome = await saveDriveData(uid, list);
+  return outcome.status === 'saved' ? outcome.list : null;
 }
 
 /** Changes some fields of the account's cloud document; a failure (no document yet) is dropped. */

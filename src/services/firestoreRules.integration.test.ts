@@ -5,12 +5,31 @@ import {
   type RulesTestEnvironment,
 } from '@firebase/rules-unit-testing';
 
+import { Bytes } from 'firebase/firestore';
+
+import { MAX_INFLATED_SIZE } from './backupCodec';
+import { MAX_PARTS, PART_BYTES } from './cloudService';
 import { closeTestFirebase, rulesTestEnvironment } from './testing/testFirebase';
 
 type Db = ReturnType<ReturnType<RulesTestEnvironment['unauthenticatedContext']>['firestore']>;
 
 const saved = (userId: string) => ({ data: '[]', user_id: userId, last_save: new Date() });
-const part = (userId: string) => ({ user_id: userId, save: 's1', index: 0, data: 'bytes' });
+const bytes = (length = 8) => Bytes.fromUint8Array(new Uint8Array(length).fill(7));
+/** Part `index` of save `save`, as a save writes it. */
+const part = (userId: string, index = 0, save = 's1', data = bytes()) => ({
+  user_id: userId,
+  save,
+  index,
+  data,
+});
+/** The head of a save in `parts` parts, as a save writes it. */
+const head = (userId: string, parts = 1, save = 's1', size = 100) => ({
+  user_id: userId,
+  last_save: new Date(),
+  parts,
+  save,
+  size,
+});
 
 let env: RulesTestEnvironment;
 
@@ -23,7 +42,8 @@ afterAll(closeTestFirebase);
 beforeEach(async () => {
   await env.withSecurityRulesDisabled(async (context) => {
     await context.firestore().doc('contacts/rules-alice').set(saved('rules-alice'));
-    await context.firestore().doc('contacts/rules-alice/parts/0').set(part('rules-alice'));
+    await context.firestore().doc('contacts/rules-bob').set(head('rules-bob'));
+    await context.firestore().doc('contacts/rules-bob/parts/0').set(part('rules-bob'));
   });
 });
 
@@ -116,67 +136,247 @@ describe('contacts/{uid}', () => {
   });
 });
 
+/** Writes the documents in one batch, as a save's transaction does. */
+const batch = (db: Db, writes: [string, Record<string, unknown> | null][]) => {
+  const all = db.batch();
+  for (const [path, fields] of writes)
+    if (fields === null) all.delete(db.doc(path));
+    else all.set(db.doc(path), fields);
+  return all.commit();
+};
+
+describe('the shape of what a save writes', () => {
+  const A = 'contacts/rules-alice';
+  const alice = (fields: Record<string, unknown>) => ({ ...saved('rules-alice'), ...fields });
+  const aliceHead = (fields: Record<string, unknown>) => ({ ...head('rules-alice'), ...fields });
+  const twoParts = (headFields: Record<string, unknown>): [string, Record<string, unknown>][] => [
+    [`${A}/parts/0`, part('rules-alice', 0)],
+    [`${A}/parts/1`, part('rules-alice', 1)],
+    [A, aliceHead({ parts: 2, ...headFields })],
+  ];
+
+  it.each<[string, string, (db: Db) => Promise<unknown>]>([
+    [
+      'one document over a backup in parts',
+      'rules-bob',
+      (db) => batch(db, [['contacts/rules-bob', saved('rules-bob')]]),
+    ],
+    ['a head and its parts in one batch', 'rules-alice', (db) => batch(db, twoParts({}))],
+    [
+      'the most parts and the largest size a save writes, each part full',
+      'rules-alice',
+      (db) =>
+        batch(db, [
+          ...Array.from({ length: MAX_PARTS }, (_, i): [string, Record<string, unknown>] => [
+            `${A}/parts/${i}`,
+            part('rules-alice', i, 's1', bytes(PART_BYTES)),
+          ]),
+          [A, aliceHead({ parts: MAX_PARTS, size: MAX_INFLATED_SIZE })],
+        ]),
+    ],
+    [
+      'a save that shrinks to one part and deletes the other',
+      'rules-alice',
+      async (db) => {
+        await batch(db, twoParts({}));
+        await batch(db, [
+          [`${A}/parts/0`, part('rules-alice', 0, 's2')],
+          [`${A}/parts/1`, null],
+          [A, aliceHead({ save: 's2' })],
+        ]);
+      },
+    ],
+    [
+      'a save back to one document, deleting the parts',
+      'rules-bob',
+      (db) =>
+        batch(db, [
+          [`contacts/rules-bob/parts/0`, null],
+          ['contacts/rules-bob', saved('rules-bob')],
+        ]),
+    ],
+    [
+      'a restore recorded in a backup in parts',
+      'rules-bob',
+      (db) => db.doc('contacts/rules-bob').update({ last_restore: new Date(), count: 0 }),
+    ],
+  ])('the owner writes %s', async (_, who, operation) => {
+    await assertSucceeds(operation(as(who)));
+  });
+
+  it.each<[string, string, (db: Db) => Promise<unknown>]>([
+    [
+      'one document whose data is not text',
+      'rules-alice',
+      (db) => db.doc(A).set(alice({ data: 42 })),
+    ],
+    [
+      'one document whose data is a list',
+      'rules-alice',
+      (db) => db.doc(A).set(alice({ data: ['[]'] })),
+    ],
+    [
+      'one document with a field no save writes',
+      'rules-alice',
+      (db) => db.doc(A).set(alice({ parts: 1 })),
+    ],
+    [
+      'one document whose last_save is text',
+      'rules-alice',
+      (db) => db.doc(A).set(alice({ last_save: 'today' })),
+    ],
+    ['a head naming 10,000 parts', 'rules-alice', (db) => batch(db, twoParts({ parts: 10_000 }))],
+    [
+      'a head naming one part more than a save writes',
+      'rules-alice',
+      (db) => batch(db, twoParts({ parts: MAX_PARTS + 1 })),
+    ],
+    ['a head naming parts as text', 'rules-alice', (db) => batch(db, twoParts({ parts: '2' }))],
+    ['a head whose size is text', 'rules-alice', (db) => batch(db, twoParts({ size: '100' }))],
+    ['a head claiming 1 TB', 'rules-alice', (db) => batch(db, twoParts({ size: 2 ** 40 }))],
+    [
+      'a head claiming a byte more than a read takes',
+      'rules-alice',
+      (db) => batch(db, twoParts({ size: MAX_INFLATED_SIZE + 1 })),
+    ],
+    ['a head with a negative size', 'rules-alice', (db) => batch(db, twoParts({ size: -1 }))],
+    ['a head that also holds data', 'rules-alice', (db) => batch(db, twoParts({ data: '[]' }))],
+    [
+      'a head naming parts it does not write',
+      'rules-alice',
+      (db) =>
+        batch(db, [
+          [`${A}/parts/0`, part('rules-alice', 0)],
+          [A, aliceHead({ parts: 2 })],
+        ]),
+    ],
+    [
+      'a head whose parts are of another save',
+      'rules-alice',
+      (db) =>
+        batch(db, [
+          [`${A}/parts/0`, part('rules-alice', 0, 's0')],
+          [A, aliceHead({})],
+        ]),
+    ],
+    [
+      'a part with no head',
+      'rules-carol',
+      (db) => db.doc('contacts/rules-carol/parts/0').set(part('rules-carol')),
+    ],
+    [
+      'a part beside a backup in one document',
+      'rules-alice',
+      (db) => db.doc(`${A}/parts/0`).set(part('rules-alice')),
+    ],
+    [
+      'a part the head does not name',
+      'rules-bob',
+      (db) => db.doc('contacts/rules-bob/parts/1').set(part('rules-bob', 1)),
+    ],
+    [
+      'a part of another save than the head',
+      'rules-bob',
+      (db) => db.doc('contacts/rules-bob/parts/0').set(part('rules-bob', 0, 's9')),
+    ],
+    [
+      'a part at index 10,000',
+      'rules-alice',
+      (db) =>
+        batch(db, [
+          [`${A}/parts/10000`, part('rules-alice', 10_000)],
+          [A, aliceHead({ parts: 10_001 })],
+        ]),
+    ],
+    [
+      'a part whose index is not its id',
+      'rules-bob',
+      (db) => db.doc('contacts/rules-bob/parts/0').set(part('rules-bob', 1)),
+    ],
+    [
+      'a part whose data is text',
+      'rules-bob',
+      (db) =>
+        db.doc('contacts/rules-bob/parts/0').set(part('rules-bob', 0, 's1', 'bytes' as never)),
+    ],
+    [
+      'a part over the bytes a part holds',
+      'rules-bob',
+      (db) =>
+        db.doc('contacts/rules-bob/parts/0').set(part('rules-bob', 0, 's1', bytes(PART_BYTES + 1))),
+    ],
+    [
+      'a part with a field no save writes',
+      'rules-bob',
+      (db) => db.doc('contacts/rules-bob/parts/0').set({ ...part('rules-bob'), size: 1 }),
+    ],
+    [
+      'a restore that changes the data too',
+      'rules-alice',
+      (db) => db.doc(A).update({ count: 1, data: '[{}]' }),
+    ],
+    ['a restore whose count is text', 'rules-alice', (db) => db.doc(A).update({ count: 'two' })],
+    [
+      'a restore whose time is text',
+      'rules-alice',
+      (db) => db.doc(A).update({ last_restore: 'now' }),
+    ],
+  ])('denied: the owner writes %s', async (_, who, operation) => {
+    await assertFails(operation(as(who)));
+  });
+});
+
 describe('contacts/{uid}/parts/{part}', () => {
-  const alicePart = 'contacts/rules-alice/parts/0';
+  const bobPart = 'contacts/rules-bob/parts/0';
 
   it.each<[string, (db: Db) => Promise<unknown>]>([
-    ['reads a part', (db) => db.doc(alicePart).get()],
-    ['lists its parts', (db) => db.collection('contacts/rules-alice/parts').get()],
-    ['writes a part with its uid', (db) => db.doc(alicePart).set(part('rules-alice'))],
-    ['adds a part', (db) => db.doc('contacts/rules-alice/parts/1').set(part('rules-alice'))],
-    ['deletes a part it no longer uses', (db) => db.doc(alicePart).delete()],
-    [
-      'saves head and parts in one batch',
-      (db) =>
-        db
-          .batch()
-          .set(db.doc(alicePart), part('rules-alice'))
-          .set(db.doc('contacts/rules-alice'), { user_id: 'rules-alice', parts: 1, save: 's1' })
-          .commit(),
-    ],
+    ['reads a part', (db) => db.doc(bobPart).get()],
+    ['lists its parts', (db) => db.collection('contacts/rules-bob/parts').get()],
+    ['writes the part its head names', (db) => db.doc(bobPart).set(part('rules-bob'))],
+    ['deletes a part it no longer uses', (db) => db.doc(bobPart).delete()],
   ])('the owner %s', async (_, operation) => {
-    await assertSucceeds(operation(as('rules-alice')));
+    await assertSucceeds(operation(as('rules-bob')));
   });
 
   it.each<[string, string | null, (db: Db) => Promise<unknown>]>([
-    ['another account reads a part', 'rules-bob', (db) => db.doc(alicePart).get()],
+    ['another account reads a part', 'rules-alice', (db) => db.doc(bobPart).get()],
     [
       'another account lists the parts',
-      'rules-bob',
-      (db) => db.collection('contacts/rules-alice/parts').get(),
+      'rules-alice',
+      (db) => db.collection('contacts/rules-bob/parts').get(),
     ],
     [
       "another account lists every account's parts",
-      'rules-bob',
+      'rules-alice',
       (db) => db.collectionGroup('parts').get(),
     ],
     [
       "another account writes a part with the owner's uid",
-      'rules-bob',
-      (db) => db.doc(alicePart).set(part('rules-alice')),
+      'rules-alice',
+      (db) => db.doc(bobPart).set(part('rules-bob')),
     ],
     [
       'another account writes a part with its own uid',
-      'rules-bob',
-      (db) => db.doc('contacts/rules-alice/parts/1').set(part('rules-bob')),
+      'rules-alice',
+      (db) => db.doc(bobPart).set(part('rules-alice')),
     ],
-    ['another account deletes a part', 'rules-bob', (db) => db.doc(alicePart).delete()],
-    ['a signed-out user reads a part', null, (db) => db.doc(alicePart).get()],
-    ['a signed-out user writes a part', null, (db) => db.doc(alicePart).set(part('rules-alice'))],
+    ['another account deletes a part', 'rules-alice', (db) => db.doc(bobPart).delete()],
+    ['a signed-out user reads a part', null, (db) => db.doc(bobPart).get()],
+    ['a signed-out user writes a part', null, (db) => db.doc(bobPart).set(part('rules-bob'))],
     [
       'the owner writes a part with a wrong user_id',
-      'rules-alice',
-      (db) => db.doc(alicePart).set(part('rules-bob')),
+      'rules-bob',
+      (db) => db.doc(bobPart).set(part('rules-alice')),
     ],
     [
       'the owner writes a part without user_id',
-      'rules-alice',
-      (db) => db.doc(alicePart).set({ save: 's2', data: 'x' }),
+      'rules-bob',
+      (db) => db.doc(bobPart).set({ save: 's1', index: 0, data: bytes() }),
     ],
     [
       'the owner writes outside parts under its document',
-      'rules-alice',
-      (db) => db.doc('contacts/rules-alice/other/0').set(part('rules-alice')),
+      'rules-bob',
+      (db) => db.doc('contacts/rules-bob/other/0').set(part('rules-bob')),
     ],
   ])('denied: %s', async (_, who, operation) => {
     await assertFails(operation(as(who)));

@@ -10,6 +10,11 @@
 // an interrupted write leaves the previous copy under its own owner, never a mixed or mislabelled
 // one. The pieces of earlier writes are removed after the label.
 //
+// The phone's storage answers a turn later, so two writes at once (both tabs refreshing, a
+// refresh during a change of network) would interleave, each removing the other's pieces after
+// its label. Every operation on the copy therefore waits for the one before: the last list
+// written wins whole, and a reader never meets a label whose pieces a write is removing.
+//
 // The label also carries the digest of the deflated bytes, so that a read of the cloud that
 // brings back the list already copied writes nothing, and whether every record of the list was
 // in the app's normal form, so that reading it back does not normalise it again.
@@ -20,7 +25,16 @@ import AsyncStorage from '@react-native-async-storage/async-storage';
 
 import { isNormalForm, trustNormalForm } from '../contacts/record';
 import type { ContactRecord } from '../contacts/types';
-import { deflateList, digestOf, fromBase64, inflateList, toBase64 } from './backupCodec';
+import { accountWrite, assertAccountOpen } from './accountWrites';
+import {
+  BackupDataError,
+  deflateList,
+  digestOf,
+  fromBase64,
+  inflateList,
+  MAX_INFLATED_SIZE,
+  toBase64,
+} from './backupCodec';
 import { LocalSettings } from './localSettings';
 
 export const LOCAL_COPY_LABEL_KEY = 'driver_copy';
@@ -29,6 +43,15 @@ export const LOCAL_COPY_OWNER_KEY = 'driver_owner';
 
 /** Characters of base64 per stored piece: a quarter of what Android reads back in one value. */
 export const LOCAL_PIECE_CHARS = 500_000;
+
+let turns: Promise<unknown> = Promise.resolve();
+
+/** Runs the work once every operation on the copy started before it has ended. */
+function inTurn<T>(work: () => Promise<T>): Promise<T> {
+  const turn = turns.then(work);
+  turns = turn.catch(() => {});
+  return turn;
+}
 
 type Label = {
   owner: string;
@@ -72,9 +95,24 @@ async function removeOthers(write: string): Promise<void> {
   }
 }
 
-/** Writes the list as the owner's local copy, unless the copy already holds the same bytes. */
-export async function writeLocalCopy(owner: string, list: readonly ContactRecord[]): Promise<void> {
+/**
+ * Makes the list the owner's local copy. Refused, with the previous copy kept, once the owner's
+ * deletion has started, and for a list too large to be read back.
+ */
+export function writeLocalCopy(owner: string, list: readonly ContactRecord[]): Promise<void> {
+  return accountWrite(owner, () =>
+    inTurn(() => {
+      // The deletion may have started while this write waited for its turn.
+      assertAccountOpen(owner);
+      return writeNow(owner, list);
+    }),
+  );
+}
+
+async function writeNow(owner: string, list: readonly ContactRecord[]): Promise<void> {
   const { bytes, size } = deflateList(list);
+  if (size > MAX_INFLATED_SIZE) throw new BackupDataError('The list is too large to keep.');
+  // A copy that already holds these bytes stays as it is.
   const digest = digestOf(bytes);
   const normal = list.every(isNormalForm);
   const stored = await LocalSettings.get<unknown>(LOCAL_COPY_LABEL_KEY);
@@ -108,8 +146,12 @@ async function readOlderCopy(owner: string): Promise<ContactRecord[] | null> {
  * The account's local copy: the empty list when the phone holds none for that account (or there
  * is no account), null when the account's copy cannot be read back (a failed read, a damaged text).
  */
-export async function readLocalCopy(owner: string | undefined): Promise<ContactRecord[] | null> {
-  if (owner === undefined) return [];
+export function readLocalCopy(owner: string | undefined): Promise<ContactRecord[] | null> {
+  if (owner === undefined) return Promise.resolve([]);
+  return inTurn(() => readNow(owner));
+}
+
+async function readNow(owner: string): Promise<ContactRecord[] | null> {
   let label: unknown;
   try {
     label = JSON.parse((await AsyncStorage.getItem(LOCAL_COPY_LABEL_KEY)) ?? 'null');
@@ -141,7 +183,11 @@ export async function readLocalCopy(owner: string | undefined): Promise<ContactR
  * first, in one removal: from then on no account is handed the copy, and its pieces are only left
  * for the next write to clear if their removal fails.
  */
-export async function deleteLocalCopy(owner: string): Promise<void> {
+export function deleteLocalCopy(owner: string): Promise<void> {
+  return inTurn(() => deleteNow(owner));
+}
+
+async function deleteNow(owner: string): Promise<void> {
   const label = await LocalSettings.get(LOCAL_COPY_LABEL_KEY);
   if (isLabel(label)) {
     if (label.owner !== owner) return;

@@ -9,7 +9,7 @@ import {
   type AppDispatch,
   type AppState,
 } from '../state';
-import { loadDriveData, setCleanedDriveData } from './driveData';
+import { loadDriveData, saveCleanedDriveData } from './driveData';
 import { unreadableEntries } from './unreadableEntries';
 
 /** The screen state of the tab that runs a refresh. */
@@ -47,7 +47,10 @@ export function reloadLists(tab: ReloadTab) {
         if (cleaned.length < loaded.length && connected) {
           let written: ContactRecord[] | null = null;
           if (uid === undefined) console.log('ca', new Error('No account is signed in'));
-          else written = await setCleanedDriveData(uid, cleaned);
+          else {
+            const outcome = await saveCleanedDriveData(uid, cleaned);
+            if (outcome.status === 'saved') written = outcome.list;
+          }
           if (!sameAccount()) return;
           // The save keeps stored contacts that the cleaned list lacks: show what the cloud holds.
           dispatch(onGetDriverContacts(written ?? cleaned));

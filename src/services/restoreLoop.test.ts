@@ -32,9 +32,9 @@ describe('restoreLoop', () => {
     );
     expect(count).toEqual({ added: 3, partial: 1, total: 6, stopped: false });
     expect(taken.map((c) => [c.name, c.note, 'addresses' in c])).toEqual([
-      ['Awa', 'cousin\nrestored with Kinvault', false],
-      ['Odd', 'restored with Kinvault', false],
-      ['Moussa', 'restored with Kinvault', false],
+      ['Awa', 'cousin', false],
+      ['Odd', '', false],
+      ['Moussa', undefined, false],
     ]);
     expect(log).toHaveBeenCalledWith('Error adding', expect.any(Error));
   });

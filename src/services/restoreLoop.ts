@@ -1,5 +1,5 @@
 // The loop of a restore: one contact at a time, each addition awaited before the next starts.
-import { coreRestoreRecord, toRestoreRecord } from '../contacts/restoreRecord';
+import { coreRestoreRecord, withoutDeviceIds } from '../contacts/restoreRecord';
 import type { ContactRecord } from '../contacts/types';
 
 export type RestoreSteps = {
@@ -44,14 +44,14 @@ const isRecord = (item: unknown): item is ContactRecord =>
   typeof item === 'object' && item !== null && !Array.isArray(item);
 
 /**
- * Adds the contacts in order, each without device ids and with the restore's marker in its note
- * (see toRestoreRecord: the restore tab's list is in that form already, so no copy is made here).
- * The progress ((i + 1) / total × 100) is set before the contact i is added. A contact that the
- * phone refuses is tried once more in its core form (a field of the cloud copy may hold what the
- * phone cannot take); refused again, it is logged and counts in the total only. Nothing a record
- * holds ends the loop early: every contact is tried and counted. Additions of the fast kind (the
- * phone answering at once) never let the screen draw on their own: the loop yields to it every
- * `sliceMs`, so the bar moves and taps are answered during a long restore.
+ * Adds the contacts in order, each without device ids (the restore tab's list is in the form the
+ * phone is handed already, see toRestoreRecord, so no copy is made here). The progress
+ * ((i + 1) / total × 100) is set before the contact i is added. A contact that the phone refuses
+ * is tried once more in its core form (a field may hold what the phone cannot take); refused
+ * again, it is logged and counts in the total only. Nothing a
+ * record holds ends the loop early: every contact is tried and counted. Additions of the fast kind
+ * (the phone answering at once) never let the screen draw on their own: the loop yields to it
+ * every `sliceMs`, so the bar moves and taps are answered during a long restore.
  */
 export async function restoreLoop(
   list: readonly ContactRecord[],
@@ -77,7 +77,7 @@ export async function restoreLoop(
       console.log('Error adding', new Error('Not a contact'));
     } else {
       try {
-        await steps.add(toRestoreRecord(record));
+        await steps.add(withoutDeviceIds(record));
         added++;
       } catch (error) {
         if (await addCore(record, steps.add, error)) {

@@ -1,6 +1,7 @@
 // The restore that is running or last ran. It lives outside the restore tab, so that a tab drawn
 // again during a long restore shows its progress instead of offering a second one.
 import { addContact, getContacts } from '../contacts';
+import { toRestoreRecord } from '../contacts/restoreRecord';
 import type { ContactRecord } from '../contacts/types';
 import { onGetContacts, signedInUid, type AppDispatch, type AppState } from '../state';
 import { updateDriveData } from './driveData';
@@ -62,7 +63,8 @@ export function restoreContacts(list: readonly ContactRecord[]) {
     const accountChanged = () => signedInUid(getState().user) !== uid;
     publish({ uid, running: true, progress: null, result: null });
     try {
-      const { added, partial, total, stopped } = await restoreLoop(list, {
+      // The tab's list is in that form already: then the copies are the records themselves.
+      const { added, partial, total, stopped } = await restoreLoop(list.map(toRestoreRecord), {
         add: addContact,
         onProgress: (progress) => publish({ progress }),
         shouldStop: accountChanged,

@@ -273,7 +273,9 @@ async function phoneSignedIn(book: readonly Card[]): Promise<AppStore> {
 
 async function backUp(store: AppStore): Promise<void> {
   const { contacts, driver } = store.getState();
-  expect(await store.dispatch(saveBackup(getNewContacts(contacts, driver)))).toBe('saved');
+  expect(await store.dispatch(saveBackup(getNewContacts(contacts, driver)))).toEqual({
+    status: 'saved',
+  });
 }
 
 /** What the restore tab offers, restored; answers how many the phone took. */
@@ -291,6 +293,12 @@ beforeEach(async () => {
   restoreRun.reset();
   // The restore loop logs each contact the phone refuses; none may be refused here.
   jest.spyOn(console, 'log').mockImplementation(() => {});
+  // Redux Toolkit's development check says when it took over 32 ms, which a loaded machine makes
+  // it do now and then over these many dispatches; any other warning still fails the test.
+  const warn = console.warn;
+  jest.spyOn(console, 'warn').mockImplementation((...args: unknown[]) => {
+    if (!String(args[0]).startsWith('SerializableStateInvariantMiddleware took')) warn(...args);
+  });
 });
 
 afterEach(() => {

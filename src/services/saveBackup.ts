@@ -2,10 +2,15 @@
 // document in the form the next refresh leaves as it is. The screen holds the progress and the messages; this is the part that touches the lists.
 import type { ContactRecord } from '../contacts/types';
 import { onGetDriverContacts, signedInUid, type AppDispatch, type AppState } from '../state';
-import { setCleanedDriveData } from './driveData';
+import { saveCleanedDriveData } from './driveData';
 
-/** `saved`: the cloud holds the list; `failed`: it may not; `stale`: the account changed meanwhile. */
-export type SaveOutcome = 'saved' | 'failed' | 'stale';
+/**
+ * `saved`: the cloud holds the list; `failed`: it may not; `stale`: the account changed meanwhile;
+ * `too-large`: the list, of `contacts` contacts, is over what one backup can carry.
+ */
+export type SaveOutcome =
+  | { status: 'saved' | 'failed' | 'stale' }
+  | { status: 'too-large'; contacts: number };
 
 /**
  * Saves `backup` ahead of the cloud list as the store holds it when the save starts, and puts
@@ -16,11 +21,11 @@ export function saveBackup(backup: readonly ContactRecord[]) {
   return async (dispatch: AppDispatch, getState: () => AppState): Promise<SaveOutcome> => {
     const { user, driver } = getState();
     const uid = signedInUid(user);
-    if (uid === undefined) return 'failed';
-    const written = await setCleanedDriveData(uid, [...backup, ...driver]);
-    if (signedInUid(getState().user) !== uid) return 'stale';
-    if (written === null) return 'failed';
-    dispatch(onGetDriverContacts(written));
-    return 'saved';
+    if (uid === undefined) return { status: 'failed' };
+    const outcome = await saveCleanedDriveData(uid, [...backup, ...driver]);
+    if (signedInUid(getState().user) !== uid) return { status: 'stale' };
+    if (outcome.status !== 'saved') return outcome;
+    dispatch(onGetDriverContacts(outcome.list));
+    return { status: 'saved' };
   };
 }

@@ -5,9 +5,6 @@ import { showMessage } from '../platform/dialogs';
 import { openURL } from '../platform/links';
 import { shareMessage } from '../platform/share';
 
-/** Shown when the phone has no WhatsApp. */
-export const WHATSAPP_MISSING = 'Whatsapp is not installed';
-
 /**
  * The WhatsApp chat link. The number goes in as digits only: a "+" in a query reads as a space,
  * and nothing else belongs in it.
@@ -16,12 +13,15 @@ export function whatsAppUri(number: string = supportWhatsAppNumber): string {
   return `whatsapp://send?phone=${number.replace(/\D/g, '')}`;
 }
 
-/** Opens a chat with support in WhatsApp, or says that WhatsApp is not installed. Never fails. */
-async function openWhatsApp(): Promise<void> {
+/**
+ * Opens a chat with support in WhatsApp, or says, in the language `code`, that WhatsApp is not
+ * installed. Never fails.
+ */
+async function openWhatsApp(code: unknown): Promise<void> {
   try {
     await openURL(whatsAppUri());
   } catch {
-    showMessage('', WHATSAPP_MISSING);
+    showMessage('', text('WHATSAPP_MISSING', code));
   }
 }
 

@@ -90,6 +90,7 @@ const styles = StyleSheet.create({
     paddingHorizontal: 15,
     ...faintShadow,
   },
-  input: { flex: 1, color: '#5A5A5A', fontSize: 14, minHeight: 40 },
+  // The whole height of the box takes the tap, not only the line of text.
+  input: { flex: 1, alignSelf: 'stretch', color: '#5A5A5A', fontSize: 14, minHeight: 48 },
   error: { color: '#A00', fontSize: 12, margin: 5, marginLeft: 15 },
 });

@@ -1,6 +1,7 @@
 import { BaseButton, type BaseButtonProps } from './BaseButton';
 import { FontFamily } from './fonts';
 import { Palette } from './Palette';
+import { MIN_TOUCH_SIZE } from './TouchTarget';
 
 export type BlockButtonProps = BaseButtonProps & {
   /** Transparent with an orange border and title instead of filled orange. */
@@ -20,6 +21,7 @@ export function BlockButton({
       buttonStyle={[
         {
           width: '100%',
+          minHeight: MIN_TOUCH_SIZE,
           borderRadius: 5,
           backgroundColor: outline ? 'transparent' : Palette.app,
           borderWidth: outline ? 1 : 0,

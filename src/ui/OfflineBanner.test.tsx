@@ -3,6 +3,7 @@ import { StyleSheet } from 'react-native';
 
 import { createAppStore, setDico } from '../state';
 import { OfflineBanner } from './OfflineBanner';
+import { OFFLINE_BANNER_HEIGHT as SHOWN } from './offlineBannerSize';
 import { renderWithStore } from './testing/renderWithStore';
 
 const strip = () => {
@@ -20,11 +21,11 @@ describe('OfflineBanner', () => {
   afterEach(() => jest.useRealTimers());
 
   it.each([
-    { name: 'false', connected: false, height: 25, opacity: 1 },
-    { name: 'absent', connected: undefined, height: 25, opacity: 1 },
-    { name: 'null', connected: null, height: 25, opacity: 1 },
+    { name: 'false', connected: false, height: SHOWN, opacity: 1 },
+    { name: 'absent', connected: undefined, height: SHOWN, opacity: 1 },
+    { name: 'null', connected: null, height: SHOWN, opacity: 1 },
     { name: 'true', connected: true, height: 0, opacity: 0 },
-  ])('first shown with connected $name, it ends at height $height', ({ connected, ...end }) => {
+  ])('first shown with connected $name, it ends shown or hidden', ({ connected, ...end }) => {
     const store = createAppStore();
     store.dispatch(setDico('en'));
     renderWithStore(<OfflineBanner connected={connected} />, store);
@@ -33,14 +34,23 @@ describe('OfflineBanner', () => {
     expect(strip()).toEqual({ height: end.height, opacity: end.opacity });
   });
 
+  it('is tall enough for its text, drawn at the body text size on one line', () => {
+    renderWithStore(<OfflineBanner connected={false} />);
+    runAnimation();
+    const { fontSize } = StyleSheet.flatten(screen.getByTestId('offline-banner-text').props.style);
+    expect(fontSize).toBeGreaterThanOrEqual(14);
+    expect(SHOWN).toBeGreaterThanOrEqual(fontSize * 2);
+    expect(screen.getByTestId('offline-banner-text').props.numberOfLines).toBe(1);
+  });
+
   it('grows over 300 ms, not at once', () => {
     renderWithStore(<OfflineBanner connected={false} />);
     runAnimation(150);
     const midway = strip();
     expect(midway.height).toBeGreaterThan(0);
-    expect(midway.height).toBeLessThan(25);
+    expect(midway.height).toBeLessThan(SHOWN);
     runAnimation(200);
-    expect(strip()).toEqual({ height: 25, opacity: 1 });
+    expect(strip()).toEqual({ height: SHOWN, opacity: 1 });
   });
 
   it('shrinks away when the network returns and comes back when it goes', () => {
@@ -51,7 +61,7 @@ describe('OfflineBanner', () => {
     expect(strip()).toEqual({ height: 0, opacity: 0 });
     rerender(<OfflineBanner connected={false} />);
     runAnimation();
-    expect(strip()).toEqual({ height: 25, opacity: 1 });
+    expect(strip()).toEqual({ height: SHOWN, opacity: 1 });
   });
 
   it('stays shown with the new text when the language changes while offline', () => {
@@ -67,9 +77,9 @@ describe('OfflineBanner', () => {
       store.dispatch(setDico('fr'));
     });
     runAnimation(100);
-    expect(strip()).toEqual({ height: 25, opacity: 1 });
+    expect(strip()).toEqual({ height: SHOWN, opacity: 1 });
     runAnimation();
-    expect(strip()).toEqual({ height: 25, opacity: 1 });
+    expect(strip()).toEqual({ height: SHOWN, opacity: 1 });
     expect(screen.getByTestId('offline-banner-text')).toHaveTextContent(
       'CONNEXION INTERNET REQUISE',
     );

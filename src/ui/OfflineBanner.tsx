@@ -4,6 +4,7 @@ import { useSelector } from 'react-redux';
 
 import { text } from '../i18n';
 import type { AppState } from '../state';
+import { OFFLINE_BANNER_HEIGHT, OFFLINE_BANNER_TEXT_SIZE } from './offlineBannerSize';
 import { Palette } from './Palette';
 import { TextBold } from './TextBold';
 
@@ -14,7 +15,6 @@ export type OfflineBannerProps = {
   style?: StyleProp<ViewStyle>;
 };
 
-const SHOWN_HEIGHT = 25;
 const DURATION_MS = 300;
 
 /** A strip that grows in while offline and shrinks away once connected. */
@@ -32,7 +32,7 @@ export function OfflineBanner(props: OfflineBannerProps) {
     const run = (value: Animated.Value, toValue: number) =>
       Animated.timing(value, { toValue, duration: DURATION_MS, useNativeDriver: false });
     const animation = Animated.parallel([
-      run(height, shown ? SHOWN_HEIGHT : 0),
+      run(height, shown ? OFFLINE_BANNER_HEIGHT : 0),
       run(opacity, shown ? 1 : 0),
     ]);
     animation.start();
@@ -57,7 +57,11 @@ export function OfflineBanner(props: OfflineBannerProps) {
         style,
       ]}
     >
-      <TextBold testID="offline-banner-text" style={{ fontSize: 8 }}>
+      <TextBold
+        testID="offline-banner-text"
+        numberOfLines={1}
+        style={{ fontSize: OFFLINE_BANNER_TEXT_SIZE, paddingHorizontal: 8 }}
+      >
         {text('OFFLINE', code).toUpperCase()}
       </TextBold>
     </Animated.View>

@@ -1,13 +1,16 @@
 import { Feather } from '@expo/vector-icons';
 import { useNavigation } from '@react-navigation/native';
-import { Pressable, View } from 'react-native';
+import { View } from 'react-native';
 
 import { Palette } from './Palette';
 import { TextBold } from './TextBold';
+import { TouchTarget } from './TouchTarget';
 
 export type StackHeaderProps = {
   title: string;
 };
+
+const ARROW_SIZE = 30;
 
 /** An orange bar with a back arrow and the screen's title. */
 export function StackHeader({ title }: StackHeaderProps) {
@@ -27,15 +30,14 @@ export function StackHeader({ title }: StackHeaderProps) {
         paddingVertical: 12,
       }}
     >
-      <Pressable
+      <TouchTarget
         testID="stack-header-back"
-        accessibilityRole="button"
         accessibilityLabel="Back"
-        hitSlop={8}
+        drawnSize={ARROW_SIZE}
         onPress={goBack}
       >
-        <Feather name="arrow-left-circle" size={30} color={Palette.textColor} />
-      </Pressable>
+        <Feather name="arrow-left-circle" size={ARROW_SIZE} color={Palette.textColor} />
+      </TouchTarget>
       <TextBold
         testID="stack-header-title"
         accessibilityRole="header"

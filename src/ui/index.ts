@@ -31,3 +31,7 @@ export { StackHeader } from './StackHeader';
 export type { StackHeaderProps } from './StackHeader';
 export { OfflineBanner } from './OfflineBanner';
 export type { OfflineBannerProps } from './OfflineBanner';
+export { OfflineNote } from './OfflineNote';
+export { MIN_TOUCH_SIZE, TouchTarget } from './TouchTarget';
+export type { TouchTargetProps } from './TouchTarget';
+export type { OfflineNoteProps } from './OfflineNote';

@@ -1,9 +1,17 @@
 import { AntDesign } from '@expo/vector-icons';
-import { Modal, Pressable, View } from 'react-native';
+import { Modal, View } from 'react-native';
 
 import type { ContactRecord } from '../../contacts/types';
 import { text } from '../../i18n';
-import { AppButton, AppButtonOutline, Palette, TextBold, TextRegular } from '../../ui';
+import {
+  AppButton,
+  AppButtonOutline,
+  FontFamily,
+  Palette,
+  TextBold,
+  TextRegular,
+  TouchTarget,
+} from '../../ui';
 
 export type AutosavePromptProps = {
   visible: boolean;
@@ -18,7 +26,15 @@ export type AutosavePromptProps = {
   dico: unknown;
 };
 
-const titleStyle = { fontSize: 16, textTransform: 'uppercase' } as const;
+// NO and YES: one size, one line, whole tap targets, the title in the app's own face.
+const titleStyle = {
+  fontFamily: FontFamily.bold,
+  fontSize: 16,
+  textTransform: 'uppercase',
+  letterSpacing: 1,
+} as const;
+const choiceStyle = { height: 48, minWidth: 120, borderRadius: 24 } as const;
+const CLOSE_SIZE = 24;
 
 /** The card at the foot of the dimmed screen that offers to save the unsaved contacts now. */
 export function AutosavePrompt({
@@ -44,37 +60,45 @@ export function AutosavePrompt({
             paddingBottom: 30,
           }}
         >
-          <Pressable
+          <TouchTarget
             testID="autosave-prompt-close"
-            accessibilityRole="button"
             accessibilityLabel="close"
+            drawnSize={CLOSE_SIZE}
             onPress={onClose}
             style={{ alignSelf: 'flex-end' }}
           >
-            <AntDesign name="close" size={24} color={Palette.app} />
-          </Pressable>
+            <AntDesign name="close" size={CLOSE_SIZE} color={Palette.app} />
+          </TouchTarget>
           <TextRegular style={{ color: '#000', textAlign: 'center', marginVertical: 20 }}>
             <TextBold style={{ color: Palette.app, fontSize: 20 }}>{backup.length}</TextBold>{' '}
             {text('AUTOSAVE', dico)}
           </TextRegular>
-          <View style={{ flexDirection: 'row', justifyContent: 'space-evenly' }}>
+          <View
+            style={{ flexDirection: 'row', justifyContent: 'space-evenly', alignItems: 'center' }}
+          >
             <AppButtonOutline
               small
               title={text('NO', dico)}
+              buttonStyle={choiceStyle}
               titleStyle={titleStyle}
               onPress={onClose}
             />
-            <AppButton small title={text('YES', dico)} titleStyle={titleStyle} onPress={onSave} />
+            <AppButton
+              small
+              title={text('YES', dico)}
+              buttonStyle={choiceStyle}
+              titleStyle={titleStyle}
+              onPress={onSave}
+            />
           </View>
-          <Pressable
-            accessibilityRole="button"
+          <TouchTarget
             onPress={onNeverAsk}
-            style={{ alignSelf: 'center', marginTop: 20, padding: 6 }}
+            style={{ alignSelf: 'center', marginTop: 14, paddingHorizontal: 12 }}
           >
             <TextRegular style={{ color: Palette.app, textDecorationLine: 'underline' }}>
               {text('NOTASK', dico)}
             </TextRegular>
-          </Pressable>
+          </TouchTarget>
         </View>
       </View>
     </Modal>

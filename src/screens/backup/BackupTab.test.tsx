@@ -4,11 +4,12 @@ import { RefreshControl } from 'react-native';
 
 import { normalize } from '../../contacts';
 import type { ContactRecord } from '../../contacts/types';
-import { text } from '../../i18n';
+import { dateTimeText, text } from '../../i18n';
+import { deviceRegion } from '../../platform/deviceRegion';
 import { fakeAddressBook } from '../../platform/testing/fakeDeviceContacts';
 import { fakeDialogs } from '../../platform/testing/fakeDialogs';
 import { LocalSettings } from '../../services';
-import { fakeCloud } from '../../services/testing/fakeCloud';
+import { BackupTooLargeError, fakeCloud } from '../../services/testing/fakeCloud';
 import {
   createAppStore,
   onGetDriverContacts,
@@ -205,6 +206,29 @@ describe('BackupTab save', () => {
     expect(screen.getByText('1')).toBeTruthy();
   });
 
+  it.each([
+    ['en', '3 contacts: your address book is too large for one backup'],
+    ['fr', "3 contacts : votre carnet d'adresses est trop volumineux pour une seule sauvegarde"],
+  ] as const)(
+    'a list too large for one backup says so with its count (%s), until the next refresh, and keeps the button',
+    async (code, message) => {
+      const { store } = await showTab({ phone: [AWA, MOUSSA], cloud: [MOUSSA] });
+      act(() => void store.dispatch(setDico(code)));
+      const driver = store.getState().driver;
+      fakeCloud.failWith(new BackupTooLargeError(3));
+      await press(screen.getByTestId('backup-now'));
+      expect(fakeDialogs.shown()).toEqual([{ title: '', message }]);
+      expect(screen.getByTestId('backup-too-large').props.children).toBe(message);
+      expect(store.getState().driver).toBe(driver);
+      expect(screen.getByTestId('backup-now')).toBeTruthy();
+      expect(screen.queryByTestId('progress')).toBeNull();
+      fakeCloud.failWith(null);
+      await pullToRefresh();
+      await settle();
+      expect(screen.queryByTestId('backup-too-large')).toBeNull();
+    },
+  );
+
   it('runs one save at a time: a second tap, YES and a refresh during a save start nothing', async () => {
     await showTab({ phone: [AWA, MOUSSA], notShow: false });
     expect(screen.getByTestId('autosave-prompt')).toBeTruthy();
@@ -239,6 +263,81 @@ describe('BackupTab save', () => {
     expect(names(fakeCloud.list('u1'))).toEqual(['Awa Diop', 'Moussa Fall']);
     expect(store.getState().driver).toEqual([]);
     expect(fakeDialogs.shown()).toEqual([]);
+  });
+});
+
+describe('BackupTab progress', () => {
+  it('shows a busy bar without a percentage while the cloud holds the write, then 100% and what was saved', async () => {
+    await showTab({ phone: [AWA, MOUSSA, FATOU], cloud: [MOUSSA] });
+    const release = fakeCloud.holdWrites();
+    await press(saveButton()!);
+    const bar = screen.getByTestId('progress');
+    expect(bar.props.accessibilityState).toMatchObject({ busy: true });
+    expect(bar.props.accessibilityValue).toEqual({ text: en('SAVING') });
+    expect(screen.getByTestId('progress-label').props.children).toBe(en('SAVING'));
+    expect(screen.queryByText(/%$/)).toBeNull();
+    expect(screen.queryByTestId('backup-result')).toBeNull();
+    // Still so however long the write takes.
+    await settle();
+    await settle();
+    expect(screen.queryByText('100%')).toBeNull();
+
+    await act(async () => release());
+    await settle();
+    expect(screen.getByTestId('progress').props.accessibilityValue).toMatchObject({ now: 100 });
+    expect(screen.getByTestId('progress-label').props.children).toBe('100%');
+    expect(screen.getByTestId('backup-result')).toHaveTextContent(`2/2 ${en('SAVED')}`);
+  });
+
+  it('after a failed write, the busy bar gives way to the button, never to 100%', async () => {
+    await showTab({ phone: [AWA], cloud: [MOUSSA] });
+    const release = fakeCloud.holdWrites();
+    await press(saveButton()!);
+    expect(screen.getByTestId('progress-label').props.children).toBe(en('SAVING'));
+    fakeCloud.failWith(new Error('unavailable'));
+    await act(async () => release());
+    await settle();
+    expect(screen.queryByTestId('progress')).toBeNull();
+    expect(saveButton()).not.toBeNull();
+  });
+});
+
+describe('BackupTab last backup', () => {
+  const lastBackup = () => screen.queryByTestId('last-backup');
+  const shownAt = (date: Date, code: 'en' | 'fr' = 'en') =>
+    `${text('LAST_BACKUP', code)} ${dateTimeText(date, code, deviceRegion())}`;
+
+  it('says "never" before the first save, then the time of the save just made', async () => {
+    await showTab({ phone: [AWA] });
+    expect(lastBackup()).toHaveTextContent(`${en('LAST_BACKUP')} ${en('NEVER_BACKED_UP')}`);
+    await press(saveButton()!);
+    const saved = fakeCloud.fields('u1')?.last_save as Date;
+    expect(lastBackup()).toHaveTextContent(shownAt(saved));
+  });
+
+  it("shows the cloud copy's time in the user's language, and nothing while it is not known", async () => {
+    const at = new Date('2026-03-04T05:06:00.000Z');
+    fakeCloud.seed('u1', normalize([MOUSSA]), { last_save: at });
+    const { store } = await showTab({ phone: [AWA] });
+    expect(lastBackup()).toHaveTextContent(shownAt(at));
+    await dispatch(store, setDico('fr'));
+    expect(lastBackup()).toHaveTextContent(shownAt(at, 'fr'));
+    // The full-width colon carries its own space.
+    await dispatch(store, setDico('chi'));
+    expect(lastBackup()).toHaveTextContent(`上次备份：${dateTimeText(at, 'chi', deviceRegion())}`);
+    // A document whose time cannot be read says nothing rather than "never".
+    fakeCloud.seed('u1', normalize([MOUSSA]), { last_save: 'soon' });
+    await pullToRefresh();
+    expect(lastBackup()).toBeNull();
+  });
+
+  it('offline, shows what the phone last heard from the cloud', async () => {
+    const at = new Date('2026-03-04T05:06:00.000Z');
+    fakeCloud.seed('u1', normalize([MOUSSA]), { last_save: at });
+    await showTab({ phone: [AWA] });
+    screen.unmount();
+    await showTab({ phone: [AWA], connected: false });
+    expect(lastBackup()).toHaveTextContent(shownAt(at));
   });
 });
 

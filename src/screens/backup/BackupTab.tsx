@@ -14,6 +14,7 @@ import { BlockButton, Progress, TextBold } from '../../ui';
 import type { RootStackParamList } from '../routes';
 import { AutosavePrompt } from './AutosavePrompt';
 import { CountTile } from './CountTile';
+import { LastBackupLine } from './LastBackupLine';
 import { TabBody } from './TabBody';
 
 import { useDerivedList } from './useDerivedList';
@@ -34,7 +35,11 @@ export function BackupTab() {
   const connected = useSelector((state: AppState) => state.connection?.connected);
 
   const [progress, setProgress] = useState<number | null>(null);
+  // The save is one write: while it is under way the bar says so, with no percentage.
+  const [writing, setWriting] = useState(false);
   const [savedCount, setSavedCount] = useState<number | null>(null);
+  // How many contacts the last save could not carry, shown until the lists are loaded again.
+  const [tooLarge, setTooLarge] = useState<number | null>(null);
   // Set and read synchronously: one save at a time, whichever control starts it.
   const saving = useRef(false);
 
@@ -42,6 +47,7 @@ export function BackupTab() {
     if (saving.current) return;
     setProgress(null);
     setSavedCount(null);
+    setTooLarge(null);
   });
 
   const save = async (list: readonly ContactRecord[]) => {
@@ -51,19 +57,27 @@ export function BackupTab() {
       return;
     }
     saving.current = true;
-    setProgress(100);
+    setWriting(true);
     setSavedCount(null);
+    setTooLarge(null);
     try {
       const outcome = await dispatch(saveBackup(list));
-      if (outcome === 'saved') {
+      setWriting(false);
+      if (outcome.status === 'saved') {
+        setProgress(100);
         setSavedCount(list.length);
         await BackupListSync.wait(SAVE_SETTLE_MS);
       } else {
-        if (outcome === 'failed') showMessage('', text('ERROR_SAVE', store.getState().dico));
+        const dico = store.getState().dico;
+        if (outcome.status === 'too-large') {
+          setTooLarge(outcome.contacts);
+          showMessage('', `${outcome.contacts} ${text('TOO_LARGE', dico)}`);
+        } else if (outcome.status === 'failed') showMessage('', text('ERROR_SAVE', dico));
         setProgress(null);
       }
     } finally {
       saving.current = false;
+      setWriting(false);
     }
   };
 
@@ -96,7 +110,9 @@ export function BackupTab() {
         emptyText={text('NO_THIGN_TO_SAVE', code)}
         onPress={() => navigation.navigate('SearchContact', { contacts: backup })}
       />
-      {progress !== null ? (
+      {writing ? (
+        <Progress busy label={text('SAVING', code)} />
+      ) : progress !== null ? (
         <Progress pourcent={progress} />
       ) : backup.length > 0 ? (
         <BlockButton
@@ -107,11 +123,17 @@ export function BackupTab() {
           onPress={() => void save(backup)}
         />
       ) : null}
+      {progress === null && tooLarge !== null && (
+        <TextBold testID="backup-too-large" style={{ color: '#000', textAlign: 'center' }}>
+          {`${tooLarge} ${text('TOO_LARGE', code)}`}
+        </TextBold>
+      )}
       {progress !== null && savedCount !== null && (
         <TextBold testID="backup-result" style={{ color: '#000', textAlign: 'center' }}>
           {`${savedCount}/${savedCount} ${text('SAVED', code)}`}
         </TextBold>
       )}
+      <LastBackupLine />
       <AutosavePrompt
         visible={promptOpen}
         backup={backup}

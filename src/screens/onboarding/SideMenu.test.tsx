@@ -180,6 +180,28 @@ describe('SideMenu items', () => {
     if (choice === 'Email') expect(fakeLinks.opened()).toEqual([`mailto:${supportEmail}`]);
   });
 
+  it.each([
+    ['fr', 'WhatsApp ou e-mail ?', 'E-mail', "WhatsApp n'est pas installé"],
+    ['chi', 'WhatsApp 还是电子邮件？', '电子邮件', '未安装 WhatsApp'],
+    ['hi', 'WhatsApp या ईमेल?', 'ईमेल', 'WhatsApp इंस्टॉल नहीं है'],
+  ] as const)('asks and answers in %s', async (code, question, email, missing) => {
+    const { store } = await openMenu();
+    act(() => {
+      store.dispatch(setDico(code));
+    });
+    fakeLinks.failWith(new Error('no app'));
+    press('menu-help');
+    expect(lastMessage()?.message).toBe(question);
+    expect(lastMessage()?.buttons?.map((button) => button.text)).toEqual([
+      'WhatsApp',
+      email,
+      text('CANCEL', code),
+    ]);
+    fakeDialogs.press('WhatsApp');
+    await flush();
+    expect(lastMessage()?.message).toBe(missing);
+  });
+
   it('still answers after a help box closed without any button, as the phone allows', async () => {
     await openMenu();
     press('menu-help');

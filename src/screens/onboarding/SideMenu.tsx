@@ -16,8 +16,6 @@ import { usePressGuard } from '../pressGuards';
 import { PickerLang } from './PickerLang';
 
 const GREY = '#666';
-/** The help box's own text. */
-export const HELP_QUESTION = 'WhatsApp or Email ?';
 
 /** Only a web address is shown as a picture; anything else could make the image load a file. */
 const isWebAddress = (value: unknown): value is string =>
@@ -118,9 +116,9 @@ export function SideMenu({ navigation }: DrawerContentComponentProps) {
   const t = (key: TextKey) => text(key, code);
 
   const help = () =>
-    ask(HELP_QUESTION, [
-      { text: 'WhatsApp', run: Support.openWhatsApp },
-      { text: 'Email', run: Support.openSupportMail },
+    ask(t('HELP_QUESTION'), [
+      { text: 'WhatsApp', run: () => Support.openWhatsApp(code) },
+      { text: t('HELP_EMAIL'), run: Support.openSupportMail },
       { text: t('CANCEL'), cancel: true },
     ]);
 

@@ -3,13 +3,19 @@ import { createStackNavigator } from '@react-navigation/stack';
 import { act, fireEvent, screen } from '@testing-library/react-native';
 import { Text } from 'react-native';
 
+import { fakeDialogs } from '../../platform/testing/fakeDialogs';
+import { fakeRecaptcha } from '../../platform/testing/fakeRecaptcha';
 import { fakeSignIn } from '../../services/testing/fakeSignIn';
 import { createAppStore, setDico, setStatus } from '../../state';
 import { renderWithStore } from '../../ui/testing/renderWithStore';
 import type { RootStackParamList } from '../routes';
-import { ConfirmNumber } from './ConfirmNumber';
+import { ConfirmNumber, RESEND_AFTER_MS } from './ConfirmNumber';
 
 jest.mock('../../services/signIn', () => jest.requireActual('../../services/testing/fakeSignIn'));
+jest.mock('../../platform/dialogs', () => jest.requireActual('../../platform/testing/fakeDialogs'));
+jest.mock('../../platform/recaptcha', () =>
+  jest.requireActual('../../platform/testing/fakeRecaptcha'),
+);
 
 const Stack = createStackNavigator<RootStackParamList>();
 
@@ -52,6 +58,10 @@ async function showConfirm(
 
 const typeCode = (value: string) => fireEvent(screen.getByTestId('confirm-code'), 'change', value);
 const pressConfirm = () => act(async () => fireEvent.press(screen.getByTestId('confirm-button')));
+const pressResend = () => act(async () => fireEvent.press(screen.getByTestId('confirm-resend')));
+const disabled = (testID: string) =>
+  (screen.getByTestId(testID).props.accessibilityState as { disabled: boolean }).disabled;
+const resendTitle = () => screen.getByTestId('confirm-resend').props.accessibilityLabel as string;
 const busy = () =>
   (screen.getByTestId('confirm-button').props.accessibilityState as { busy: boolean }).busy;
 
@@ -64,6 +74,8 @@ function later() {
 beforeEach(() => {
   jest.useFakeTimers();
   fakeSignIn.reset();
+  fakeDialogs.reset();
+  fakeRecaptcha.reset();
 });
 afterEach(() => {
   act(() => jest.runOnlyPendingTimers());
@@ -135,12 +147,17 @@ describe('ConfirmNumber', () => {
   it.each([
     ['offline', false],
     ['before the first network report', null],
-  ])('does nothing %s', async (_case, connected) => {
+  ])('turns Confirm and Resend off %s and says why', async (_case, connected) => {
     await showConfirm(PARAMS, storeWith({ connected }));
     typeCode('123456');
     await pressConfirm();
+    await act(async () => fireEvent(screen.getByTestId('confirm-code'), 'submitEditing'));
+    await act(async () => jest.advanceTimersByTime(RESEND_AFTER_MS));
+    await pressResend();
     expect(fakeSignIn.calls).toEqual([]);
-    expect(busy()).toBe(false);
+    expect(disabled('confirm-button')).toBe(true);
+    expect(disabled('confirm-resend')).toBe(true);
+    expect(screen.getByTestId('confirm-offline')).toHaveTextContent(/Internet connection required/);
     expect(screen.getByText('INTERNET CONNECTION REQUIRED')).toBeTruthy();
   });
 
@@ -158,5 +175,65 @@ describe('ConfirmNumber', () => {
     const { ref, routes } = await showConfirm(null, storeWith(), 'Login');
     await act(async () => ref.navigate('ConfirmNumber', { phone: PARAMS.phone } as never));
     expect(routes()).toEqual(['Login']);
+  });
+});
+
+describe('ConfirmNumber resend', () => {
+  const seconds = (count: number) => act(async () => jest.advanceTimersByTime(count * 1000));
+
+  it('counts down 30 s, then sends a new code to the same number through the check, and confirms with it', async () => {
+    await showConfirm();
+    expect(screen.getByText('Resend code (0:30)')).toBeTruthy();
+    expect(resendTitle()).toBe('Resend code');
+    expect(disabled('confirm-resend')).toBe(true);
+    await pressResend();
+    await seconds(1);
+    expect(screen.getByText('Resend code (0:29)')).toBeTruthy();
+    await seconds(28);
+    expect(screen.getByText('Resend code (0:01)')).toBeTruthy();
+    expect(disabled('confirm-resend')).toBe(true);
+    await seconds(1);
+    expect(screen.getByText('Resend code')).toBeTruthy();
+    expect(disabled('confirm-resend')).toBe(false);
+    expect(fakeSignIn.calls).toEqual([]);
+
+    typeCode('111111');
+    fakeSignIn.verificationId = 'verification-2';
+    await pressResend();
+    expect(fakeSignIn.calls).toEqual([['requestCode', '+221771234567']]);
+    expect(fakeRecaptcha.calls).toEqual(['verify', '_reset']);
+    // The code typed for the old SMS goes, and the wait starts again.
+    expect(screen.getByTestId('confirm-code').props.value).toBe('');
+    expect(screen.getByText('Resend code (0:30)')).toBeTruthy();
+
+    typeCode('222222');
+    await pressConfirm();
+    expect(fakeSignIn.calls[1]).toEqual(['confirmCode', 'verification-2', '222222']);
+  });
+
+  it('shows a failed request as "Error: …", keeps the first verification and gives the button back', async () => {
+    fakeRecaptcha.answer = 'cancel';
+    await showConfirm();
+    await seconds(30);
+    await pressResend();
+    expect(fakeDialogs.shown()).toEqual([{ title: '', message: 'Error: Cancelled by user' }]);
+    expect(disabled('confirm-resend')).toBe(false);
+    typeCode('123456');
+    await pressConfirm();
+    expect(fakeSignIn.calls.at(-1)).toEqual(['confirmCode', 'verification-1', '123456']);
+  });
+
+  it('runs one request at a time, and no confirm while it runs', async () => {
+    const request = later();
+    fakeSignIn.verificationId = request.promise.then(() => 'verification-2');
+    await showConfirm();
+    await seconds(30);
+    await pressResend();
+    await pressResend();
+    expect(disabled('confirm-button')).toBe(true);
+    await pressConfirm();
+    expect(fakeSignIn.calls).toEqual([['requestCode', '+221771234567']]);
+    await act(async () => request.resolve());
+    expect(disabled('confirm-button')).toBe(false);
   });
 });

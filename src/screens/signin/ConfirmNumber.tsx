@@ -1,5 +1,6 @@
 // The code confirmation: the user types the SMS code, and the screen signs in with it. After a
-// success the screen waits, busy, for the account report to rebuild the navigation.
+// success the screen waits, busy, for the account report to rebuild the navigation. A new code
+// can be asked for once RESEND_AFTER_MS have passed since the last one was sent.
 import { MaterialIcons } from '@expo/vector-icons';
 import { useNavigation, useRoute, type RouteProp } from '@react-navigation/native';
 import type { StackNavigationProp } from '@react-navigation/stack';
@@ -7,7 +8,14 @@ import { useEffect, useRef, useState } from 'react';
 import { Platform, ScrollView, StyleSheet, View } from 'react-native';
 import { useSelector } from 'react-redux';
 
+import { firebaseConfig } from '../../config';
 import { text } from '../../i18n';
+import { showMessage } from '../../platform/dialogs';
+import {
+  RECAPTCHA_LOAD_FAILED,
+  RecaptchaVerifier,
+  type AppVerifier,
+} from '../../platform/recaptcha';
 import { SignIn } from '../../services/signIn';
 import type { AppState } from '../../state';
 import {
@@ -16,13 +24,26 @@ import {
   FontFamily,
   LayoutMetrics,
   OfflineBanner,
+  OfflineNote,
   ScreenContainer,
   TextBold,
 } from '../../ui';
 import type { RootStackParamList } from '../routes';
+import { numberToSend } from './phoneNumberCheck';
+import { recaptchaLanguage } from './recaptchaLanguage';
+import { useCountdown } from './useCountdown';
 
 /** The length of the codes that Firebase sends. */
 export const CODE_LENGTH = 6;
+/** How long after a code was sent the user may ask for another one. */
+export const RESEND_AFTER_MS = 30_000;
+
+/** "0:30": the same in every language. */
+const clock = (seconds: number) =>
+  `${Math.floor(seconds / 60)}:${String(seconds % 60).padStart(2, '0')}`;
+
+const failureMessage = (failure: unknown): string =>
+  failure instanceof Error ? failure.message : String(failure);
 
 const isGiven = (value: unknown): value is string => typeof value === 'string' && value !== '';
 
@@ -37,8 +58,14 @@ export function ConfirmNumber() {
   const [smsCode, setSmsCode] = useState('');
   const [loading, setLoading] = useState(false);
   const [error, setError] = useState<string | undefined>(undefined);
+  // A resent code comes with a verification of its own, which replaces the one handed over.
+  const [resentId, setResentId] = useState<string | null>(null);
+  const [resending, setResending] = useState(false);
+  const { secondsLeft, restart: restartCountdown } = useCountdown(RESEND_AFTER_MS);
+  const recaptchaVerifier = useRef<AppVerifier | null>(null);
   const mounted = useRef(true);
   const busy = useRef(false);
+  const offline = connected !== true;
 
   useEffect(() => {
     mounted.current = true;
@@ -57,12 +84,12 @@ export function ConfirmNumber() {
   if (!complete) return <ScreenContainer testID="confirm-screen" />;
 
   const login = async () => {
-    if (connected !== true || busy.current) return;
+    if (offline || busy.current) return;
     busy.current = true;
     setLoading(true);
     setError(undefined);
     try {
-      await SignIn.confirmCode(verificationId, smsCode);
+      await SignIn.confirmCode(resentId ?? verificationId, smsCode);
       // Stays busy: the spent verification cannot be used again, and the account report is
       // about to replace every screen.
     } catch {
@@ -73,10 +100,40 @@ export function ConfirmNumber() {
     }
   };
 
+  // Through the same reCAPTCHA check as the first code; the code typed so far was the old one's.
+  const resend = async () => {
+    if (offline || busy.current || secondsLeft > 0) return;
+    busy.current = true;
+    setResending(true);
+    setError(undefined);
+    try {
+      const number = numberToSend(phone);
+      const verifier = recaptchaVerifier.current;
+      if (number === null) throw new Error(text('IN_PHON_MESSAGE', code));
+      if (verifier === null) throw new Error(RECAPTCHA_LOAD_FAILED);
+      const id = await SignIn.requestCode(number, verifier);
+      if (!mounted.current) return;
+      setResentId(id);
+      setSmsCode('');
+      restartCountdown();
+    } catch (failure) {
+      if (mounted.current) showMessage('', `Error: ${failureMessage(failure)}`);
+    } finally {
+      busy.current = false;
+      if (mounted.current) setResending(false);
+    }
+  };
+
   return (
     <ScreenContainer testID="confirm-screen">
       <ScrollView keyboardShouldPersistTaps="handled" contentContainerStyle={styles.scroll}>
         <View style={styles.column}>
+          <RecaptchaVerifier
+            ref={recaptchaVerifier}
+            firebaseConfig={firebaseConfig}
+            attemptInvisibleVerification
+            languageCode={recaptchaLanguage(code)}
+          />
           {/* The number keeps to one line: its own spaces do not break. */}
           <TextBold style={styles.sentTo}>
             {`${text('DO_SEND', code)} ${phone.replace(/ /g, '\u00a0')}`}
@@ -109,11 +166,26 @@ export function ConfirmNumber() {
             title={text('CONFIRM', code)}
             onPress={() => void login()}
             loading={loading}
-            disabled={loading}
+            disabled={loading || resending || offline}
             containerStyle={styles.buttonContainer}
             buttonStyle={styles.button}
             titleStyle={styles.buttonTitle}
           />
+          <BaseButton
+            testID="confirm-resend"
+            title={
+              secondsLeft > 0
+                ? `${text('RESEND_CODE', code)} (${clock(secondsLeft)})`
+                : text('RESEND_CODE', code)
+            }
+            accessibilityLabel={text('RESEND_CODE', code)}
+            onPress={() => void resend()}
+            loading={resending}
+            disabled={secondsLeft > 0 || loading || offline}
+            buttonStyle={styles.resend}
+            titleStyle={styles.resendTitle}
+          />
+          {offline && <OfflineNote testID="confirm-offline" style={styles.note} />}
         </View>
       </ScrollView>
       <OfflineBanner connected={connected} style={styles.banner} />
@@ -128,7 +200,7 @@ const styles = StyleSheet.create({
   input: { alignSelf: 'stretch', marginHorizontal: 20 },
   icon: { opacity: 0.5, marginRight: 8 },
   error: { color: '#000', fontSize: 14 },
-  buttonContainer: { alignItems: 'center', marginVertical: 24 },
+  buttonContainer: { alignItems: 'center', marginTop: 24, marginBottom: 8 },
   button: {
     width: 250,
     height: 56,
@@ -138,5 +210,13 @@ const styles = StyleSheet.create({
     backgroundColor: 'transparent',
   },
   buttonTitle: { fontFamily: FontFamily.bold, fontWeight: 'bold', color: '#FFF' },
+  resend: { minHeight: 48, minWidth: 200, paddingHorizontal: 16 },
+  resendTitle: {
+    fontFamily: FontFamily.bold,
+    fontWeight: 'bold',
+    color: '#FFF',
+    textDecorationLine: 'underline',
+  },
+  note: { marginTop: 8 },
   banner: { position: 'absolute', left: 0, right: 0, bottom: 0 },
 });

@@ -177,13 +177,34 @@ describe('Login send code', () => {
   it.each([
     ['offline', false],
     ['before the first network report', null],
-  ])('does nothing %s: no check, no request, no message', async (_case, connected) => {
-    await showLogin(storeWith({ connected }));
-    await act(async () => pressSend());
-    expect(fakeSignIn.calls).toEqual([]);
-    expect(screen.queryByText('Invalid phone number')).toBeNull();
-    expect(fakeDialogs.shown()).toEqual([]);
-  });
+  ])(
+    'turns Send code and Google off %s, says why beside each, and sends nothing',
+    async (_case, connected) => {
+      const store = storeWith({ connected });
+      await showLogin(store);
+      for (const id of ['login-send-code', 'login-google'])
+        expect(screen.getByTestId(id).props.accessibilityState).toMatchObject({ disabled: true });
+      for (const id of ['login-send-code-offline', 'login-google-offline'])
+        expect(screen.getByTestId(id)).toHaveTextContent(/Internet connection required/);
+      typeNumber('771234567');
+      await act(async () => pressSend());
+      await act(async () => fireEvent(screen.getByTestId('login-phone'), 'submitEditing'));
+      await act(async () => pressGoogle());
+      expect(fakeSignIn.calls).toEqual([]);
+      expect(fakeGoogleSignIn.calls).toEqual([]);
+      expect(screen.queryByText('Invalid phone number')).toBeNull();
+      expect(fakeDialogs.shown()).toEqual([]);
+
+      // Back online, both come back and the notes go.
+      act(() => {
+        store.dispatch(setStatus({ type: 'wifi', connected: true, iR: true }));
+      });
+      for (const id of ['login-send-code', 'login-google'])
+        expect(screen.getByTestId(id).props.accessibilityState).toMatchObject({ disabled: false });
+      expect(screen.queryByTestId('login-send-code-offline')).toBeNull();
+      expect(screen.queryByTestId('login-google-offline')).toBeNull();
+    },
+  );
 
   it.each([
     ['an empty number', ''],
@@ -271,14 +292,23 @@ describe('Login send code', () => {
     expect(routes()).toEqual(['Login', 'ConfirmNumber']);
   });
 
-  it('keeps an error until a number passes the check', async () => {
+  it('clears an error as soon as the number or the country changes', async () => {
+    fakeGoogleSignIn.result = new Error('SIGN_IN_FAILED');
     await showLogin();
     await act(async () => pressSend());
     expect(screen.getByText('Invalid phone number')).toBeTruthy();
-    typeNumber('771234567');
-    expect(screen.getByText('Invalid phone number')).toBeTruthy();
-    await act(async () => pressSend());
+    typeNumber('7');
     expect(screen.queryByText('Invalid phone number')).toBeNull();
+    await act(async () => pressSend());
+    expect(screen.getByText('Invalid phone number')).toBeTruthy();
+    const picker = screen.UNSAFE_getByType(PickerCountry);
+    act(() => picker.props.onSelect({ cca2: 'FR', callingCode: ['33'] }));
+    expect(screen.queryByText('Invalid phone number')).toBeNull();
+    // A Google failure shows under the same field and goes the same way.
+    await act(async () => pressGoogle());
+    expect(screen.getByText('error when login with google')).toBeTruthy();
+    typeNumber('77');
+    expect(screen.queryByText('error when login with google')).toBeNull();
   });
 
   it.each([

@@ -25,6 +25,7 @@ import {
   LayoutMetrics,
   LoadingScreen,
   OfflineBanner,
+  OfflineNote,
   Palette,
   ScreenContainer,
   TextBold,
@@ -65,16 +66,24 @@ export function Login() {
     };
   }, []);
 
-  // A number typed or pasted with its own "+" and calling code chooses its country.
+  const offline = connected !== true;
+
+  // A number typed or pasted with its own "+" and calling code chooses its country. An error
+  // under the field was about the number as it was: it goes with any change of the number.
   const onPhoneChange = (value: string) => {
+    setError(undefined);
     const typed = splitTypedNumber(value);
     if (typed === null) return setPhone(value);
     setCountry(typed.country);
     setPhone(typed.phone);
   };
+  const onCountryChange = (chosen: CountryRecord) => {
+    setError(undefined);
+    setCountry(chosen);
+  };
 
   const login = async () => {
-    if (connected !== true || codeRequested.current) return;
+    if (offline || codeRequested.current) return;
     const checked = checkPhoneNumber(country, phone);
     if (!checked.ok) {
       setError(text('IN_PHON_MESSAGE', code));
@@ -99,7 +108,7 @@ export function Login() {
 
   const loginWithGoogle = async () => {
     // A second tap while one sign-in runs would fail and show its error over the first.
-    if (googleRunning.current) return;
+    if (offline || googleRunning.current) return;
     googleRunning.current = true;
     let handedToFirebase = false;
     try {
@@ -160,7 +169,7 @@ export function Login() {
             <TextBold accessibilityRole="header" style={styles.title}>
               {text('LOGON_WITH_MY_PHONE', code)}
             </TextBold>
-            <PickerCountry country={country} onSelect={setCountry} />
+            <PickerCountry country={country} onSelect={onCountryChange} />
             <AppInput
               testID="login-phone"
               label={text('PHONE_NUMBER', code)}
@@ -184,11 +193,12 @@ export function Login() {
               title={text('SEND_CODE', code)}
               onPress={() => void login()}
               loading={loading}
-              disabled={loading}
+              disabled={loading || offline}
               containerStyle={styles.sendContainer}
               buttonStyle={styles.sendButton}
               titleStyle={styles.sendTitle}
             />
+            {offline && <OfflineNote testID="login-send-code-offline" />}
           </View>
           <View style={styles.rule} />
           <TextBold style={styles.title}>{text('OR', code)}</TextBold>
@@ -196,11 +206,13 @@ export function Login() {
             testID="login-google"
             title={text('LOGIN_WITH_GOOLE', code)}
             onPress={() => void loginWithGoogle()}
+            disabled={offline}
             icon={<AntDesign name="google" size={20} color={Palette.app} style={styles.icon} />}
             containerStyle={styles.googleContainer}
             buttonStyle={styles.googleButton}
             titleStyle={styles.googleTitle}
           />
+          {offline && <OfflineNote testID="login-google-offline" />}
           <View style={styles.spacer} />
           <RecaptchaNotice code={code} />
         </View>
@@ -218,7 +230,7 @@ const styles = StyleSheet.create({
   prefix: { flexDirection: 'row', alignItems: 'center', marginRight: 8 },
   callingCode: { color: '#000', fontWeight: 'bold', marginLeft: 6, fontSize: 14 },
   error: { color: '#000', fontSize: 14 },
-  sendContainer: { alignItems: 'center', marginVertical: 20 },
+  sendContainer: { alignItems: 'center', marginTop: 20, marginBottom: 8 },
   sendButton: {
     width: 250,
     height: 56,

@@ -7,7 +7,7 @@ import { useSelector } from 'react-redux';
 
 import { text } from '../../i18n';
 import type { AppState } from '../../state';
-import { InputForm, Palette, TextBold } from '../../ui';
+import { InputForm, Palette, TextBold, TouchTarget } from '../../ui';
 import { COUNTRIES, countryFlag, countryRecord, type CountryRecord } from './countries';
 import { countryName } from './countryNames';
 import { countryLines, filterCountries, type CountryLine } from './countrySearch';
@@ -76,9 +76,9 @@ function CountryList({
           <TextBold style={styles.listTitle} accessibilityRole="header">
             {text('CHOOSE_COUNTRY', code)}
           </TextBold>
-          <Pressable accessibilityRole="button" onPress={onClose} testID="picker-country-close">
+          <TouchTarget onPress={onClose} testID="picker-country-close" style={styles.closeTarget}>
             <Text style={styles.close}>{text('CANCEL', code)}</Text>
-          </Pressable>
+          </TouchTarget>
         </View>
         <View style={styles.search}>
           <Feather name="search" size={18} color="#666" />
@@ -122,7 +122,7 @@ function CountryList({
 const styles = StyleSheet.create({
   card: { height: 50, paddingHorizontal: 15, marginVertical: 12 },
   flag: { fontSize: 22, marginRight: 8 },
-  nameButton: { flex: 1, paddingVertical: 10 },
+  nameButton: { flex: 1, alignSelf: 'stretch', justifyContent: 'center' },
   name: { color: '#5A5A5A', fontSize: 14 },
   callingCode: { color: '#5A5A5A', fontSize: 14, marginHorizontal: 8 },
   list: { flex: 1, backgroundColor: '#FFF' },
@@ -136,6 +136,7 @@ const styles = StyleSheet.create({
   },
   listTitle: { fontSize: 16 },
   close: { color: '#FFF', fontSize: 15 },
+  closeTarget: { paddingHorizontal: 12, marginRight: -12 },
   search: {
     flexDirection: 'row',
     alignItems: 'center',
@@ -144,7 +145,7 @@ const styles = StyleSheet.create({
     borderRadius: 25,
     backgroundColor: '#F2F2F2',
   },
-  searchInput: { flex: 1, height: 44, marginLeft: 8, color: '#333', fontSize: 15 },
+  searchInput: { flex: 1, height: 48, marginLeft: 8, color: '#333', fontSize: 15 },
   line: {
     flexDirection: 'row',
     alignItems: 'center',

@@ -1,4 +1,4 @@
-import { checkPhoneNumber, splitTypedNumber } from './phoneNumberCheck';
+import { checkPhoneNumber, numberToSend, splitTypedNumber } from './phoneNumberCheck';
 
 const SN = { cca2: 'SN', callingCode: ['221'] };
 const US = { cca2: 'US', callingCode: ['1'] };
@@ -37,6 +37,22 @@ describe('checkPhoneNumber', () => {
   ])('refuses without throwing given %s', (_case, country, phone) => {
     expect(() => checkPhoneNumber(country, phone)).not.toThrow();
     expect(checkPhoneNumber(country, phone).ok).toBe(false);
+  });
+});
+
+describe('numberToSend', () => {
+  it.each([
+    [SN, '77 123 45 67'],
+    [US, '202-555-0143'],
+    [{ cca2: 'GB', callingCode: ['44'] }, '07911 123456'],
+  ])('gives back the sent form of the display form that the check made', (country, phone) => {
+    const checked = checkPhoneNumber(country, phone);
+    if (!checked.ok) throw new Error('the number should pass');
+    expect(numberToSend(checked.display)).toBe(checked.number);
+  });
+
+  it.each(['', '77 123 45 67', '+1 202 555 0143 ext. 9', '+22', 'abc'])('refuses %p', (display) => {
+    expect(numberToSend(display)).toBeNull();
   });
 });
 

@@ -35,6 +35,19 @@ export function checkPhoneNumber(
 }
 
 /**
+ * The E.164 form of a number in the international form that the check gave for display; null for
+ * any other text. A new code for the same number is requested with it.
+ */
+export function numberToSend(display: string): string | null {
+  try {
+    const parsed = parsePhoneNumberFromString(display, { extract: false });
+    return parsed?.isPossible() && !parsed.ext ? parsed.number : null;
+  } catch {
+    return null;
+  }
+}
+
+/**
  * A number typed or pasted with its own "+" and calling code ("+221 77 …"): the country it names
  * and the rest of the number. Null while the text names no calling code yet.
  */

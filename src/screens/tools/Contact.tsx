@@ -1,10 +1,10 @@
 import { MaterialIcons } from '@expo/vector-icons';
 import { memo } from 'react';
-import { Pressable, StyleSheet, View } from 'react-native';
+import { StyleSheet, View } from 'react-native';
 
 import { callContact, getPhoneNumbersOrEmpty, type ContactRecord } from '../../contacts';
 import { openURL } from '../../platform/links';
-import { Palette, TextBold, TextRegular } from '../../ui';
+import { Palette, TextBold, TextRegular, TouchTarget } from '../../ui';
 import { badgeStatus, initialOf, type BadgeStatus } from './badge';
 import { getPhoneNumber, nameText, secondLineText } from './contactText';
 
@@ -51,7 +51,14 @@ export const Contact = memo(function Contact({
   const initial = initialOf(item);
   const color = initial === '' ? BADGE_COLORS.empty : BADGE_COLORS[badgeStatus(initial)];
   return (
-    <View style={[styles.row, !isLast && styles.separator]} testID="contact-row">
+    <View
+      style={[
+        styles.row,
+        withIcon && hasNumber && styles.rowWithIcons,
+        !isLast && styles.separator,
+      ]}
+      testID="contact-row"
+    >
       <View style={[styles.badge, { backgroundColor: color }]} testID="contact-badge">
         <TextBold style={styles.initial}>{initial}</TextBold>
       </View>
@@ -67,23 +74,18 @@ export const Contact = memo(function Contact({
       </View>
       {withIcon && hasNumber ? (
         <View style={styles.actions}>
-          <Pressable
-            accessibilityRole="button"
+          <TouchTarget
             accessibilityLabel={`sms ${name || number}`}
-            hitSlop={8}
             onPress={() => void textContact(number)}
           >
             <MaterialIcons name="message" size={22} color={Palette.app} />
-          </Pressable>
-          <Pressable
-            accessibilityRole="button"
+          </TouchTarget>
+          <TouchTarget
             accessibilityLabel={`call ${name || number}`}
-            hitSlop={8}
-            style={styles.call}
             onPress={() => void callContact(item ?? {})}
           >
             <MaterialIcons name="call" size={22} color={Palette.app} />
-          </Pressable>
+          </TouchTarget>
         </View>
       ) : null}
     </View>
@@ -97,6 +99,8 @@ const styles = StyleSheet.create({
     alignItems: 'center',
     paddingHorizontal: 15,
   },
+  // The targets' own room stands in for the row's edge.
+  rowWithIcons: { paddingRight: 4 },
   separator: { borderBottomWidth: StyleSheet.hairlineWidth, borderBottomColor: '#ddd' },
   badge: {
     width: 40,
@@ -106,9 +110,9 @@ const styles = StyleSheet.create({
     justifyContent: 'center',
   },
   initial: { fontSize: 16 },
-  texts: { flex: 1, marginLeft: 12, marginRight: 8 },
+  texts: { flex: 1, marginLeft: 12, marginRight: 4 },
   name: { color: '#222', fontSize: 14 },
   number: { color: '#000', fontSize: 13 },
+  // Two whole tap targets side by side: the icons stand 48 apart, their targets do not overlap.
   actions: { flexDirection: 'row', alignItems: 'center' },
-  call: { marginLeft: 20 },
 });

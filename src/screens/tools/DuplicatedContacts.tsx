@@ -1,7 +1,7 @@
 import { MaterialCommunityIcons } from '@expo/vector-icons';
 import type { StackScreenProps } from '@react-navigation/stack';
 import { memo, useCallback, useMemo, useRef, useState } from 'react';
-import { FlatList, Pressable, StyleSheet, View, type ListRenderItem } from 'react-native';
+import { FlatList, StyleSheet, View, type ListRenderItem } from 'react-native';
 import { useDispatch, useSelector } from 'react-redux';
 
 import { getContacts, removecontact, type ContactRecord } from '../../contacts';
@@ -9,7 +9,14 @@ import { text } from '../../i18n';
 import { showMessage } from '../../platform/dialogs';
 import { wait } from '../../services/wait';
 import { onGetContacts, type AppDispatch, type AppState } from '../../state';
-import { Palette, ScreenContainer, TextBold, TextRegular } from '../../ui';
+import {
+  MIN_TOUCH_SIZE,
+  Palette,
+  ScreenContainer,
+  TextBold,
+  TextRegular,
+  TouchTarget,
+} from '../../ui';
 import type { RootStackParamList } from '../routes';
 import { BusyModal } from './BusyModal';
 import { Contact, CONTACT_ROW_HEIGHT } from './Contact';
@@ -40,6 +47,8 @@ type RowProps = {
   onToggle: (index: number) => void;
 };
 
+const CHECKBOX_SIZE = 26;
+
 const DuplicateRow = memo(function DuplicateRow({
   entry,
   index,
@@ -52,20 +61,19 @@ const DuplicateRow = memo(function DuplicateRow({
       <Contact item={entry} isLast={isLast} withIcon={false} />
       {/* A darker line closes each pair, so the two records that match read as one group. */}
       {index % 2 === 1 && !isLast ? <View style={styles.pairEnd} /> : null}
-      <Pressable
+      <TouchTarget
         accessibilityRole="checkbox"
         accessibilityState={{ checked: ticked }}
         accessibilityLabel={`select ${entry?.name ?? ''}`.trim()}
-        hitSlop={8}
         onPress={() => onToggle(index)}
         style={styles.checkbox}
       >
         <MaterialCommunityIcons
           name={ticked ? 'checkbox-marked' : 'checkbox-blank-outline'}
-          size={26}
+          size={CHECKBOX_SIZE}
           color={Palette.app}
         />
-      </Pressable>
+      </TouchTarget>
     </View>
   );
 });
@@ -175,11 +183,11 @@ export function DuplicatedContacts({ navigation, route }: DuplicatedContactsProp
           <TextBold style={styles.selected} testID="selected-count">
             {`${tickedCount} ${text('SELECTED', code)}`}
           </TextBold>
-          <Pressable accessibilityRole="button" hitSlop={8} onPress={toggleAll}>
+          <TouchTarget onPress={toggleAll} style={styles.toggleTarget}>
             <TextBold style={styles.toggle}>
               {text(tickedCount > 0 ? 'UNSELECT' : 'SELECT_ALL', code)}
             </TextBold>
-          </Pressable>
+          </TouchTarget>
         </View>
       ) : null}
       <FlatList
@@ -218,13 +226,14 @@ const styles = StyleSheet.create({
     flexDirection: 'row',
     alignItems: 'center',
     justifyContent: 'space-between',
-    paddingHorizontal: 15,
-    paddingVertical: 10,
+    paddingLeft: 15,
+    paddingRight: 4,
     borderBottomWidth: 1,
     borderBottomColor: '#eee',
   },
   selected: { color: '#333', fontSize: 14 },
   toggle: { color: Palette.app, fontSize: 14 },
+  toggleTarget: { paddingHorizontal: 11 },
   list: { paddingBottom: 55 },
   empty: { color: '#555', textAlign: 'center', marginTop: 30, fontSize: 15 },
   pairEnd: {
@@ -235,5 +244,11 @@ const styles = StyleSheet.create({
     height: 2,
     backgroundColor: '#bbb',
   },
-  checkbox: { position: 'absolute', right: 15, top: (CONTACT_ROW_HEIGHT - 26) / 2 },
+  // A whole target around the box, which keeps its place at the row's right edge.
+  checkbox: {
+    position: 'absolute',
+    right: 15 - (MIN_TOUCH_SIZE - CHECKBOX_SIZE) / 2,
+    top: (CONTACT_ROW_HEIGHT - MIN_TOUCH_SIZE) / 2,
+    margin: 0,
+  },
 });

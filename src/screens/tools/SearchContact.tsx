@@ -1,20 +1,13 @@
 import { AntDesign, Feather } from '@expo/vector-icons';
 import type { StackScreenProps } from '@react-navigation/stack';
 import { useCallback, useMemo, useState } from 'react';
-import {
-  FlatList,
-  Pressable,
-  StyleSheet,
-  TextInput,
-  View,
-  type ListRenderItem,
-} from 'react-native';
+import { FlatList, StyleSheet, TextInput, View, type ListRenderItem } from 'react-native';
 import { useSelector } from 'react-redux';
 
 import type { ContactRecord } from '../../contacts';
 import { text } from '../../i18n';
 import type { AppState } from '../../state';
-import { ScreenContainer, TextBold, TextRegular } from '../../ui';
+import { ScreenContainer, TextBold, TextRegular, TouchTarget } from '../../ui';
 import type { RootStackParamList } from '../routes';
 import { Contact, CONTACT_ROW_HEIGHT } from './Contact';
 import { filterContacts, searchIndex, searchQuery } from './filterContacts';
@@ -55,23 +48,13 @@ export function SearchContact({ navigation, route }: SearchContactProps) {
     <ScreenContainer bg={false} testID="SearchContact">
       <View style={styles.searchBar}>
         {search === '' ? (
-          <Pressable
-            accessibilityRole="button"
-            accessibilityLabel="Back"
-            hitSlop={8}
-            onPress={goBack}
-          >
+          <TouchTarget accessibilityLabel="Back" drawnSize={26} onPress={goBack}>
             <Feather name="arrow-left-circle" size={26} color="#555" />
-          </Pressable>
+          </TouchTarget>
         ) : (
-          <Pressable
-            accessibilityRole="button"
-            accessibilityLabel="Clear"
-            hitSlop={8}
-            onPress={() => setSearch('')}
-          >
+          <TouchTarget accessibilityLabel="Clear" drawnSize={26} onPress={() => setSearch('')}>
             <AntDesign name="close" size={24} color="#555" />
-          </Pressable>
+          </TouchTarget>
         )}
         <TextInput
           value={search}
@@ -110,14 +93,14 @@ const styles = StyleSheet.create({
     flexDirection: 'row',
     alignItems: 'center',
     paddingHorizontal: 15,
-    paddingVertical: 8,
+    paddingVertical: 4,
     borderBottomWidth: 1,
     borderBottomColor: '#ccc',
   },
   // The grey line under the bar marks the field; the browser's focus frame is not wanted.
   input: {
     flex: 1,
-    height: 40,
+    height: 48,
     marginHorizontal: 10,
     fontSize: 15,
     color: '#333',

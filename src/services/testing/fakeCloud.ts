@@ -6,6 +6,12 @@ import type { RestoreFields } from '../cloudService';
 
 export class CloudDocumentError extends Error {}
 
+export class BackupTooLargeError extends CloudDocumentError {
+  constructor(readonly contacts: number) {
+    super(`The backup of ${contacts} contacts is over what one save can carry.`);
+  }
+}
+
 type StoredDocument = { list: ContactRecord[]; fields: Record<string, unknown> };
 
 const copy = <T>(value: T): T => JSON.parse(JSON.stringify(value)) as T;
@@ -86,7 +92,15 @@ async function updateFirebaseDateData(uid: string, fields: RestoreFields): Promi
   stored.fields = { ...stored.fields, ...fields };
 }
 
+/** The document's `last_save`; null without a document. */
+function lastSaveOf(uid: string): Date | null | 'unreadable' {
+  const stored = documents.get(uid);
+  if (!stored) return null;
+  return stored.fields.last_save instanceof Date ? stored.fields.last_save : 'unreadable';
+}
+
 export const CloudService = {
+  lastSaveOf,
   getFirebaseDateData,
   setFirebaseData,
   saveFirebaseData,

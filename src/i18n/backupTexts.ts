@@ -1,0 +1,31 @@
+import type { BackupTextKey } from './textKeys';
+import type { TextEntry } from './TextEntry';
+
+/** The texts of the backup tab beyond the table's own. */
+export const BACKUP_TEXTS = {
+  // Followed by one space (none after a full-width colon) and the date and time of the cloud copy's last save, or NEVER_BACKED_UP.
+  LAST_BACKUP: {
+    fr: 'Dernière sauvegarde :',
+    en: 'Last backup:',
+    por: 'Último backup:',
+    chi: '上次备份：',
+    hi: 'पिछला बैकअप:',
+  },
+  NEVER_BACKED_UP: { fr: 'jamais', en: 'never', por: 'nunca', chi: '从未', hi: 'कभी नहीं' },
+  // While the save is written, before its answer: one transaction, so no percentage to show.
+  SAVING: {
+    fr: 'Sauvegarde en cours…',
+    en: 'Saving…',
+    por: 'Salvando…',
+    chi: '正在备份…',
+    hi: 'सहेजा जा रहा है…',
+  },
+  // Follows the number of contacts that a save could not carry, and one space.
+  TOO_LARGE: {
+    fr: "contacts : votre carnet d'adresses est trop volumineux pour une seule sauvegarde",
+    en: 'contacts: your address book is too large for one backup',
+    por: 'contatos: sua agenda é grande demais para um único backup',
+    chi: '个联系人：您的通讯录太大，一次备份无法容纳',
+    hi: 'संपर्क: आपकी संपर्क सूची एक बैकअप के लिए बहुत बड़ी है',
+  },
+} as const satisfies { readonly [Key in BackupTextKey]: TextEntry };

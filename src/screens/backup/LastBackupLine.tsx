@@ -1,0 +1,46 @@
+import { useEffect, useState } from 'react';
+import { useSelector } from 'react-redux';
+
+import { dateTimeText, text } from '../../i18n';
+import { deviceRegion } from '../../platform/deviceRegion';
+import { BackupListSync, type LastBackup } from '../../services';
+import { signedInUid, type AppState } from '../../state';
+import { TextRegular } from '../../ui';
+
+/** The label, then the time; a full-width colon (Chinese) carries its own space. */
+const lastBackupText = (label: string, when: string) =>
+  label.endsWith('：') ? `${label}${when}` : `${label} ${when}`;
+
+/**
+ * "Last backup: <date and time>", or "never" before the first. Read again whenever the cloud
+ * list is replaced (a refresh read the cloud, a save wrote it); nothing while it is not known.
+ */
+export function LastBackupLine() {
+  const code = useSelector((state: AppState) => state.dico);
+  const uid = useSelector((state: AppState) => signedInUid(state.user));
+  const driver = useSelector((state: AppState) => state.driver);
+  const [last, setLast] = useState<{ uid: string | undefined; at: LastBackup }>({
+    uid,
+    at: undefined,
+  });
+
+  useEffect(() => {
+    let current = true;
+    void BackupListSync.lastBackupOf(uid).then((at) => {
+      if (current) setLast({ uid, at });
+    });
+    return () => {
+      current = false;
+    };
+  }, [uid, driver]);
+
+  // What was read for another account is not this one's.
+  if (last.uid !== uid || last.at === undefined) return null;
+  const when =
+    last.at === null ? text('NEVER_BACKED_UP', code) : dateTimeText(last.at, code, deviceRegion());
+  return (
+    <TextRegular testID="last-backup" style={{ color: '#555', textAlign: 'center', fontSize: 14 }}>
+      {lastBackupText(text('LAST_BACKUP', code), when)}
+    </TextRegular>
+  );
+}
