@@ -1,5 +1,6 @@
 // A backup: the phone's new contacts followed by the cloud list, written as the account's whole
-// document in the form the next refresh leaves as it is. The screen holds the progress and the messages; this is the part that touches the lists.
+// document in the form the next refresh leaves as it is. The screen holds the progress and the
+// messages; this is the part that touches the lists.
 import type { ContactRecord } from '../contacts/types';
 import { onGetDriverContacts, signedInUid, type AppDispatch, type AppState } from '../state';
 import { saveCleanedDriveData } from './driveData';
