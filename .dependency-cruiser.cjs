@@ -138,6 +138,18 @@ module.exports = {
       to: { path: ['\\.web\\.tsx?$', '^src/platform/web/'] },
     },
     {
+      name: 'gestures-through-the-root',
+      comment:
+        'Gesture Handler (and Reanimated, which it pulls in) serve the phone only: src/app/GestureRoot ' +
+        'places its root view, and the browser half keeps both out of the web bundle.',
+      severity: 'error',
+      from: { path: '^src/', pathNot: ['^src/app/GestureRoot\\.tsx$', TEST, TESTING] },
+      to: {
+        path: 'node_modules/react-native-(gesture-handler|reanimated|worklets)/',
+        dependencyTypesNot: ['type-only'],
+      },
+    },
+    {
       name: 'ui-reads-store-types-only',
       comment:
         'The presentation kit reads the store only for the language: it may name the state type ' +

@@ -26,6 +26,12 @@ module.exports = defineConfig([
               message:
                 'Use the seam in src/platform/ (dialogs, share, appExit, links, deviceContacts).',
             },
+            {
+              name: '@expo/vector-icons',
+              message:
+                "Import the one icon set (`import Feather from '@expo/vector-icons/Feather'`): the " +
+                "package's index brings every set's glyph map into the bundle.",
+            },
           ],
         },
       ],

@@ -114,7 +114,7 @@ async function benchSize(uid: string, size: number, floor: Floor): Promise<void>
   await CloudService.setFirebaseData(uid, stored);
   // What the backup tab saves: the contacts the cloud lacks, then the cloud list as it holds it.
   const driver = normalize(await CloudService.getFirebaseDateData(uid));
-  const backup = await getElements2(phone, driver);
+  const backup = getElements2(phone, driver);
   const list = [...backup, ...driver];
   const save = () => CloudService.saveFirebaseData(uid, (current) => keepingStored(list, current));
   const written = await save();

@@ -1,7 +1,7 @@
 // npm run bench: times the contacts engine on generated address books of several sizes, then the
-// .vcf export and import, and the backup's save and read against the emulators, then the web
-// build's size and first screen (`npm run bench -- engine`, `-- vcard`, `-- backup` or `-- web`
-// runs one; `-- relaunch` only the launch after a backup).
+// .vcf export and import, the store's development checks, the backup's save and read against the
+// emulators, then the web build's size and first screen (`npm run bench -- engine`, `-- vcard`,
+// `-- store`, `-- backup` or `-- web` runs one; `-- relaunch` only the launch after a backup).
 import { parsePhoneNumberFromString, type MetadataJson } from 'libphonenumber-js/core';
 import maxMetadata from 'libphonenumber-js/metadata.max.json';
 import minMetadata from 'libphonenumber-js/metadata.min.json';
@@ -33,6 +33,7 @@ import {
 } from './nestedLoop';
 import { benchRestoreLoop } from './restoreLoop';
 import { roundTripLines } from './roundTrip';
+import { benchStoreChecks } from './storeChecks';
 import { benchVcard } from './vcard';
 import { benchWebStartup } from './webStartup';
 import { time, timeInTurns } from './timing';
@@ -146,7 +147,6 @@ async function benchSize(size: number): Promise<void> {
       op: 'getElements2',
       speedUpTarget: true,
       floor: 'both',
-      // Its promise is settled already: the work is done in the call.
       fast: () => getElements2(phone, cloud),
       nested: () => nestedGetElements2(phone, cloud),
     },
@@ -304,6 +304,7 @@ async function main(): Promise<void> {
     console.log(restore.line);
     if (!restore.met) failures.push('restore loop own cost');
   }
+  if (only === undefined || only === 'store') console.log(benchStoreChecks().join('\n'));
   if (only === undefined || only === 'backup' || only === 'relaunch')
     failures.push(...(await benchBackup(only !== 'relaunch')));
   if (only === undefined || only === 'web') await benchWebStartup();

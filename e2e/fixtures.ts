@@ -44,6 +44,8 @@ export type AppOptions = {
   holdFonts?: boolean;
   /** Whether to accept another dialog (a confirm box) with this text; dismissed when not given. */
   accept?: (message: string) => boolean;
+  /** Refuses the font files until `serveFonts` is called, so that startup fails. */
+  failFonts?: boolean;
   /**
    * Puts the page on Playwright's clock from its first script on: time runs as usual until the
    * journey moves it on with `page.clock.fastForward`.
@@ -63,6 +65,8 @@ export type AppPage = {
   /** Uncaught errors and console warnings or errors of the page. */
   problems: string[];
   releaseFonts: () => void;
+  /** Serves the font files again after `failFonts`. */
+  serveFonts: () => void;
   /** Saves a named screenshot in e2e-results/ and attaches it to the journey's report. */
   screenshot: (name: string) => Promise<string>;
   /** Throws when a request left 127.0.0.1 or the page reported a problem (run at the end). */
@@ -107,6 +111,10 @@ async function openAppIn(
     fontsHeld = false;
     letFontsGo();
   };
+  let fontsRefused = options.failFonts === true;
+  const serveFonts = () => {
+    fontsRefused = false;
+  };
 
   await context.route('**/*', async (route) => {
     const url = route.request().url();
@@ -114,7 +122,10 @@ async function openAppIn(
       noteStray(url);
       return route.abort('blockedbyclient');
     }
-    if (/\.ttf(\?|$)/.test(url)) await fontsReleased;
+    if (/\.ttf(\?|$)/.test(url)) {
+      if (fontsRefused) return route.abort('failed');
+      await fontsReleased;
+    }
     return route.continue().catch(() => {
       // The page went away while the font was held back.
     });
@@ -174,6 +185,7 @@ async function openAppIn(
     strayRequests,
     problems,
     releaseFonts,
+    serveFonts,
     screenshot: async (name) => {
       const file = shotName(name);
       if (fontsHeld) {

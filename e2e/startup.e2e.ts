@@ -55,3 +55,28 @@ test.describe('first launch', () => {
     await app.screenshot('welcome in french');
   });
 });
+
+test.describe('a failed start-up', () => {
+  test('shows the crash screen instead of an endless loading screen, and "Start again" starts', async ({
+    openApp,
+  }) => {
+    const app = await openApp({ failFonts: true, permission: 'grant' });
+    await expect(app.page.getByTestId('crash-screen')).toBeVisible({ timeout: 30_000 });
+    await expect(app.page.getByText(text('CRASH_TITLE', 'en'))).toBeVisible();
+    await app.screenshot('crash screen');
+
+    app.serveFonts();
+    await app.page.getByRole('button', { name: text('CRASH_RESTART', 'en') }).click();
+    await waitForRoute(app.page, 'Welcome', 30_000);
+    await expect(app.page.getByText(anyCase(text('CHOOSE_LANG', 'en')))).toBeVisible();
+    await app.screenshot('welcome after starting again');
+
+    // This journey's own problems: the refused fonts, and the failed step logged once by its tag.
+    const own = (line: string) =>
+      line.includes('Error Init APpss') ||
+      line.includes('Failed to load resource: net::ERR_FAILED');
+    expect(app.problems.filter((line) => line.includes('Error Init APpss'))).toHaveLength(1);
+    const others = app.problems.filter((line) => !own(line));
+    app.problems.splice(0, app.problems.length, ...others);
+  });
+});

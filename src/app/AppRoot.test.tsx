@@ -1,7 +1,8 @@
 import AsyncStorage from '@react-native-async-storage/async-storage';
-import { act, render, screen, waitFor } from '@testing-library/react-native';
+import { act, fireEvent, render, screen, waitFor } from '@testing-library/react-native';
 import * as Font from 'expo-font';
 
+import { normalize } from '../contacts/record';
 import { text } from '../i18n';
 import { fakeAddressBook } from '../platform/testing/fakeDeviceContacts';
 import { fakeNetwork } from '../platform/testing/fakeNetwork';
@@ -9,10 +10,8 @@ import { fakeStatusBar } from '../platform/testing/fakeStatusBar';
 import { LocalSettings } from '../services/localSettings';
 import {
   createAppStore,
-  onGetBackup,
   onGetContacts,
   onGetDriverContacts,
-  onGetRestore,
   type Account,
   type AppStore,
 } from '../state';
@@ -36,11 +35,11 @@ const loadAsync = Font.loadAsync as jest.Mock;
 
 const ACCOUNT: Account = { uid: 'uid-1', phoneNumber: '+221771234567' };
 
-/** Sends an account report the way Firebase Authentication does, to every registered handler. */
+/** Sends an account report the way Firebase Authentication does, to the registered handler. */
 async function report(account: Account | null) {
+  // A start again ends the registration before it, so only the last one still listens.
   const handlers = onAuthStateChanged.mock.calls.map((call) => call[1]);
-  expect(handlers).toHaveLength(1);
-  await act(async () => handlers[0](account));
+  await act(async () => handlers.at(-1)(account));
 }
 
 const ONLINE = { type: 'wifi', isConnected: true, isInternetReachable: true };
@@ -52,7 +51,8 @@ beforeEach(async () => {
   fakeAddressBook.reset();
   fakeNetwork.reset();
   fakeStatusBar.reset();
-  onAuthStateChanged.mockReset();
+  // Firebase answers the function that ends the registration.
+  onAuthStateChanged.mockReset().mockImplementation(() => () => {});
   loadAsync.mockReset().mockResolvedValue(undefined);
   store = createAppStore();
 });
@@ -94,7 +94,7 @@ describe('AppRoot startup', () => {
     expect(onAuthStateChanged.mock.calls[0][0]).toEqual({ name: 'test-auth' });
     expect(loadAsync).not.toHaveBeenCalled();
     await report(ACCOUNT);
-    expect(store.getState().user).toBe(ACCOUNT);
+    expect(store.getState().user).toEqual(ACCOUNT);
 
     // 2. the four families from the presentation kit.
     await waitFor(() => expect(loadAsync).toHaveBeenCalledWith(fonts));
@@ -151,8 +151,9 @@ describe('AppRoot startup', () => {
       'disk full',
     ],
   ])(
-    'keeps the loading screen when %s, and logs it',
+    'shows the crash screen when %s, logs it, and "Start again" runs the startup anew',
     async (_case, breakStep, account, message) => {
+      await AsyncStorage.setItem('first_lunch', 'true');
       const warn = jest.spyOn(console, 'warn').mockImplementation(() => {});
       breakStep();
       render(<AppRoot store={store} />);
@@ -161,9 +162,21 @@ describe('AppRoot startup', () => {
       await waitFor(() =>
         expect(warn).toHaveBeenCalledWith('Error Init APpss', expect.objectContaining({ message })),
       );
-      expect(loadingShown()).toBe(true);
-      expect(rootRoute()).toBeUndefined();
+      await waitFor(() => expect(screen.getByTestId('crash-screen')).toBeTruthy());
+      expect(loadingShown()).toBe(false);
+      expect(rootRoute()).toBe('crash-screen');
       expect(fakeNetwork.listeners).toHaveLength(0);
+
+      jest.restoreAllMocks();
+      loadAsync.mockReset().mockResolvedValue(undefined);
+      fireEvent.press(screen.getByText(text('CRASH_RESTART', 'en')));
+      await waitFor(() => expect(onAuthStateChanged).toHaveBeenCalledTimes(2));
+      expect(loadingShown()).toBe(true);
+      await report(account);
+      await waitFor(() =>
+        expect(rootRoute()).toBe(account === null ? 'Welcome-screen' : 'DashboardBackup-stand-in'),
+      );
+      expect(fakeNetwork.listeners).toHaveLength(1);
     },
   );
 });
@@ -183,7 +196,7 @@ describe('AppRoot account reports', () => {
     expect(await AsyncStorage.getItem('first_lunch')).toBeNull();
   });
 
-  it('rebuilds the screens for an account that signs in, ending the first launch', async () => {
+  it('opens the main screens for an account that signs in, ending the first launch', async () => {
     await started();
     const handler = onAuthStateChanged.mock.calls[0][1];
     const seen: string[] = [];
@@ -192,13 +205,14 @@ describe('AppRoot account reports', () => {
     await act(async () => handler(ACCOUNT));
     await waitFor(() => expect(rootRoute()).toBe('DashboardBackup-stand-in'));
     unsubscribe();
-    // The account reached the store while the loading screen stood in for the old screens.
-    expect(seen).toEqual(['loading']);
-    expect(store.getState().user).toBe(ACCOUNT);
+    // The screens follow the account in the store: no loading screen stands in for them meanwhile.
+    expect(seen.length).toBeGreaterThan(0);
+    expect(seen.every((shown) => shown === 'tree')).toBe(true);
+    expect(store.getState().user).toEqual(ACCOUNT);
     expect(await AsyncStorage.getItem('first_lunch')).toBe('false');
   });
 
-  it('rebuilds the screens for a sign-out too, on the sign-in screen, and later ones as usual', async () => {
+  it('opens the sign-in after a sign-out, and stays there at a report that ends no account', async () => {
     await AsyncStorage.setItem('first_lunch', 'false');
     fakeNetwork.current = ONLINE;
     render(<AppRoot store={store} />);
@@ -209,19 +223,18 @@ describe('AppRoot account reports', () => {
     // The user has chosen a language already: back to the sign-in, not to the welcome screen.
     await waitFor(() => expect(rootRoute()).toBe('login-screen'));
     expect(store.getState().user).toBeNull();
-    // A report that ends no account is no sign-out.
     await report(null);
-    await waitFor(() => expect(rootRoute()).toBe('Welcome-screen'));
+    expect(rootRoute()).toBe('login-screen');
   });
 });
 
 describe('AppRoot account changes', () => {
-  const list = [{ name: 'Awa', phoneNumbers: [] }];
+  const list = normalize([{ name: 'Awa', phoneNumbers: [{ number: '+221771111111' }] }]);
+  const cloud = normalize([{ name: 'Bob', phoneNumbers: [{ number: '+221772222222' }] }]);
+  // The store derives the lists to back up (Awa) and to restore (Bob) from these two.
   const fill = () => {
-    store.dispatch(onGetDriverContacts(list));
-    store.dispatch(onGetBackup(list));
-    store.dispatch(onGetRestore(list));
     store.dispatch(onGetContacts(list));
+    store.dispatch(onGetDriverContacts(cloud));
   };
   const cloudLists = () => {
     const { driver, backup, restore } = store.getState();
@@ -229,10 +242,10 @@ describe('AppRoot account changes', () => {
   };
 
   it.each([
-    ['another account', 'emptied', { uid: 'uid-2' }, []],
-    ['a sign-out', 'emptied', null, []],
-    ['the same account again', 'kept', ACCOUNT, list],
-  ])('after %s, the cloud lists are %s', async (_, __, next, expected) => {
+    ['another account', 'emptied', { uid: 'uid-2' }, false],
+    ['a sign-out', 'emptied', null, false],
+    ['the same account again', 'kept', ACCOUNT, true],
+  ])('after %s, the cloud lists are %s', async (_, __, next, kept) => {
     await AsyncStorage.setItem('first_lunch', 'false');
     fakeNetwork.current = ONLINE;
     render(<AppRoot store={store} />);
@@ -240,10 +253,14 @@ describe('AppRoot account changes', () => {
     await report(ACCOUNT);
     await waitFor(() => expect(rootRoute()).toBe('DashboardBackup-stand-in'));
     fill();
+    const filled = cloudLists();
+    expect(filled.driver).toEqual(cloud);
+    expect(filled.backup).toEqual(list);
+    expect(filled.restore.map((c) => c.name)).toEqual(['Bob']);
 
     await report(next);
-    await waitFor(() => expect(store.getState().user).toBe(next));
-    expect(cloudLists()).toEqual({ driver: expected, backup: expected, restore: expected });
+    await waitFor(() => expect(store.getState().user).toEqual(next));
+    expect(cloudLists()).toEqual(kept ? filled : { driver: [], backup: [], restore: [] });
     // The phone's contacts are the phone's, whoever is signed in.
     expect(store.getState().contacts).toEqual(list);
   });

@@ -1,11 +1,12 @@
-import { GestureHandlerRootView } from 'react-native-gesture-handler';
 import { SafeAreaProvider, SafeAreaView } from 'react-native-safe-area-context';
-import { Provider } from 'react-redux';
+import { Provider, useSelector } from 'react-redux';
 
 import { SystemStatusBar } from '../platform/statusBar';
-import { store as appStore, type AppStore } from '../state';
+import { store as appStore, type AppState, type AppStore } from '../state';
 import { LoadingScreen, Palette } from '../ui';
 import { AppNavigation } from './AppNavigation';
+import { CrashScreen } from './CrashScreen';
+import { GestureRoot } from './GestureRoot';
 import { RootErrorBoundary } from './RootErrorBoundary';
 import { RootNavigator } from './RootNavigator';
 import { useStartup } from './useStartup';
@@ -15,28 +16,38 @@ export type AppRootProps = {
   store?: AppStore;
 };
 
-/** The app's root: the status bar, then the loading screen or the screen tree. */
-export function AppRoot({ store = appStore }: AppRootProps) {
-  const { isLoadingComplete, loaded, signedOut } = useStartup(store);
+/** The loading screen while the app starts, the crash screen if it could not, else the screens. */
+function AppBody({ store }: { store: AppStore }) {
+  const { restart } = useStartup(store);
+  const startup = useSelector((state: AppState) => state.phase.startup);
+  const code = useSelector((state: AppState) => state.dico);
+  if (startup === 'starting') return <LoadingScreen />;
   return (
-    <GestureHandlerRootView style={{ flex: 1 }}>
+    // The provider builds its content once the screen has reported its safe-area insets.
+    <SafeAreaProvider>
+      <SafeAreaView style={{ flex: 1, backgroundColor: Palette.statusBar }}>
+        {startup === 'failed' ? (
+          <CrashScreen code={code} onRestart={restart} />
+        ) : (
+          <RootErrorBoundary store={store}>
+            <AppNavigation>
+              <RootNavigator />
+            </AppNavigation>
+          </RootErrorBoundary>
+        )}
+      </SafeAreaView>
+    </SafeAreaProvider>
+  );
+}
+
+/** The app's root: the status bar, then what the startup sequence allows. */
+export function AppRoot({ store = appStore }: AppRootProps) {
+  return (
+    <GestureRoot>
       <SystemStatusBar backgroundColor={Palette.statusBar} style="inverted" hidden={false} />
-      {!isLoadingComplete || loaded ? (
-        <LoadingScreen />
-      ) : (
-        // The provider builds its content once the screen has reported its safe-area insets.
-        <SafeAreaProvider>
-          <SafeAreaView style={{ flex: 1, backgroundColor: Palette.statusBar }}>
-            <RootErrorBoundary store={store}>
-              <Provider store={store}>
-                <AppNavigation>
-                  <RootNavigator signedOut={signedOut} />
-                </AppNavigation>
-              </Provider>
-            </RootErrorBoundary>
-          </SafeAreaView>
-        </SafeAreaProvider>
-      )}
-    </GestureHandlerRootView>
+      <Provider store={store}>
+        <AppBody store={store} />
+      </Provider>
+    </GestureRoot>
   );
 }

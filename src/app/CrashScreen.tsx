@@ -1,15 +1,7 @@
 import { View } from 'react-native';
 
 import { isLanguageCode, text, type LanguageCode } from '../i18n';
-import {
-  BaseButton,
-  FontFamily,
-  outlinePill,
-  Palette,
-  ScreenContainer,
-  TextBold,
-  TextRegular,
-} from '../ui';
+import { AppButton, FontFamily, Palette, ScreenContainer, TextBold, TextRegular } from '../ui';
 
 export type CrashScreenProps = {
   /** The `dico` slice's language; English while none is set yet. */
@@ -29,12 +21,12 @@ export function CrashScreen({ code, onRestart }: CrashScreenProps) {
         <TextRegular style={{ fontSize: 16, textAlign: 'center', marginTop: 16 }}>
           {text('CRASH_MESSAGE', language)}
         </TextRegular>
-        <BaseButton
+        <AppButton
+          variant="pill"
           testID="crash-restart"
           title={text('CRASH_RESTART', language)}
           onPress={onRestart}
           containerStyle={{ marginTop: 40 }}
-          buttonStyle={outlinePill}
           titleStyle={{ color: Palette.textColor, fontFamily: FontFamily.bold, fontSize: 16 }}
         />
       </View>

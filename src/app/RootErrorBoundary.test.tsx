@@ -42,7 +42,8 @@ const reported = () => errors.mock.calls.filter((call) => call[0] === RENDER_FAI
 beforeEach(async () => {
   await AsyncStorage.clear();
   fakeNetwork.reset();
-  onAuthStateChanged.mockReset();
+  // Firebase answers the function that ends the registration.
+  onAuthStateChanged.mockReset().mockImplementation(() => () => {});
   mockBroken.now = true;
   mockBroken.builds = 0;
   errors = jest.spyOn(console, 'error').mockImplementation(() => {});

@@ -6,7 +6,17 @@ import { Provider } from 'react-redux';
 import { text } from '../i18n';
 import { fakeAddressBook } from '../platform/testing/fakeDeviceContacts';
 import type { RootStackParamList } from '../screens/routes';
-import { createAppStore, onLogin, setDico, type Account, type AppStore } from '../state';
+import {
+  accountChanged,
+  createAppStore,
+  firstLaunchRead,
+  onLogin,
+  permissionSettled,
+  setDico,
+  startupCompleted,
+  type Account,
+  type AppStore,
+} from '../state';
 import { RootNavigator } from './RootNavigator';
 
 // The tabs stand as plain titled screens here: what they do is their own tests' business.
@@ -31,15 +41,27 @@ async function build(store: AppStore) {
   return { ref, view };
 }
 
-function storeWith(user: Account | null, code: 'en' | 'fr' = 'en') {
+type Phase = { permission?: boolean; firstLaunch?: boolean; started?: boolean };
+
+/** A store as the startup sequence leaves it: granted, past the first launch, unless told. */
+function storeWith(
+  user: Account | null,
+  code: 'en' | 'fr' = 'en',
+  { permission = true, firstLaunch = false, started = true }: Phase = {},
+) {
   const store = createAppStore();
   store.dispatch(onLogin(user));
   store.dispatch(setDico(code));
+  store.dispatch(permissionSettled(permission));
+  store.dispatch(firstLaunchRead(firstLaunch));
+  if (started) store.dispatch(startupCompleted());
   return store;
 }
 
 const rootRoutes = (ref: ReturnType<typeof createNavigationContainerRef<RootStackParamList>>) =>
   ref.getRootState()?.routes.map((route) => route.name);
+const offered = (ref: ReturnType<typeof createNavigationContainerRef<RootStackParamList>>) =>
+  ref.getRootState()?.routeNames;
 
 beforeEach(async () => {
   fakeAddressBook.reset();
@@ -54,75 +76,72 @@ afterEach(() => {
   jest.useRealTimers();
 });
 
-describe('RootNavigator first screen', () => {
+const ENTRY = ['Welcome', 'Intro', 'Login', 'ConfirmNumber'];
+const SIGN_IN = ['Login', 'ConfirmNumber', 'Welcome', 'Intro'];
+const MAIN = ['DrawerNavigation', 'SearchContact', 'DuplicatedContacts', 'Intro'];
+
+describe('RootNavigator screen groups', () => {
   it.each([
-    // status, answer at the dialog, account, stored first_lunch, first route, dialogs shown
-    ['undetermined', 'granted', null, undefined, 'Welcome', 1],
-    ['undetermined', 'denied', null, undefined, 'RequestGrantPermission', 1],
-    ['undetermined', 'denied', ACCOUNT, false, 'RequestGrantPermission', 1],
-    ['denied', 'denied', ACCOUNT, false, 'RequestGrantPermission', 1],
-    ['granted', 'denied', ACCOUNT, false, 'DrawerNavigation', 0],
-    ['undetermined', 'granted', ACCOUNT, false, 'DrawerNavigation', 1],
-    ['granted', 'granted', ACCOUNT, undefined, 'Welcome', 0],
-    ['granted', 'granted', ACCOUNT, true, 'Welcome', 0],
-    ['granted', 'granted', null, false, 'Welcome', 0],
-    ['granted', 'granted', { uid: '' }, false, 'Welcome', 0],
+    // permission, account, first launch, screens offered (the first is shown)
+    [false, null, true, ['RequestGrantPermission']],
+    [false, ACCOUNT, false, ['RequestGrantPermission']],
+    [true, ACCOUNT, false, MAIN],
+    [true, ACCOUNT, true, ENTRY],
+    [true, null, false, ENTRY],
+    [true, null, true, ENTRY],
+    [true, { uid: '' }, false, ENTRY],
   ] as const)(
-    'permission %s (dialog: %s), account %j, first_lunch %s: opens %s',
-    async (status, answer, account, firstLunch, expected, dialogs) => {
-      fakeAddressBook.setPermission(status);
-      fakeAddressBook.setRequestAnswer(answer);
-      if (firstLunch !== undefined) await AsyncStorage.setItem('first_lunch', String(firstLunch));
-      const { ref } = await build(storeWith(account));
-      expect(rootRoutes(ref)).toEqual([expected]);
-      expect(fakeAddressBook.requests()).toBe(dialogs);
+    'permission %s, account %j, first launch %s: offers %j',
+    async (permission, account, firstLaunch, expected) => {
+      const { ref } = await build(storeWith(account, 'en', { permission, firstLaunch }));
+      expect(offered(ref)).toEqual(expected);
+      expect(rootRoutes(ref)).toEqual([expected[0]]);
     },
   );
 
-  it('shows the loading screen until the flag and the permission are settled', async () => {
-    let answer: (status: string) => void = () => {};
-    fakeAddressBook.setPermission('undetermined');
-    fakeAddressBook.setRequestAnswer(new Promise((resolve) => (answer = resolve)));
+  it('shows the loading screen, and no screen of its own, while the app starts', () => {
     render(
-      <Provider store={storeWith(null)}>
+      <Provider store={storeWith(null, 'en', { started: false })}>
         <NavigationContainer>
           <RootNavigator />
         </NavigationContainer>
       </Provider>,
     );
-    await waitFor(() => expect(screen.getByTestId('loading-screen')).toBeTruthy());
+    expect(screen.getByTestId('loading-screen')).toBeTruthy();
     expect(screen.queryByTestId('Welcome-screen')).toBeNull();
-    await act(async () => answer('granted'));
-    await waitFor(() => expect(screen.getByTestId('Welcome-screen')).toBeTruthy());
-    expect(screen.queryByTestId('loading-screen')).toBeNull();
   });
 
-  it('takes the account as it stands when the navigator is built', async () => {
-    await AsyncStorage.setItem('first_lunch', 'false');
+  it('follows the account: a sign-in opens the main screens, a sign-out the sign-in', async () => {
     const store = storeWith(null);
     const { ref } = await build(store);
-    act(() => store.dispatch(onLogin(ACCOUNT)));
-    expect(rootRoutes(ref)).toEqual(['Welcome']);
+    act(() => ref.navigate('Login'));
+    await waitFor(() => expect(rootRoutes(ref)).toEqual(['Welcome', 'Login']));
+    act(() => {
+      store.dispatch(onLogin(ACCOUNT));
+    });
+    await waitFor(() => expect(rootRoutes(ref)).toEqual(['DrawerNavigation']));
+    expect(offered(ref)).toEqual(MAIN);
+    act(() => {
+      store.dispatch(accountChanged({ from: ACCOUNT.uid }));
+      store.dispatch(onLogin(null));
+    });
+    await waitFor(() => expect(rootRoutes(ref)).toEqual(['Login']));
+    expect(offered(ref)).toEqual(SIGN_IN);
   });
-});
 
-describe('DrawerContainer', () => {
-  it('ends the first launch when first shown, so the next build opens it directly', async () => {
-    const store = storeWith(ACCOUNT);
-    const first = await build(store);
-    expect(rootRoutes(first.ref)).toEqual(['Welcome']);
-    act(() => first.ref.navigate('DrawerNavigation'));
-    await waitFor(async () => expect(await AsyncStorage.getItem('first_lunch')).toBe('false'));
-    first.view.unmount();
-
-    const second = await build(store);
-    expect(rootRoutes(second.ref)).toEqual(['DrawerNavigation']);
+  it('offers the screens the account calls for once the permission is granted', async () => {
+    const store = storeWith(ACCOUNT, 'en', { permission: false });
+    const { ref } = await build(store);
+    expect(rootRoutes(ref)).toEqual(['RequestGrantPermission']);
+    act(() => {
+      store.dispatch(permissionSettled(true));
+    });
+    await waitFor(() => expect(rootRoutes(ref)).toEqual(['DrawerNavigation']));
   });
 });
 
 describe('MainTabs', () => {
   async function openTabs(code: 'en' | 'fr' = 'en') {
-    await AsyncStorage.setItem('first_lunch', 'false');
     const store = storeWith(ACCOUNT, code);
     const built = await build(store);
     await waitFor(() => expect(screen.getByTestId('DashboardBackup-stand-in')).toBeTruthy());
@@ -173,9 +192,10 @@ describe('MainTabs', () => {
 describe('stack headers', () => {
   it.each([
     ['ConfirmNumber', 'CONFIRM_MY_NUMBER', { phone: '+221 77 123 45 67', verificationId: 'v' }],
-    ['DuplicatedContacts', 'DUPLICATE', { contacts: [] }],
+    ['DuplicatedContacts', 'DUPLICATE', { list: 'duplicates' }],
   ] as const)('titles %s with %s in the current language', async (route, key, params) => {
-    const store = storeWith(null);
+    // The duplicates are a main screen, the code confirmation an entry one.
+    const store = storeWith(route === 'DuplicatedContacts' ? ACCOUNT : null);
     const { ref } = await build(store);
     act(() => ref.navigate(route, params as never));
     await waitFor(() => expect(screen.getByTestId('stack-header-title')).toBeTruthy());

@@ -1,6 +1,5 @@
 import { createStackNavigator } from '@react-navigation/stack';
-import { useEffect, useState } from 'react';
-import { useSelector, useStore } from 'react-redux';
+import { useSelector } from 'react-redux';
 
 import { text } from '../i18n';
 import { Intro } from '../screens/onboarding/Intro';
@@ -11,12 +10,9 @@ import { ConfirmNumber } from '../screens/signin/ConfirmNumber';
 import { Login } from '../screens/signin/Login';
 import { DuplicatedContacts } from '../screens/tools/DuplicatedContacts';
 import { SearchContact } from '../screens/tools/SearchContact';
-import { FirstLunch } from '../services/firstLunch';
-import { signedInUid, type AppState } from '../state';
+import { selectRootGroup, type AppState } from '../state';
 import { LoadingScreen, screenOptions, StackHeader } from '../ui';
-import { askPermission } from './askPermission';
 import { DrawerContainer } from './DrawerContainer';
-import { firstScreen } from './firstScreen';
 
 const Stack = createStackNavigator<RootStackParamList>();
 
@@ -24,73 +20,72 @@ const Stack = createStackNavigator<RootStackParamList>();
 // list would then lay out every row instead of the few that fill the window.
 const ownScrolling = { headerMode: 'float' } as const;
 
-type NavigatorState = { loading: boolean; granted: boolean; first_lunch: unknown };
+/**
+ * The root stack. Its screens are a function of the app's phase: the permission request, the
+ * entry screens (from the welcome screen, or from the sign-in after a sign-out) or the main ones.
+ * When the phase changes, the stack shows the first screen of the new group; a sign-in or a
+ * sign-out needs no screen to move.
+ */
+export function RootNavigator() {
+  const group = useSelector(selectRootGroup);
+  const language = useSelector((state: AppState) => state.dico);
+  if (group === 'starting' || group === 'failed') return <LoadingScreen />;
 
-export type RootNavigatorProps = {
-  /** Built because the account signed in until now has gone: opens on the sign-in screen. */
-  signedOut?: boolean;
-};
-
-/** The root stack. Built anew after every account report, so it picks its first screen each time. */
-export function RootNavigator({ signedOut = false }: RootNavigatorProps) {
-  const store = useStore<AppState>();
-  const code = useSelector((state: AppState) => state.dico);
-  // The account as it stands when the navigator is built.
-  const [userLoggedIn] = useState(() => signedInUid(store.getState().user) !== undefined);
-  const [state, setState] = useState<NavigatorState>({
-    loading: true,
-    granted: false,
-    first_lunch: null,
-  });
-
-  useEffect(() => {
-    let mounted = true;
-    void (async () => {
-      const first_lunch = await FirstLunch.get();
-      const granted = await askPermission();
-      if (mounted) setState({ loading: false, granted, first_lunch });
-    })();
-    return () => {
-      mounted = false;
-    };
-  }, []);
-
-  if (state.loading) return <LoadingScreen />;
-
-  const confirmTitle = text('CONFIRM_MY_NUMBER', code);
-  const duplicateTitle = text('DUPLICATE', code);
+  const confirmTitle = text('CONFIRM_MY_NUMBER', language);
+  const duplicateTitle = text('DUPLICATE', language);
+  const welcome = <Stack.Screen name="Welcome" component={Welcome} />;
+  const intro = <Stack.Screen name="Intro" component={Intro} />;
+  const login = <Stack.Screen name="Login" component={Login} />;
+  const confirm = (
+    <Stack.Screen
+      name="ConfirmNumber"
+      component={ConfirmNumber}
+      options={{
+        title: confirmTitle,
+        headerShown: true,
+        header: () => <StackHeader title={confirmTitle} />,
+      }}
+    />
+  );
   return (
-    <Stack.Navigator
-      initialRouteName={firstScreen({ ...state, userLoggedIn, signedOut })}
-      screenOptions={{ ...screenOptions, headerShown: false }}
-    >
-      <Stack.Screen name="Welcome" component={Welcome} />
-      <Stack.Screen name="Intro" component={Intro} />
-      <Stack.Screen name="Login" component={Login} />
-      <Stack.Screen
-        name="ConfirmNumber"
-        component={ConfirmNumber}
-        options={{
-          title: confirmTitle,
-          headerShown: true,
-          header: () => <StackHeader title={confirmTitle} />,
-        }}
-      />
-      <Stack.Screen
-        name="DuplicatedContacts"
-        component={DuplicatedContacts}
-        options={{
-          title: duplicateTitle,
-          headerShown: true,
-          header: () => <StackHeader title={duplicateTitle} />,
-          ...ownScrolling,
-        }}
-      />
-      <Stack.Screen name="DrawerNavigation" component={DrawerContainer} />
-      <Stack.Screen name="SearchContact" component={SearchContact} options={ownScrolling} />
-      <Stack.Screen name="RequestGrantPermission">
-        {(props) => <RequestGrantPermission {...props} userLoggedIn={userLoggedIn} />}
-      </Stack.Screen>
+    <Stack.Navigator screenOptions={{ ...screenOptions, headerShown: false }}>
+      {group === 'permission' && (
+        <Stack.Screen name="RequestGrantPermission" component={RequestGrantPermission} />
+      )}
+      {group === 'welcome' && (
+        <Stack.Group navigationKey="welcome">
+          {welcome}
+          {intro}
+          {login}
+          {confirm}
+        </Stack.Group>
+      )}
+      {group === 'signin' && (
+        // The user has been through the welcome screen already: straight back to the sign-in.
+        <Stack.Group navigationKey="signin">
+          {login}
+          {confirm}
+          {welcome}
+          {intro}
+        </Stack.Group>
+      )}
+      {group === 'main' && (
+        <Stack.Group navigationKey="main">
+          <Stack.Screen name="DrawerNavigation" component={DrawerContainer} />
+          <Stack.Screen name="SearchContact" component={SearchContact} options={ownScrolling} />
+          <Stack.Screen
+            name="DuplicatedContacts"
+            component={DuplicatedContacts}
+            options={{
+              title: duplicateTitle,
+              headerShown: true,
+              header: () => <StackHeader title={duplicateTitle} />,
+              ...ownScrolling,
+            }}
+          />
+          {intro}
+        </Stack.Group>
+      )}
     </Stack.Navigator>
   );
 }

@@ -23,13 +23,13 @@ export async function loadLanguage(dispatch: AppDispatch): Promise<LanguageCode>
   return code;
 }
 
-export const toConnectionStatus = (report: NetworkReport): ConnectionStatus => ({
+const toConnectionStatus = (report: NetworkReport): ConnectionStatus => ({
   type: report.type,
   connected: report.isConnected,
   iR: report.isInternetReachable,
 });
 
-/** From now on every network report lands in the `connection` slice; never unsubscribed. */
-export function addNetworkChangeListener(dispatch: AppDispatch): void {
-  subscribeNetworkState((report) => dispatch(setStatus(toConnectionStatus(report))));
+/** From now on every network report lands in the `connection` slice; answers the unsubscribe. */
+export function addNetworkChangeListener(dispatch: AppDispatch): () => void {
+  return subscribeNetworkState((report) => dispatch(setStatus(toConnectionStatus(report))));
 }

@@ -1,14 +1,18 @@
 import AsyncStorage from '@react-native-async-storage/async-storage';
 import * as Font from 'expo-font';
 
+import { fakeAddressBook } from '../platform/testing/fakeDeviceContacts';
 import { fakeNetwork } from '../platform/testing/fakeNetwork';
-import { FirstLunch } from '../services/firstLunch';
-import { createAppStore, type Account, type AppStore } from '../state';
-import { FAILURE_TAG, startupSequence, type StartupScreen } from './startupSequence';
+import { LocalSettings } from '../services/localSettings';
+import { createAppStore, selectRootGroup, type Account, type AppStore } from '../state';
+import { FAILURE_TAG, startupSequence } from './startupSequence';
 
 jest.mock('../platform/network', () => jest.requireActual('../platform/testing/fakeNetwork'));
+jest.mock('../platform/deviceContacts', () =>
+  jest.requireActual('../platform/testing/fakeDeviceContacts'),
+);
 jest.mock('./firebase', () => ({ auth: { name: 'test-auth' } }));
-jest.mock('firebase/auth', () => ({ onAuthStateChanged: jest.fn() }));
+jest.mock('firebase/auth', () => ({ onAuthStateChanged: jest.fn(() => jest.fn()) }));
 jest.mock('expo-font', () => ({ loadAsync: jest.fn(), isLoaded: jest.fn(() => true) }));
 
 const onAuthStateChanged = jest.requireMock('firebase/auth').onAuthStateChanged as jest.Mock;
@@ -19,108 +23,155 @@ const OTHER: Account = { uid: 'uid-2' };
 
 let store: AppStore;
 let log: string[];
-let screen: StartupScreen;
 
 /** Lets every pending continuation run. */
 const settle = () => new Promise((resolve) => setTimeout(resolve, 0));
 
-/** An account report, as Firebase Authentication delivers it to the registered handler. */
-const report = (account: Account | null) => onAuthStateChanged.mock.calls[0][1](account);
+/** An account report, as Firebase Authentication delivers it to the last registered handler. */
+const report = (account: Account | null) => onAuthStateChanged.mock.calls.at(-1)[1](account);
 
 beforeEach(async () => {
   await AsyncStorage.clear();
+  fakeAddressBook.reset();
   fakeNetwork.reset();
   fakeNetwork.current = { type: 'wifi', isConnected: true, isInternetReachable: true };
-  onAuthStateChanged.mockReset();
+  onAuthStateChanged.mockReset().mockImplementation(() => jest.fn());
   loadAsync.mockReset().mockImplementation(async () => void log.push('fonts'));
   store = createAppStore();
   log = [];
-  // Records what the store holds as it changes, and what the screen shows once it is drawn: as
-  // on the real screen, a change is drawn after the code that asked for it has run on.
+  // Records what the store holds as it changes.
   let before = store.getState();
   store.subscribe(() => {
     const now = store.getState();
     if (now.user !== before.user) log.push(`user ${now.user?.uid ?? now.user}`);
     if (now.dico !== before.dico) log.push(`language ${now.dico}`);
     if (now.connection !== before.connection) log.push(`network ${now.connection.type}`);
+    if (now.phase !== before.phase) {
+      const { startup, permission, firstLaunch } = now.phase;
+      const was = before.phase;
+      if (startup !== was.startup) log.push(`startup ${startup}`);
+      if (permission !== was.permission) log.push(`permission ${permission}`);
+      if (firstLaunch !== was.firstLaunch) log.push(`first launch ${firstLaunch}`);
+    }
     before = now;
   });
-  screen = {
-    showLoading: (loading) =>
-      Promise.resolve().then(() => void log.push(loading ? 'loading drawn' : 'tree drawn')),
-    complete: () => void log.push('complete'),
-  };
 });
 
 afterEach(() => jest.restoreAllMocks());
 
 describe('startupSequence', () => {
-  it('handles the first report in full, then loads fonts, language and network state', async () => {
-    const ended = jest.spyOn(FirstLunch, 'end').mockImplementation(async () => {
-      log.push('first launch ended');
-    });
-    const done = startupSequence(store, screen);
-    expect(onAuthStateChanged).toHaveBeenCalledWith({ name: 'test-auth' }, expect.any(Function));
+  it('handles the first report in full, then loads fonts, language, network state and permission', async () => {
+    const run = startupSequence(store);
     await settle();
-    expect(log).toEqual([]);
+    expect(onAuthStateChanged).toHaveBeenCalledWith({ name: 'test-auth' }, expect.any(Function));
+    expect(log).toEqual(['first launch true']);
 
     report(ACCOUNT);
-    await done;
-    expect(ended).toHaveBeenCalledTimes(1);
+    await run.done;
+    expect(await AsyncStorage.getItem('first_lunch')).toBe('false');
     expect(log).toEqual([
-      'loading drawn',
-      'first launch ended',
-      // The account is in the store before the tree is drawn again.
+      'first launch true',
+      // The first launch ends before the account is in the store.
+      'first launch false',
       'user uid-1',
-      'tree drawn',
       'fonts',
       'language en',
       'network wifi',
-      'complete',
+      'permission true',
+      'startup ready',
     ]);
+    expect(selectRootGroup(store.getState())).toBe('main');
   });
 
   it('handles reports one after the other, never interleaving their steps', async () => {
     let endWrite: () => void = () => {};
+    const set = LocalSettings.set;
     jest
-      .spyOn(FirstLunch, 'end')
-      .mockImplementation(() => new Promise<void>((resolve) => (endWrite = resolve)));
-    const done = startupSequence(store, screen);
+      .spyOn(LocalSettings, 'set')
+      .mockImplementationOnce(
+        (key, value) => new Promise<void>((resolve) => (endWrite = () => resolve(set(key, value)))),
+      );
+    const run = startupSequence(store);
+    await settle();
     report(ACCOUNT);
     report(null);
     await settle();
-    expect(log).toEqual(['loading drawn']);
+    expect(log.filter((entry) => entry.startsWith('user'))).toEqual([]);
 
     endWrite();
-    await done;
+    await run.done;
     await settle();
-    // The rest of the startup sequence goes on meanwhile.
-    expect(log.filter((entry) => /^(user|loading|tree)/.test(entry))).toEqual([
-      'loading drawn',
-      'user uid-1',
-      'tree drawn',
-      'loading drawn',
-      'user null',
-      'tree drawn',
-    ]);
-    expect(log).toContain('complete');
+    expect(log.filter((entry) => entry.startsWith('user'))).toEqual(['user uid-1', 'user null']);
+    expect(store.getState().phase.signedOut).toBe(true);
+    expect(selectRootGroup(store.getState())).toBe('signin');
   });
 
-  it('logs a later report that fails and keeps the loading screen for it', async () => {
+  it.each([
+    ['the fonts fail to load', () => loadAsync.mockRejectedValue(new Error('font')), 'font'],
+    [
+      'the first launch cannot be ended for the reported account',
+      () => jest.spyOn(LocalSettings, 'set').mockRejectedValue(new Error('disk full')),
+      'disk full',
+    ],
+  ])('logs it and shows the crash screen when %s', async (_, breakStep, message) => {
     const warn = jest.spyOn(console, 'warn').mockImplementation(() => {});
-    const done = startupSequence(store, screen);
-    report(null);
-    await done;
-    expect(log[log.length - 1]).toBe('complete');
+    breakStep();
+    const run = startupSequence(store);
+    await settle();
+    report(ACCOUNT);
+    await run.done;
+    expect(warn).toHaveBeenCalledWith(FAILURE_TAG, { message });
+    expect(selectRootGroup(store.getState())).toBe('failed');
+  });
 
-    const failure = new Error('disk full');
-    jest.spyOn(FirstLunch, 'end').mockRejectedValue(failure);
-    log = [];
+  it('shows the crash screen for a later report that fails, and does not take its account', async () => {
+    const warn = jest.spyOn(console, 'warn').mockImplementation(() => {});
+    const run = startupSequence(store);
+    await settle();
+    report(null);
+    await run.done;
+    expect(selectRootGroup(store.getState())).toBe('welcome');
+
+    jest.spyOn(LocalSettings, 'set').mockRejectedValue(new Error('disk full'));
     report(OTHER);
     await settle();
     expect(warn).toHaveBeenCalledWith(FAILURE_TAG, { message: 'disk full' });
-    expect(log).toEqual(['loading drawn']);
     expect(store.getState().user).toBeNull();
+    expect(selectRootGroup(store.getState())).toBe('failed');
+  });
+
+  it('starts again from a failure: a new subscription, the old one ended', async () => {
+    jest.spyOn(console, 'warn').mockImplementation(() => {});
+    loadAsync.mockRejectedValueOnce(new Error('font'));
+    const first = startupSequence(store);
+    await settle();
+    report(null);
+    await first.done;
+    expect(store.getState().phase.startup).toBe('failed');
+
+    first.stop();
+    const unsubscribe = onAuthStateChanged.mock.results[0].value as jest.Mock;
+    expect(unsubscribe).toHaveBeenCalledTimes(1);
+    expect(fakeNetwork.listeners).toHaveLength(0);
+    const second = startupSequence(store);
+    await settle();
+    expect(store.getState().phase.startup).toBe('starting');
+    report(null);
+    await second.done;
+    expect(onAuthStateChanged).toHaveBeenCalledTimes(2);
+    expect(store.getState().phase.startup).toBe('ready');
+    expect(fakeNetwork.listeners).toHaveLength(1);
+  });
+
+  it('settles a refused permission: the permission request is the only screen', async () => {
+    fakeAddressBook.setPermission('undetermined');
+    fakeAddressBook.setRequestAnswer('denied');
+    const run = startupSequence(store);
+    await settle();
+    report(ACCOUNT);
+    await run.done;
+    expect(fakeAddressBook.requests()).toBe(1);
+    expect(selectRootGroup(store.getState())).toBe('permission');
   });
 
   it("logs a failed step's code and message only, never the data a Firebase error carries", async () => {
@@ -129,10 +180,11 @@ describe('startupSequence', () => {
       code: 'auth/network-request-failed',
       customData: { email: 'awa@example.com', _tokenResponse: { idToken: 'secret-token' } },
     });
-    loadAsync.mockRejectedValue(failure);
-    const done = startupSequence(store, screen);
+    loadAsync.mockRejectedValueOnce(failure);
+    const run = startupSequence(store);
+    await settle();
     report(ACCOUNT);
-    await done;
+    await run.done;
     expect(warn.mock.calls).toEqual([
       [
         FAILURE_TAG,
@@ -142,6 +194,6 @@ describe('startupSequence', () => {
         },
       ],
     ]);
-    expect(log).not.toContain('complete');
+    expect(selectRootGroup(store.getState())).toBe('failed');
   });
 });

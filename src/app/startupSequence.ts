@@ -1,120 +1,104 @@
-// The startup sequence and the handling of account reports, as plain asynchronous steps. The
-// screen (AppRoot, through useStartup) is handed in, so the sequence runs and is tested without
-// rendering anything.
+// The startup sequence and the handling of account reports, as plain asynchronous steps that
+// write what they find into the store's `phase` slice; the root navigator's screens follow it.
+import { logFailure } from '../log';
 import { FirstLunch } from '../services/firstLunch';
-import { loggableError } from '../services/loggableError';
 import {
-  onGetBackup,
-  onGetDriverContacts,
-  onGetRestore,
+  accountChanged,
+  firstLaunchRead,
   onLogin,
+  permissionSettled,
   signedInUid,
+  startupCompleted,
+  startupFailed,
+  startupStarted,
   type Account,
   type AppStore,
 } from '../state';
-import { initAsync } from './initAsync';
+import { askPermission } from './askPermission';
+import { subscribeAccountReports } from './accountReports';
 import { addNetworkChangeListener, loadFontAsync, loadLanguage } from './startup';
-
-/** What the sequence asks of the root screen. */
-export type StartupScreen = {
-  /**
-   * Puts the loading screen in place of the screen tree (true) or brings the tree back, built
-   * anew (false); resolves once that has been drawn.
-   */
-  showLoading: (loading: boolean) => Promise<void>;
-  /**
-   * Told, before the tree comes back, whether the report ended the account signed in until then
-   * (a sign-out, a deletion): the rebuilt navigator then opens on the sign-in.
-   */
-  accountEnded?: (ended: boolean) => void;
-  /** The sequence has finished: the screen tree may be shown from now on. */
-  complete: () => void;
-};
 
 export const FAILURE_TAG = 'Error Init APpss';
 
-/** The cloud lists in the store belong to the account they were loaded for. */
-function forgetOtherAccountsLists(store: AppStore, account: Account | null): void {
-  const { user, driver, backup, restore } = store.getState();
-  if (signedInUid(user) === signedInUid(account)) return;
+/**
+ * One account report: a first launch ends when an account is reported on it, then the account
+ * goes into the store (after the slices of the account before it were emptied). A failure leaves
+ * the store as it was: no account half handled.
+ */
+async function handleAccountReport(store: AppStore, account: Account | null): Promise<void> {
+  const to = signedInUid(account);
+  if (to !== undefined && store.getState().phase.firstLaunch !== false) {
+    await store.dispatch(FirstLunch.endFirstLaunch());
+  }
+  const from = signedInUid(store.getState().user);
   // A new account starts from empty lists, so its tabs load its own and never save the last one's.
-  if (driver.length > 0) store.dispatch(onGetDriverContacts([]));
-  if (backup.length > 0) store.dispatch(onGetBackup([]));
-  if (restore.length > 0) store.dispatch(onGetRestore([]));
+  if (from !== to) store.dispatch(accountChanged({ from, to }));
+  store.dispatch(onLogin(account));
 }
 
-/**
- * One account report: the screen tree goes behind the loading screen, a first launch ends when an
- * account is reported on it, and the tree comes back with the account already in the store, so
- * the rebuilt navigator chooses its first screen for this account. A failure leaves the loading
- * screen up: the tree is not rebuilt for an account half handled.
- */
-export async function handleAccountReport(
-  store: AppStore,
-  screen: StartupScreen,
-  account: Account | null,
-  previousUid?: string,
-): Promise<void> {
-  await screen.showLoading(true);
-  if (signedInUid(account) !== undefined && (await FirstLunch.get()) === true) {
-    await FirstLunch.end();
-  }
-  screen.accountEnded?.(previousUid !== undefined && signedInUid(account) === undefined);
-  // Not waited for: the tree is drawn again only after the account below is in the store.
-  void screen.showLoading(false);
-  forgetOtherAccountsLists(store, account);
-  store.dispatch(onLogin(account ?? null));
-}
+/** A started sequence: `done` once it has finished or failed; `stop` ends its subscriptions. */
+export type StartupRun = { done: Promise<void>; stop(): void };
 
 /**
- * Subscribes to account reports and completes, with the account, once the first report has been
- * handled in full. Reports are handled one after the other, so their steps never interleave; a
- * later report that fails is logged.
+ * The startup sequence, each step after the one before: the first-launch flag, the account
+ * reports (completing once the first has been handled), the fonts, the language, the network
+ * reports and the contacts permission. Reports are handled one after the other. A failed step,
+ * or a later report that fails, is logged and shows the crash screen, whose "Start again" runs
+ * the sequence anew.
  */
-export function initAuth(store: AppStore, screen: StartupScreen): Promise<Account | null> {
-  return new Promise((resolve, reject) => {
-    let first = true;
-    let reports = Promise.resolve();
-    // The uid of the last report; the store's may be emptied already by a sign-out.
-    let reportedUid: string | undefined;
-    initAsync((account) => {
-      reports = reports
-        .then(() => {
-          const previousUid = reportedUid;
-          reportedUid = signedInUid(account);
-          return handleAccountReport(store, screen, account, previousUid);
-        })
-        .then(
-          () => {
-            if (first) resolve(account);
-          },
-          (error: unknown) => {
-            if (first) reject(error ?? new Error('account report failed'));
-            else warn(error);
-          },
-        )
-        .finally(() => {
-          first = false;
-        });
+export function startupSequence(store: AppStore): StartupRun {
+  const stops: (() => void)[] = [];
+  let stopped = false;
+  const fail = (error: unknown) => {
+    if (stopped) return;
+    logFailure(FAILURE_TAG, error, 'warn');
+    store.dispatch(startupFailed());
+  };
+
+  const firstReport = (): Promise<void> =>
+    new Promise((resolve, reject) => {
+      let first = true;
+      let reports = Promise.resolve();
+      stops.push(
+        subscribeAccountReports((account) => {
+          reports = reports
+            .then(() => (stopped ? undefined : handleAccountReport(store, account)))
+            .then(
+              () => {
+                if (first) resolve();
+              },
+              (error: unknown) => {
+                if (first) reject(error ?? new Error('account report failed'));
+                else fail(error);
+              },
+            )
+            .finally(() => {
+              first = false;
+            });
+        }),
+      );
     });
-  });
-}
 
-// Only the failure's code and message: a Firebase error carries the account's data beside them.
-const warn = (error: unknown) => console.warn(FAILURE_TAG, loggableError(error));
+  const done = (async () => {
+    try {
+      store.dispatch(startupStarted());
+      store.dispatch(firstLaunchRead(await FirstLunch.isFirstLaunch()));
+      await firstReport();
+      await loadFontAsync();
+      await loadLanguage(store.dispatch);
+      stops.push(addNetworkChangeListener(store.dispatch));
+      store.dispatch(permissionSettled(await askPermission()));
+      if (!stopped) store.dispatch(startupCompleted());
+    } catch (error) {
+      fail(error);
+    }
+  })();
 
-/**
- * The startup sequence, each step after the one before. A failed step is logged and ends the
- * sequence: the loading screen stays, without a retry.
- */
-export async function startupSequence(store: AppStore, screen: StartupScreen): Promise<void> {
-  try {
-    await initAuth(store, screen);
-    await loadFontAsync();
-    await loadLanguage(store.dispatch);
-    addNetworkChangeListener(store.dispatch);
-    screen.complete();
-  } catch (error) {
-    warn(error);
-  }
+  return {
+    done,
+    stop() {
+      stopped = true;
+      for (const stop of stops.splice(0)) stop();
+    },
+  };
 }

@@ -149,7 +149,7 @@ describe('requestReview', () => {
     const log = jest.spyOn(console, 'error').mockImplementation(() => {});
     try {
       await expect(requestReview()).resolves.toBe(undefined);
-      expect(log).toHaveBeenCalledWith('error', error);
+      expect(log).toHaveBeenCalledWith('error', { message: error.message });
     } finally {
       log.mockRestore();
     }

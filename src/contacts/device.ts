@@ -1,5 +1,6 @@
 // The operations on the phone's own contacts, reached only through the platform seams.
 import { appPackageId } from '../config';
+import { logFailure } from '../log';
 import * as deviceContacts from '../platform/deviceContacts';
 import { showMessage } from '../platform/dialogs';
 import { openURL } from '../platform/links';
@@ -70,6 +71,6 @@ export async function requestReview(): Promise<void> {
   try {
     await openURL(reviewUri(appPackageId));
   } catch (error) {
-    console.error('error', error);
+    logFailure('error', error, 'error');
   }
 }

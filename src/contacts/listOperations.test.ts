@@ -41,8 +41,8 @@ describe('the non-transitive chain A {X}, B {X, Y}, C {Y}', () => {
     expect(2 in pairs).toBe(true); // an explicit undefined, not a hole
   });
 
-  it('getElements2 of A, B, C against C gives A alone', async () => {
-    await expect(getElements2([A, B, C], [C])).resolves.toEqual([A]);
+  it('getElements2 of A, B, C against C gives A alone', () => {
+    expect(getElements2([A, B, C], [C])).toEqual([A]);
   });
 });
 
@@ -81,19 +81,12 @@ describe('indexOfContact', () => {
 describe('getElements2', () => {
   const [A, B] = [contact('A', X), contact('B', Y)];
 
-  it('answers [] for an empty left list and a copy of left against an empty right list', async () => {
-    await expect(getElements2([], [A])).resolves.toEqual([]);
+  it('answers [] for an empty left list and a copy of left against an empty right list', () => {
+    expect(getElements2([], [A])).toEqual([]);
     const left = [A, B];
-    const answer = await getElements2(left, []);
+    const answer = getElements2(left, []);
     expect(answer).toEqual(left);
     expect(answer).not.toBe(left);
-  });
-
-  it('computes the answer when called, not when it is handed over', async () => {
-    const left = [A, B];
-    const pending = getElements2(left, [B]);
-    left.push(contact('late', Z));
-    await expect(pending).resolves.toEqual([A]);
   });
 });
 
@@ -133,8 +126,8 @@ describe('the indexed operations against the nested-loop reference', () => {
 
       expect(removeDuplicate(list)).toStrictEqual(nestedRemoveDuplicate(list));
       expect(getDuplicate(list)).toStrictEqual(pairs);
-      expect(await getElements2(list, other)).toStrictEqual(nestedGetElements2(list, other));
-      expect(await getElements2(other, list)).toStrictEqual(nestedGetElements2(other, list));
+      expect(getElements2(list, other)).toStrictEqual(nestedGetElements2(list, other));
+      expect(getElements2(other, list)).toStrictEqual(nestedGetElements2(other, list));
       for (const record of other) {
         expect(indexOfContact(record, list)).toBe(nestedIndexOfContact(record, list));
       }
@@ -164,8 +157,8 @@ describe('equalTo and the indexed operations against the rule written out step b
       }
       expect(removeDuplicate(list)).toStrictEqual(oracleRemoveDuplicate(list));
       expect(getDuplicate(list)).toStrictEqual(oracleGetDuplicate(list));
-      expect(await getElements2(list, other)).toStrictEqual(oracleGetElements2(list, other));
-      expect(await getElements2(other, list)).toStrictEqual(oracleGetElements2(other, list));
+      expect(getElements2(list, other)).toStrictEqual(oracleGetElements2(list, other));
+      expect(getElements2(other, list)).toStrictEqual(oracleGetElements2(other, list));
 
       for (const record of list) {
         for (const entry of Array.isArray(record?.phoneNumbers) ? record.phoneNumbers : []) {

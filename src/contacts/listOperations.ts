@@ -97,7 +97,7 @@ export function getDuplicate<T extends MaybeRecord>(list: readonly T[]): (T | un
 }
 
 /** The records of `left` that match no record of `right`, in order. */
-export function missingFrom<T extends MaybeRecord>(
+function missingFrom<T extends MaybeRecord>(
   left: readonly T[],
   right: readonly MaybeRecord[],
 ): T[] {
@@ -123,13 +123,10 @@ export function missingFrom<T extends MaybeRecord>(
   return missing;
 }
 
-/**
- * The records of `left` that match no record of `right`, in order. Computed at once, on the
- * caller's turn; only the answer is handed over asynchronously.
- */
+/** The records of `left` that match no record of `right`, in order, in a new list. */
 export function getElements2<T extends MaybeRecord>(
   left: readonly T[],
   right: readonly MaybeRecord[],
-): Promise<T[]> {
-  return Promise.resolve(missingFrom(left, right));
+): T[] {
+  return missingFrom(left, right);
 }

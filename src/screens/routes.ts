@@ -1,15 +1,17 @@
 // The routes of the app's navigators and the parameters each takes.
-import type { ContactRecord } from '../contacts/types';
+import type { ListName } from '../state';
 
 export type RootStackParamList = {
   Welcome: undefined;
-  /** `show`: opened from the side menu; `userLoggedIn`: handed on by the welcome screen. */
-  Intro: { show?: boolean; userLoggedIn?: boolean } | undefined;
+  /** `show`: opened from the side menu, and back to it at the end. */
+  Intro: { show?: boolean } | undefined;
   Login: undefined;
   ConfirmNumber: { phone: string; verificationId: string };
-  DuplicatedContacts: { contacts: ContactRecord[] };
+  /** Always the duplicates of the phone's list. */
+  DuplicatedContacts: { list: 'duplicates' };
   DrawerNavigation: undefined;
-  SearchContact: { contacts: ContactRecord[] };
+  /** Which list of the store to show; the screen takes it as it stands when it opens. */
+  SearchContact: { list: Exclude<ListName, 'duplicates'> };
   RequestGrantPermission: undefined;
 };
 

@@ -3,13 +3,7 @@ import { getApp } from 'firebase/app';
 import { deleteUser, getAuth, getIdTokenResult, signOut as firebaseSignOut } from 'firebase/auth';
 
 import { signOut as googleSignOut } from '../platform/googleSignIn';
-import {
-  onGetBackup,
-  onGetDriverContacts,
-  onGetRestore,
-  onLogin,
-  type AppDispatch,
-} from '../state';
+import { accountChanged, onLogin, signedInUid, type AppDispatch, type AppState } from '../state';
 import { closeAccountWrites, reopenAccountWrites } from './accountWrites';
 import { CloudService } from './cloudService';
 import { deleteLocalCopy } from './localCopy';
@@ -33,10 +27,9 @@ export type DeleteOutcome =
 const auth = () => getAuth(getApp());
 
 /** The cloud lists of the store belong to the account: a signed-out app shows none. */
-function emptyAccountSlices(dispatch: AppDispatch) {
-  dispatch(onGetDriverContacts([]));
-  dispatch(onGetBackup([]));
-  dispatch(onGetRestore([]));
+function emptyAccountSlices(dispatch: AppDispatch, getState: () => AppState) {
+  const from = signedInUid(getState().user);
+  if (from !== undefined) dispatch(accountChanged({ from }));
   dispatch(onLogin(null));
 }
 
@@ -54,10 +47,10 @@ async function signOutOfGoogle() {
  * A failed Firebase sign-out is passed on, with nothing changed.
  */
 function signOut() {
-  return async (dispatch: AppDispatch): Promise<void> => {
+  return async (dispatch: AppDispatch, getState: () => AppState): Promise<void> => {
     await firebaseSignOut(auth());
     await signOutOfGoogle();
-    emptyAccountSlices(dispatch);
+    emptyAccountSlices(dispatch, getState);
   };
 }
 
@@ -79,7 +72,7 @@ async function signedInRecently(now: number): Promise<boolean> {
  * deletion that does not go through lets them start again.
  */
 function deleteAccountAndBackup() {
-  return async (dispatch: AppDispatch): Promise<DeleteOutcome> => {
+  return async (dispatch: AppDispatch, getState: () => AppState): Promise<DeleteOutcome> => {
     const user = auth().currentUser;
     if (user === null)
       return { status: 'not-deleted', error: new Error('No account is signed in.') };
@@ -103,7 +96,7 @@ function deleteAccountAndBackup() {
       return { status: 'backup-deleted', error };
     }
     await signOutOfGoogle();
-    emptyAccountSlices(dispatch);
+    emptyAccountSlices(dispatch, getState);
     return { status: 'deleted' };
   };
 }

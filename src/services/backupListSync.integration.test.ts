@@ -10,7 +10,6 @@ import { saveDriveData } from './driveData';
 import { LOCAL_COPY_LABEL_KEY, readLocalCopy } from './localCopy';
 import { saveBackup } from './saveBackup';
 import { BackupListSync, CloudService } from './index';
-import type { ReloadTab } from './reloadLists';
 import {
   deviceContacts,
   incompressibleContacts,
@@ -250,7 +249,7 @@ describe('a save never loses a contact that the cloud document holds', () => {
     store.dispatch(onLogin({ uid }));
     store.dispatch(setStatus({ connected: true }));
 
-    await store.dispatch(reloadLists({ setReloading() {}, setProgress() {}, setResult() {} }));
+    await store.dispatch(reloadLists());
 
     // C is kept, in the normal form the next refresh would give it.
     const written = normalize([chain[0], chain[2]]);
@@ -283,13 +282,12 @@ describe('two people sharing a home line both stay in the cloud', () => {
     store.dispatch(setStatus({ connected: true }));
     return store;
   };
-  const noTab: ReloadTab = { setReloading() {}, setProgress() {}, setResult() {} };
 
   it('the cleaning save of reloadLists keeps Mom and Dad and drops Mom again', async () => {
     await writeBackupDocument(uid, { data: JSON.stringify([mom, dad, momAgain]), user_id: uid });
     const store = cleaningStore();
 
-    await store.dispatch(reloadLists(noTab));
+    await store.dispatch(reloadLists());
 
     await expect(storedList(uid)).resolves.toEqual(normalize([mom, dad]));
     expect(store.getState().driver).toEqual(normalize([mom, dad]));
@@ -312,7 +310,7 @@ describe('two people sharing a home line both stay in the cloud', () => {
     await writeBackupDocument(uid, { data: JSON.stringify(normalize([mom])), user_id: uid });
     fakeAddressBook.reset([mom, dad]);
     const store = cleaningStore();
-    await store.dispatch(reloadLists(noTab));
+    await store.dispatch(reloadLists());
 
     const { contacts, driver } = store.getState();
     const fresh = getNewContacts(contacts, driver);
@@ -323,14 +321,13 @@ describe('two people sharing a home line both stay in the cloud', () => {
 });
 
 describe('a launch after a backup', () => {
-  const noTab: ReloadTab = { setReloading() {}, setProgress() {}, setResult() {} };
   const launch = async () => {
     // A new launch knows no backup read or written before.
     forgetKnownBackups();
     const store = createAppStore();
     store.dispatch(onLogin({ uid }));
     store.dispatch(setStatus({ connected: true }));
-    await store.dispatch(reloadLists(noTab));
+    await store.dispatch(reloadLists());
     return store;
   };
   const written = async () => ({
@@ -396,7 +393,7 @@ describe('the local copy is handed only to the account that stored it', () => {
     const store = createAppStore();
     store.dispatch(onLogin({ uid: second }));
     store.dispatch(setStatus({ connected: false }));
-    await store.dispatch(reloadLists({ setReloading() {}, setProgress() {}, setResult() {} }));
+    await store.dispatch(reloadLists());
     expect(store.getState().driver).toEqual([]);
 
     // Back online, the backup tab saves the phone's contacts that `driver` lacks, then `driver`.
@@ -474,7 +471,7 @@ describe('an unreadable local copy does not pass for an empty backup', () => {
     store.dispatch(setStatus({ connected: false }));
     store.dispatch(onGetDriverContacts(normalize([bob])));
 
-    await store.dispatch(reloadLists({ setReloading() {}, setProgress() {}, setResult() {} }));
+    await store.dispatch(reloadLists());
 
     expect(store.getState().driver).toEqual(normalize([bob]));
     expect(store.getState().contacts).toEqual(normalize([awa], true));
@@ -492,7 +489,7 @@ describe('an unreadable local copy does not pass for an empty backup', () => {
       const store = createAppStore();
       store.dispatch(onLogin({ uid }));
       store.dispatch(setStatus({ connected: true }));
-      await store.dispatch(reloadLists({ setReloading() {}, setProgress() {}, setResult() {} }));
+      await store.dispatch(reloadLists());
       expect(store.getState().driver).toEqual([]);
 
       const carl = { name: 'Carl', phoneNumbers: [{ number: '+221 70 111 22 33' } as never] };
@@ -637,16 +634,6 @@ describe('updateDriveData', () => {
 });
 
 describe('reloadLists', () => {
-  const recordingTab = () => {
-    const calls: [string, unknown][] = [];
-    const tab: ReloadTab = {
-      setReloading: (flag) => calls.push(['reloading', flag]),
-      setProgress: (value) => calls.push(['progress', value]),
-      setResult: (text) => calls.push(['result', text]),
-    };
-    return { tab, calls };
-  };
-
   const storeFor = (account: string | null, connected: boolean) => {
     const store = createAppStore();
     store.dispatch(onLogin(account === null ? null : { uid: account }));
@@ -659,9 +646,7 @@ describe('reloadLists', () => {
     await writeBackupDocument(uid, { data: JSON.stringify(cloud), user_id: uid });
     fakeAddressBook.reset([bob]);
     const store = storeFor(uid, true);
-    const { tab, calls } = recordingTab();
-
-    await store.dispatch(reloadLists(tab));
+    await expect(store.dispatch(reloadLists())).resolves.toBe('reloaded');
 
     // Awa Diop shares Awa's number but is another person: she stays.
     const cleaned = normalize([awa, bob, awaDiop]);
@@ -672,12 +657,6 @@ describe('reloadLists', () => {
     await expect(localCopy()).resolves.toEqual(cleaned);
     expect(store.getState().driver).toEqual(cleaned);
     expect(store.getState().contacts).toEqual(normalize(fakeAddressBook.contacts(), true));
-    expect(calls).toEqual([
-      ['progress', null],
-      ['result', null],
-      ['reloading', true],
-      ['reloading', false],
-    ]);
   });
 
   it('offline, shows the local copy with both records of the same contact and saves nothing', async () => {
@@ -686,7 +665,7 @@ describe('reloadLists', () => {
     const before = await readBackupDocument(uid);
     const store = storeFor(uid, false);
 
-    await store.dispatch(reloadLists(recordingTab().tab));
+    await store.dispatch(reloadLists());
 
     expect(store.getState().driver).toEqual(normalize([awa, awaAgain]));
     expect(await readBackupDocument(uid)).toEqual(before);
@@ -697,7 +676,7 @@ describe('reloadLists', () => {
     await getDriveData(uid, true);
     const store = storeFor(null, true);
 
-    await store.dispatch(reloadLists(recordingTab().tab));
+    await store.dispatch(reloadLists());
 
     expect(store.getState().driver).toEqual([]);
     await expect(storedList(uid)).resolves.toEqual([awa, awaAgain]);
@@ -722,43 +701,38 @@ describe('reloadLists', () => {
     it.each([
       ['reading the cloud list', 'getFirebaseDateData', [awa, bob, awaAgain]],
       ['the cleaning save', 'saveFirebaseData', normalize([awa, bob])],
-    ] as const)(
-      'during %s, it dispatches nothing and clears its flag',
-      async (_, step, storedAfter) => {
-        await writeBackupDocument(uid, {
-          data: JSON.stringify([awa, bob, awaAgain]),
-          user_id: uid,
-        });
-        fakeAddressBook.reset([bob]);
-        const store = storeFor(uid, true);
-        store.dispatch(onGetContacts([awa]));
-        // Only the store's account changes: the cloud calls still run as the first account.
-        const spy = switchDuring(step, () => store.dispatch(onLogin({ uid: 'someone-else' })));
-        const { tab, calls } = recordingTab();
+    ] as const)('during %s, it dispatches nothing and says so', async (_, step, storedAfter) => {
+      await writeBackupDocument(uid, {
+        data: JSON.stringify([awa, bob, awaAgain]),
+        user_id: uid,
+      });
+      fakeAddressBook.reset([bob]);
+      const store = storeFor(uid, true);
+      store.dispatch(onGetContacts([awa]));
+      // Only the store's account changes: the cloud calls still run as the first account.
+      const spy = switchDuring(step, () => store.dispatch(onLogin({ uid: 'someone-else' })));
+      await expect(store.dispatch(reloadLists())).resolves.toBe('stale');
 
-        await store.dispatch(reloadLists(tab));
-
-        expect(spy).toHaveBeenCalled();
-        expect(store.getState().driver).toEqual([]);
-        expect(store.getState().contacts).toEqual([awa]);
-        expect(calls.at(-1)).toEqual(['reloading', false]);
-        await expect(storedList(uid)).resolves.toEqual(storedAfter);
-      },
-    );
+      expect(spy).toHaveBeenCalled();
+      expect(store.getState().driver).toEqual([]);
+      expect(store.getState().contacts).toEqual([awa]);
+      await expect(storedList(uid)).resolves.toEqual(storedAfter);
+    });
   });
 
-  it('without the contacts permission, keeps `contacts` and still clears the reloading flag', async () => {
+  it('without the contacts permission, keeps `contacts` and says the phone was unreadable', async () => {
     await writeBackupDocument(uid, { data: JSON.stringify([bob]), user_id: uid });
     const store = storeFor(uid, true);
     store.dispatch(onGetContacts([awa]));
     fakeAddressBook.setPermission('denied');
-    const { tab, calls } = recordingTab();
+    const log = jest.spyOn(console, 'log').mockImplementation(() => {});
 
-    await store.dispatch(reloadLists(tab));
+    await expect(store.dispatch(reloadLists())).resolves.toBe('phone-unreadable');
 
     expect(store.getState().driver).toEqual(normalize([bob]));
     expect(store.getState().contacts).toEqual([awa]);
-    expect(calls.at(-1)).toEqual(['reloading', false]);
+    expect(log).toHaveBeenCalledTimes(1);
+    log.mockRestore();
   });
 });
 

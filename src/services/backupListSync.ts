@@ -3,7 +3,6 @@ import { lastBackupOf } from './lastBackup';
 import { reloadLists } from './reloadLists';
 import { wait } from './wait';
 
-export type { ReloadTab } from './reloadLists';
 export type { LastBackup } from './lastBackup';
 
 /** The backup list between the screens, the cloud document and its local copy. Never fails. */

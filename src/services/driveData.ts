@@ -1,6 +1,7 @@
 // The account's backup list as the screens use it: the cloud document, with a local copy on the
 // phone for offline use (see localCopy). Nothing here fails towards its caller.
 import type { ContactRecord } from '../contacts/types';
+import { logFailure } from '../log';
 import { cleanedKeepingStored } from './cleanedKeepingStored';
 import { BackupTooLargeError, CloudService, type RestoreFields } from './cloudService';
 import { keepingStored } from './keepingStored';
@@ -27,8 +28,9 @@ export async function loadDriveData(
       } finally {
         await rememberLastBackup(uid);
       }
-    } catch {
+    } catch (error) {
       // a failed read falls back to the local copy below; a failed write keeps the cloud list
+      logFailure('Error reading backup', error);
     }
     if (list !== undefined) return list;
   }
@@ -87,6 +89,7 @@ async function saveBuilt(
   } catch (error) {
     if (error instanceof BackupTooLargeError)
       return { status: 'too-large', contacts: error.contacts };
+    logFailure('Error saving backup', error);
     return { status: 'failed' };
   }
 }
@@ -104,7 +107,8 @@ export async function setDriveData(
 export async function updateDriveData(uid: string, fields: RestoreFields): Promise<void> {
   try {
     await CloudService.updateFirebaseDateData(uid, fields);
-  } catch {
-    // nothing to tell: the record of a restore is a nicety
+  } catch (error) {
+    // nothing to tell the user: the record of a restore is a nicety
+    logFailure('Error recording restore', error);
   }
 }

@@ -1,5 +1,6 @@
 // The first-launch flag ("first_lunch"): true until an account has reached the main screens once.
 // Every read and write of the flag goes through here.
+import { firstLaunchEnded, type AppDispatch } from '../state';
 import { LocalSettings } from './localSettings';
 
 /** The stored flag as stored (true when it was never written); never fails. */
@@ -17,4 +18,15 @@ function end(): Promise<void> {
   return LocalSettings.set('first_lunch', false);
 }
 
-export const FirstLunch = { get, isFirstLaunch, end };
+/**
+ * The one place where a first launch ends: the flag is written, then the store is told, so the
+ * root navigator offers the main screens. A failed write is passed on, the store left as it was.
+ */
+function endFirstLaunch() {
+  return async (dispatch: AppDispatch): Promise<void> => {
+    await end();
+    dispatch(firstLaunchEnded());
+  };
+}
+
+export const FirstLunch = { get, isFirstLaunch, endFirstLaunch };

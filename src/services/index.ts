@@ -4,4 +4,4 @@ export type { SettingKey } from './localSettings';
 export { CloudService, CloudDocumentError } from './cloudService';
 export type { BackupFields, RestoreFields } from './cloudService';
 export { BackupListSync } from './backupListSync';
-export type { LastBackup, ReloadTab } from './backupListSync';
+export type { LastBackup } from './backupListSync';

@@ -9,62 +9,57 @@ import {
   type AppDispatch,
   type AppState,
 } from '../state';
+import { logFailure } from '../log';
 import { loadDriveData, saveCleanedDriveData } from './driveData';
 import { unreadableEntries } from './unreadableEntries';
 
-/** The screen state of the tab that runs a refresh. */
-export type ReloadTab = {
-  setReloading(flag: boolean): void;
-  setProgress(value: number | null): void;
-  setResult(text: string | null): void;
-};
+/**
+ * `reloaded`: both lists are in the store; `phone-unreadable`: the cloud list is, the phone's
+ * contacts could not be read; `stale`: the account changed meanwhile and the rest was dropped.
+ */
+export type ReloadOutcome = 'reloaded' | 'phone-unreadable' | 'stale';
 
 /**
- * The refresh as a deferred action: `await dispatch(reloadLists(tab))`. It reads the account and
- * the network flag as they are when it starts. It never fails, and always clears the tab's
- * reloading flag at the end; a failing step (the phone's contacts cannot be read) skips the rest.
- * Once the signed-in account is no longer the one it started under, it stops: saving or showing the
- * old account's list then would hand it to the new account, whose next save would keep it.
+ * The refresh as a deferred action: `await dispatch(reloadLists())`. It reads the account and the
+ * network flag as they are when it starts, and never fails. Once the signed-in account is no
+ * longer the one it started under, it stops: saving or showing the old account's list then would
+ * hand it to the new account, whose next save would keep it.
  */
-export function reloadLists(tab: ReloadTab) {
-  return async (dispatch: AppDispatch, getState: () => AppState): Promise<void> => {
+export function reloadLists() {
+  return async (dispatch: AppDispatch, getState: () => AppState): Promise<ReloadOutcome> => {
     const { user, connection } = getState();
     const uid = signedInUid(user);
     const connected = connection?.connected === true;
     const sameAccount = () => signedInUid(getState().user) === uid;
-    tab.setProgress(null);
-    tab.setResult(null);
-    tab.setReloading(true);
-    try {
-      const stored = await loadDriveData(uid, connected);
-      if (!sameAccount()) return;
-      // An unreadable local copy leaves the list shown as it was rather than showing it emptied.
-      if (stored !== null) {
-        const loaded = normalize(stored);
-        unreadableEntries.set(uid, Array.isArray(stored) ? stored.length - loaded.length : 0);
-        // Only records that repeat the same contact go: two people sharing a home line both stay.
-        const cleaned = removeSameContacts(loaded);
-        if (cleaned.length < loaded.length && connected) {
-          let written: ContactRecord[] | null = null;
-          if (uid === undefined) console.log('ca', new Error('No account is signed in'));
-          else {
-            const outcome = await saveCleanedDriveData(uid, cleaned);
-            if (outcome.status === 'saved') written = outcome.list;
-          }
-          if (!sameAccount()) return;
-          // The save keeps stored contacts that the cleaned list lacks: show what the cloud holds.
-          dispatch(onGetDriverContacts(written ?? cleaned));
-        } else {
-          dispatch(onGetDriverContacts(loaded));
-        }
+    const stored = await loadDriveData(uid, connected);
+    if (!sameAccount()) return 'stale';
+    // An unreadable local copy leaves the list shown as it was rather than showing it emptied;
+    // it is still this account's list as well as it can be had.
+    if (stored === null) dispatch(onGetDriverContacts(getState().driver));
+    else {
+      const loaded = normalize(stored);
+      unreadableEntries.set(uid, Array.isArray(stored) ? stored.length - loaded.length : 0);
+      // Only records that repeat the same contact go: two people sharing a home line both stay.
+      const cleaned = removeSameContacts(loaded);
+      if (cleaned.length < loaded.length && connected) {
+        const outcome = uid === undefined ? null : await saveCleanedDriveData(uid, cleaned);
+        const written = outcome?.status === 'saved' ? outcome.list : null;
+        if (!sameAccount()) return 'stale';
+        // The save keeps stored contacts that the cleaned list lacks: show what the cloud holds.
+        dispatch(onGetDriverContacts(written ?? cleaned));
+      } else {
+        dispatch(onGetDriverContacts(loaded));
       }
-      const contacts = await getContacts();
-      if (!sameAccount()) return;
-      dispatch(onGetContacts(contacts));
-    } catch {
-      // dropped: the lists keep what was dispatched so far
-    } finally {
-      tab.setReloading(false);
     }
+    let contacts: ContactRecord[];
+    try {
+      contacts = await getContacts();
+    } catch (error) {
+      logFailure('Error reading contacts', error);
+      return 'phone-unreadable';
+    }
+    if (!sameAccount()) return 'stale';
+    dispatch(onGetContacts(contacts));
+    return 'reloaded';
   };
 }

@@ -36,6 +36,6 @@ describe('restoreLoop', () => {
       ['Odd', '', false],
       ['Moussa', undefined, false],
     ]);
-    expect(log).toHaveBeenCalledWith('Error adding', expect.any(Error));
+    expect(log).toHaveBeenCalledWith('Error adding', { message: expect.any(String) });
   });
 });

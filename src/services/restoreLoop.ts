@@ -1,6 +1,7 @@
 // The loop of a restore: one contact at a time, each addition awaited before the next starts.
 import { coreRestoreRecord, withoutDeviceIds } from '../contacts/restoreRecord';
 import type { ContactRecord } from '../contacts/types';
+import { logFailure } from '../log';
 
 export type RestoreSteps = {
   /** Adds one contact to the phone; a failure skips that contact. */
@@ -30,12 +31,12 @@ async function addCore(
   add: RestoreSteps['add'],
   refusal: unknown,
 ): Promise<boolean> {
-  console.log('Error adding', refusal);
+  logFailure('Error adding', refusal);
   try {
     await add(coreRestoreRecord(record));
     return true;
   } catch (error) {
-    console.log('Error adding', error);
+    logFailure('Error adding', error);
     return false;
   }
 }
@@ -74,7 +75,7 @@ export async function restoreLoop(
     const record: unknown = list[i];
     if (!isRecord(record)) {
       // Not a contact at all: nothing to hand the phone, and it counts as not added.
-      console.log('Error adding', new Error('Not a contact'));
+      logFailure('Error adding', new Error('Not a contact'));
     } else {
       try {
         await steps.add(withoutDeviceIds(record));

@@ -13,7 +13,7 @@ import { fakeAddressBook } from '../platform/testing/fakeDeviceContacts';
 import { createAppStore, onLogin, setStatus, type AppStore } from '../state';
 import { reloadLists } from './reloadLists';
 import { toRestoreRecord } from '../contacts/restoreRecord';
-import { restoreContacts, restoreRun } from './restoreRun';
+import { restoreContacts } from './restoreRun';
 import { saveBackup } from './saveBackup';
 import { fakeCloud } from './testing/fakeCloud';
 
@@ -260,14 +260,12 @@ const restoredRead = (card: Card) => readCard(card, card.note, '(no label)');
 
 // ---- the phones ----------------------------------------------------------------------------------
 
-const noTab = { setReloading() {}, setProgress() {}, setResult() {} };
-
 async function phoneSignedIn(book: readonly Card[]): Promise<AppStore> {
   fakeAddressBook.reset(book);
   const store = createAppStore();
   store.dispatch(onLogin({ uid: UID }));
   store.dispatch(setStatus({ type: 'wifi', connected: true }));
-  await store.dispatch(reloadLists(noTab));
+  await store.dispatch(reloadLists());
   return store;
 }
 
@@ -280,7 +278,7 @@ async function backUp(store: AppStore): Promise<void> {
 
 /** What the restore tab offers, restored; answers how many the phone took. */
 async function restore(store: AppStore): Promise<number> {
-  await store.dispatch(reloadLists(noTab));
+  await store.dispatch(reloadLists());
   const { contacts, driver } = store.getState();
   const list = getRestoreList(driver, contacts).map(toRestoreRecord);
   await store.dispatch(restoreContacts(list));
@@ -290,7 +288,6 @@ async function restore(store: AppStore): Promise<number> {
 beforeEach(async () => {
   await AsyncStorage.clear();
   fakeCloud.reset();
-  restoreRun.reset();
   // The restore loop logs each contact the phone refuses; none may be refused here.
   jest.spyOn(console, 'log').mockImplementation(() => {});
   // Redux Toolkit's development check says when it took over 32 ms, which a loaded machine makes

@@ -9,7 +9,6 @@ import {
   type ApplicationVerifier,
 } from 'firebase/auth';
 
-import { loggableError } from './loggableError';
 import { timeLimited, VERIFY_TIME_LIMIT_MS } from './timeLimited';
 
 /**
@@ -37,4 +36,4 @@ async function signInWithGoogleTokens(idToken: string, accessToken: string): Pro
   await signInWithCredential(getAuth(getApp()), credential);
 }
 
-export const SignIn = { requestCode, confirmCode, signInWithGoogleTokens, loggableError };
+export const SignIn = { requestCode, confirmCode, signInWithGoogleTokens };

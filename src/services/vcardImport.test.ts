@@ -99,6 +99,6 @@ describe('addCards', () => {
     expect(bars.map(Math.ceil)).toEqual([34, 67, 100]);
     expect(fakeAddressBook.contacts().map((contact) => contact.name)).toEqual(['A', 'C']);
     expect(store.getState().contacts.map((contact) => contact.name)).toEqual(['A', 'C']);
-    expect(console.log).toHaveBeenCalledWith('Error adding', expect.any(Error));
+    expect(console.log).toHaveBeenCalledWith('Error adding', { message: 'refused' });
   });
 });

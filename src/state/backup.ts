@@ -1,26 +1,28 @@
-import type { Action } from '@reduxjs/toolkit';
+import { createSlice } from '@reduxjs/toolkit';
 
 import type { ContactRecord } from '../contacts/types';
-import { deferred } from './thunk';
+import { accountChanged } from './accountChanged';
+import { fieldAction } from './fieldAction';
 
-/** The phone's contacts that the cloud list lacks. */
+/** The phone's contacts that the cloud list lacks (kept in step by derivedLists). */
 export type BackupState = ContactRecord[];
 
 export const BackupActionTypes = {
   ON_GET_BACKUP: 'ON_GET_BACKUP',
 } as const;
 
-export type GetBackupAction = {
-  type: typeof BackupActionTypes.ON_GET_BACKUP;
-  backup: ContactRecord[];
-};
+export const onGetBackup = fieldAction<ContactRecord[]>()(
+  BackupActionTypes.ON_GET_BACKUP,
+  'backup',
+);
 
-export const initialBackup: BackupState = [];
+const backupSlice = createSlice({
+  name: 'backup',
+  initialState: [] as BackupState,
+  reducers: {},
+  extraReducers: (builder) => {
+    builder.addCase(onGetBackup, (_, action) => action.backup).addCase(accountChanged, () => []);
+  },
+});
 
-export function backupReducer(state: BackupState = initialBackup, action: Action): BackupState {
-  if (action.type === BackupActionTypes.ON_GET_BACKUP) return (action as GetBackupAction).backup;
-  return state;
-}
-
-export const onGetBackup = (backup: ContactRecord[]) =>
-  deferred<GetBackupAction>({ type: BackupActionTypes.ON_GET_BACKUP, backup });
+export const backupReducer = backupSlice.reducer;

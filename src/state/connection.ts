@@ -1,6 +1,6 @@
-import type { Action } from '@reduxjs/toolkit';
+import { createSlice } from '@reduxjs/toolkit';
 
-import { deferred } from './thunk';
+import { fieldAction } from './fieldAction';
 
 /** The latest network-state report. A null or absent `connected` counts as offline. */
 export type ConnectionStatus = {
@@ -13,21 +13,18 @@ export const ConnectionActionTypes = {
   SET_STATUS: 'SET_CON',
 } as const;
 
-export type SetConnectionAction = {
-  type: typeof ConnectionActionTypes.SET_STATUS;
-  status: ConnectionStatus;
-};
+export const setStatus = fieldAction<ConnectionStatus>()(
+  ConnectionActionTypes.SET_STATUS,
+  'status',
+);
 
-export const initialConnection: ConnectionStatus = {};
+const connectionSlice = createSlice({
+  name: 'connection',
+  initialState: {} as ConnectionStatus,
+  reducers: {},
+  extraReducers: (builder) => {
+    builder.addCase(setStatus, (_, action) => action.status);
+  },
+});
 
-export function connectionReducer(
-  state: ConnectionStatus = initialConnection,
-  action: Action,
-): ConnectionStatus {
-  if (action.type === ConnectionActionTypes.SET_STATUS)
-    return (action as SetConnectionAction).status;
-  return state;
-}
-
-export const setStatus = (status: ConnectionStatus) =>
-  deferred<SetConnectionAction>({ type: ConnectionActionTypes.SET_STATUS, status });
+export const connectionReducer = connectionSlice.reducer;

@@ -1,8 +1,8 @@
-import type { Action } from '@reduxjs/toolkit';
+import { createSlice } from '@reduxjs/toolkit';
 
 import type { ContactRecord } from '../contacts/types';
+import { fieldAction } from './fieldAction';
 import { orderByName } from './orderByName';
-import { deferred } from './thunk';
 
 /** The phone's contacts that have a phone number, normalised with their device ids, by name. */
 export type ContactsState = ContactRecord[];
@@ -11,24 +11,19 @@ export const ContactsActionTypes = {
   ON_GET_CONTACTS: 'ON_GET_CONTACTSS',
 } as const;
 
-export type GetContactsAction = {
-  type: typeof ContactsActionTypes.ON_GET_CONTACTS;
-  contacts: ContactRecord[];
-};
+/** Replaces the phone's list; the store keeps it ordered by name. */
+export const onGetContacts = fieldAction<readonly ContactRecord[]>()(
+  ContactsActionTypes.ON_GET_CONTACTS,
+  'contacts',
+);
 
-export const initialContacts: ContactsState = [];
+const contactsSlice = createSlice({
+  name: 'contacts',
+  initialState: [] as ContactsState,
+  reducers: {},
+  extraReducers: (builder) => {
+    builder.addCase(onGetContacts, (_, action) => orderByName(action.contacts));
+  },
+});
 
-export function contactsReducer(
-  state: ContactsState = initialContacts,
-  action: Action,
-): ContactsState {
-  if (action.type === ContactsActionTypes.ON_GET_CONTACTS)
-    return (action as GetContactsAction).contacts;
-  return state;
-}
-
-export const onGetContacts = (contacts: readonly ContactRecord[]) =>
-  deferred<GetContactsAction>({
-    type: ContactsActionTypes.ON_GET_CONTACTS,
-    contacts: orderByName(contacts),
-  });
+export const contactsReducer = contactsSlice.reducer;

@@ -1,7 +1,7 @@
-import type { Action } from '@reduxjs/toolkit';
+import { createSlice } from '@reduxjs/toolkit';
 
 import type { LanguageCode } from '../i18n/languages';
-import { deferred } from './thunk';
+import { fieldAction } from './fieldAction';
 
 /** The current language; an empty record until startup sets it. */
 export type DicoState = LanguageCode | Record<string, never>;
@@ -10,14 +10,15 @@ export const DicoActionTypes = {
   SET_STATUS: 'SET_DICO',
 } as const;
 
-export type SetDicoAction = { type: typeof DicoActionTypes.SET_STATUS; status: LanguageCode };
+export const setDico = fieldAction<LanguageCode>()(DicoActionTypes.SET_STATUS, 'status');
 
-export const initialDico: DicoState = {};
+const dicoSlice = createSlice({
+  name: 'dico',
+  initialState: {} as DicoState,
+  reducers: {},
+  extraReducers: (builder) => {
+    builder.addCase(setDico, (_, action) => action.status);
+  },
+});
 
-export function dicoReducer(state: DicoState = initialDico, action: Action): DicoState {
-  if (action.type === DicoActionTypes.SET_STATUS) return (action as SetDicoAction).status;
-  return state;
-}
-
-export const setDico = (status: LanguageCode) =>
-  deferred<SetDicoAction>({ type: DicoActionTypes.SET_STATUS, status });
+export const dicoReducer = dicoSlice.reducer;

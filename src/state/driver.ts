@@ -1,7 +1,8 @@
-import type { Action } from '@reduxjs/toolkit';
+import { createSlice } from '@reduxjs/toolkit';
 
 import type { ContactRecord } from '../contacts/types';
-import { deferred } from './thunk';
+import { accountChanged } from './accountChanged';
+import { fieldAction } from './fieldAction';
 
 /** The account's cloud backup list, as last loaded or saved. */
 export type DriverState = ContactRecord[];
@@ -10,21 +11,20 @@ export const DriverActionTypes = {
   ON_GET_DRIVER_CONTACTS: 'ON_GET_DRIVER_CONTACTSS',
 } as const;
 
-export type GetDriverContactsAction = {
-  type: typeof DriverActionTypes.ON_GET_DRIVER_CONTACTS;
-  Drivercontacts: ContactRecord[];
-};
+export const onGetDriverContacts = fieldAction<ContactRecord[]>()(
+  DriverActionTypes.ON_GET_DRIVER_CONTACTS,
+  'Drivercontacts',
+);
 
-export const initialDriver: DriverState = [];
+const driverSlice = createSlice({
+  name: 'driver',
+  initialState: [] as DriverState,
+  reducers: {},
+  extraReducers: (builder) => {
+    builder
+      .addCase(onGetDriverContacts, (_, action) => action.Drivercontacts)
+      .addCase(accountChanged, () => []);
+  },
+});
 
-export function driverReducer(state: DriverState = initialDriver, action: Action): DriverState {
-  if (action.type === DriverActionTypes.ON_GET_DRIVER_CONTACTS)
-    return (action as GetDriverContactsAction).Drivercontacts;
-  return state;
-}
-
-export const onGetDriverContacts = (Drivercontacts: ContactRecord[]) =>
-  deferred<GetDriverContactsAction>({
-    type: DriverActionTypes.ON_GET_DRIVER_CONTACTS,
-    Drivercontacts,
-  });
+export const driverReducer = driverSlice.reducer;

@@ -1,6 +1,7 @@
 export { createAppStore, store } from './store';
 export type { AppDispatch, AppState, AppStore } from './store';
 
+export { accountChanged } from './accountChanged';
 export { onLogin, signedInUid, UserActionTypes } from './user';
 export type { Account, UserState } from './user';
 export { onGetContacts, ContactsActionTypes } from './contacts';
@@ -15,3 +16,24 @@ export { onGetBackup, BackupActionTypes } from './backup';
 export type { BackupState } from './backup';
 export { onGetRestore, RestoreActionTypes } from './restore';
 export type { RestoreState } from './restore';
+export {
+  restoreCounted,
+  restoreEnded,
+  restoreProgressed,
+  restoreShownCleared,
+  restoreStarted,
+} from './restoreRun';
+export type { RestoreRunState } from './restoreRun';
+export type { ListsLoadedState } from './listsLoaded';
+export {
+  firstLaunchEnded,
+  firstLaunchRead,
+  permissionSettled,
+  selectRootGroup,
+  startupCompleted,
+  startupFailed,
+  startupStarted,
+} from './phase';
+export type { PhaseState, RootGroup } from './phase';
+export { selectDuplicates, selectListsReady, selectNamedList } from './derivedLists';
+export type { ListName } from './derivedLists';

@@ -1,27 +1,28 @@
-import type { Action } from '@reduxjs/toolkit';
+import { createSlice } from '@reduxjs/toolkit';
 
 import type { ContactRecord } from '../contacts/types';
-import { deferred } from './thunk';
+import { accountChanged } from './accountChanged';
+import { fieldAction } from './fieldAction';
 
-/** The cloud list's contacts that the phone lacks. */
+/** The cloud list's contacts that the phone lacks (kept in step by derivedLists). */
 export type RestoreState = ContactRecord[];
 
 export const RestoreActionTypes = {
   ON_GET_RESTORE: 'ON_GET_RESTORE',
 } as const;
 
-export type GetRestoreAction = {
-  type: typeof RestoreActionTypes.ON_GET_RESTORE;
-  restore: ContactRecord[];
-};
+export const onGetRestore = fieldAction<ContactRecord[]>()(
+  RestoreActionTypes.ON_GET_RESTORE,
+  'restore',
+);
 
-export const initialRestore: RestoreState = [];
+const restoreSlice = createSlice({
+  name: 'restore',
+  initialState: [] as RestoreState,
+  reducers: {},
+  extraReducers: (builder) => {
+    builder.addCase(onGetRestore, (_, action) => action.restore).addCase(accountChanged, () => []);
+  },
+});
 
-export function restoreReducer(state: RestoreState = initialRestore, action: Action): RestoreState {
-  if (action.type === RestoreActionTypes.ON_GET_RESTORE)
-    return (action as GetRestoreAction).restore;
-  return state;
-}
-
-export const onGetRestore = (restore: ContactRecord[]) =>
-  deferred<GetRestoreAction>({ type: RestoreActionTypes.ON_GET_RESTORE, restore });
+export const restoreReducer = restoreSlice.reducer;

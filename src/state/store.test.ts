@@ -1,8 +1,7 @@
-import type { Action } from '@reduxjs/toolkit';
-
+import { normalize } from '../contacts/record';
 import type { ContactRecord } from '../contacts/types';
-import type { Deferred } from './thunk';
 import {
+  accountChanged,
   createAppStore,
   onGetBackup,
   onGetContacts,
@@ -10,6 +9,10 @@ import {
   onGetRestore,
   onLogin,
   setDico,
+  restoreCounted,
+  restoreEnded,
+  restoreProgressed,
+  restoreStarted,
   setStatus,
 } from './index';
 
@@ -65,7 +68,8 @@ describe('onGetContacts ordering', () => {
 describe('reducers', () => {
   it('start with the documented initial values', () => {
     const state = createAppStore().getState();
-    expect(state).toEqual({
+    const { user, contacts, connection, driver, dico, backup, restore } = state;
+    expect({ user, contacts, connection, driver, dico, backup, restore }).toEqual({
       user: {},
       contacts: [],
       connection: {},
@@ -73,6 +77,13 @@ describe('reducers', () => {
       dico: {},
       backup: [],
       restore: [],
+    });
+    expect(state.listsLoaded).toEqual({ contacts: false, driver: false });
+    expect(state.restoreRun).toEqual({
+      uid: undefined,
+      running: false,
+      progress: null,
+      result: null,
     });
     expect(state.connection.connected).toBeUndefined();
   });
@@ -91,21 +102,14 @@ describe('reducers', () => {
     const account = { uid: 'u1' };
     const status = { type: 'wifi', connected: true, iR: true };
     const list: ContactRecord[] = [{ name: 'A' }];
-    // each creator hands back a deferred action; capture the plain action it dispatches
-    const actionOf = <A extends Action>(d: Deferred<A>) => {
-      const dispatch = jest.fn();
-      d(dispatch as never);
-      expect(dispatch).toHaveBeenCalledTimes(1);
-      return dispatch.mock.calls[0][0] as A;
-    };
     const types = [
-      actionOf(onLogin(account)),
-      actionOf(setStatus(status)),
-      actionOf(setDico('fr')),
-      actionOf(onGetDriverContacts(list)),
-      actionOf(onGetBackup(list)),
-      actionOf(onGetRestore(list)),
-      actionOf(onGetContacts(list)),
+      onLogin(account),
+      setStatus(status),
+      setDico('fr'),
+      onGetDriverContacts(list),
+      onGetBackup(list),
+      onGetRestore(list),
+      onGetContacts(list),
     ];
     for (const creator of [
       onLogin(account),
@@ -127,7 +131,8 @@ describe('reducers', () => {
       { type: 'ON_GET_CONTACTSS', contacts: [{ name: 'A' }] },
     ]);
     const state = store.getState();
-    expect(state.user).toBe(account);
+    // the account is kept as a plain copy of the fields the app reads
+    expect(state.user).toEqual(account);
     expect(state.connection).toBe(status);
     expect(state.dico).toBe('fr');
     expect(state.driver).toBe(list);
@@ -141,7 +146,15 @@ describe('reducers', () => {
     const before = store.getState();
     store.dispatch(onGetBackup([{ name: 'B' }]));
     const after = store.getState();
-    for (const key of ['user', 'contacts', 'connection', 'driver', 'dico', 'restore'] as const) {
+    for (const key of [
+      'user',
+      'contacts',
+      'connection',
+      'driver',
+      'dico',
+      'restore',
+      'restoreRun',
+    ] as const) {
       expect(after[key]).toBe(before[key]);
     }
     store.dispatch({ type: 'NOBODY_ANSWERS_THIS' });
@@ -155,6 +168,7 @@ describe('development checks', () => {
   class FirebaseLikeUser {
     auth: { currentUser?: FirebaseLikeUser } = {};
     stsTokenManager = { accessToken: 'a' };
+    displayName = 'Awa';
     constructor(public uid: string) {
       this.auth.currentUser = this;
     }
@@ -163,24 +177,99 @@ describe('development checks', () => {
     }
   }
 
-  it('take the account as Firebase reports it, even as Firebase changes it', () => {
+  it('keep a plain copy of the account, untouched as Firebase changes its own', () => {
     const error = jest.spyOn(console, 'error').mockImplementation(() => {});
     const store = createAppStore();
     const account = new FirebaseLikeUser('u1');
     store.dispatch(onLogin(account));
+    expect(store.getState().user).not.toBe(account);
     account.stsTokenManager.accessToken = 'refreshed';
     expect(() => store.dispatch(setDico('fr'))).not.toThrow();
-    expect(store.getState().user).toBe(account);
+    expect(store.getState().user).toStrictEqual({ uid: 'u1', displayName: 'Awa' });
     expect(error).not.toHaveBeenCalled();
     error.mockRestore();
   });
 
-  it('still report a value that cannot be stored in the other slices', () => {
+  it.each([
+    [
+      'the connection slice',
+      () => setStatus({ type: 'wifi', at: new Date() } as never),
+      'status.at,connection.at',
+    ],
+    [
+      'a contact list',
+      () => onGetDriverContacts([{ name: 'A', at: new Date() }]),
+      // a list is checked once, where it is stored
+      'driver.0.at',
+    ],
+  ])('report a value that cannot be stored, in %s too', (_, action, expected) => {
     const error = jest.spyOn(console, 'error').mockImplementation(() => {});
     const store = createAppStore();
-    store.dispatch(setStatus({ type: 'wifi', connected: true, at: new Date() } as never));
+    store.dispatch(action());
     const paths = error.mock.calls.map((call) => /in the path: `([^`]*)`/.exec(call[0])?.[1]);
-    expect(paths).toEqual(['status.at', 'connection.at']);
+    expect(paths).toEqual(expected.split(','));
     error.mockRestore();
+  });
+
+  it('catch a stored contact list changed in place', () => {
+    const store = createAppStore();
+    store.dispatch(onGetContacts([{ name: 'A' }]));
+    const [record] = store.getState().contacts;
+    expect(Object.isFrozen(record)).toBe(true);
+    expect(() => {
+      'use strict';
+      (record as { name: string }).name = 'B';
+    }).toThrow(TypeError);
+  });
+});
+
+describe('accountChanged', () => {
+  it('clears every slice the account owns and keeps the rest', () => {
+    const store = createAppStore();
+    const phone = normalize([{ name: 'A', phoneNumbers: [{ number: '+221771111111' }] }]);
+    store.dispatch(onLogin({ uid: 'u1' }));
+    store.dispatch(setDico('fr'));
+    store.dispatch(setStatus({ connected: true }));
+    store.dispatch(onGetContacts(phone));
+    store.dispatch(
+      onGetDriverContacts(normalize([{ name: 'B', phoneNumbers: [{ number: '+221772222222' }] }])),
+    );
+    store.dispatch(restoreStarted('u1'));
+    store.dispatch(restoreProgressed(50));
+    store.dispatch(restoreCounted({ added: 1, partial: 0, total: 1 }));
+    store.dispatch(restoreEnded());
+    const before = store.getState();
+    expect(before.backup).toHaveLength(1);
+    expect(before.restore).toHaveLength(1);
+
+    store.dispatch(accountChanged({ from: 'u1', to: 'u2' }));
+    const after = store.getState();
+    expect(after.driver).toEqual([]);
+    expect(after.backup).toEqual([]);
+    expect(after.restore).toEqual([]);
+    expect(after.restoreRun).toEqual({
+      uid: undefined,
+      running: false,
+      progress: null,
+      result: null,
+    });
+    expect(after.listsLoaded).toEqual({ contacts: true, driver: false });
+    // the phone's book, the language, the network and the account report are no account's
+    for (const key of ['user', 'contacts', 'connection', 'dico'] as const) {
+      expect(after[key]).toBe(before[key]);
+    }
+  });
+
+  it('keeps a running restore blocking a second one, without its bar', () => {
+    const store = createAppStore();
+    store.dispatch(restoreStarted('u1'));
+    store.dispatch(restoreProgressed(50));
+    store.dispatch(accountChanged({ from: 'u1', to: 'u2' }));
+    expect(store.getState().restoreRun).toEqual({
+      uid: 'u1',
+      running: true,
+      progress: null,
+      result: null,
+    });
   });
 });

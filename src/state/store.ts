@@ -1,11 +1,21 @@
-import { combineReducers, configureStore, type Action, type ThunkDispatch } from '@reduxjs/toolkit';
+import {
+  combineReducers,
+  configureStore,
+  createListenerMiddleware,
+  type Action,
+  type ThunkDispatch,
+} from '@reduxjs/toolkit';
 
 import { backupReducer } from './backup';
 import { connectionReducer } from './connection';
 import { contactsReducer } from './contacts';
+import { keepDerivedLists } from './derivedLists';
 import { dicoReducer } from './dico';
 import { driverReducer } from './driver';
+import { listsLoadedReducer } from './listsLoaded';
+import { phaseReducer } from './phase';
 import { restoreReducer } from './restore';
+import { restoreRunReducer } from './restoreRun';
 import { userReducer } from './user';
 
 const rootReducer = combineReducers({
@@ -16,33 +26,40 @@ const rootReducer = combineReducers({
   dico: dicoReducer,
   backup: backupReducer,
   restore: restoreReducer,
+  listsLoaded: listsLoadedReducer,
+  restoreRun: restoreRunReducer,
+  phase: phaseReducer,
 });
 
 export type AppState = ReturnType<typeof rootReducer>;
 export type AppDispatch = ThunkDispatch<AppState, unknown, Action>;
 
 /**
- * Left out of the development checks. The account is kept exactly as Firebase reports it: a class
- * instance that Firebase itself changes as it refreshes its tokens. The four contact lists are
- * plain JSON records by construction, but they hold up to tens of thousands of contacts, and
- * walking them after every dispatch would take seconds on a phone in development.
+ * The contact lists that actions carry are checked once, as the slice that stores them, rather
+ * than a second time in the action.
  */
-const UNCHECKED_STATE = ['user', 'contacts', 'driver', 'backup', 'restore'];
-/** The payload fields of the actions that carry the account or a contact list. */
-const UNCHECKED_PAYLOADS = ['user', 'contacts', 'Drivercontacts', 'backup', 'restore'];
+const LIST_PAYLOADS = ['contacts', 'Drivercontacts', 'backup', 'restore'];
+/** A refresh of two 25,000-contact lists takes the checks about half a second (npm run bench). */
+const CHECK_WARN_AFTER_MS = 1000;
 
-/** A fresh store over the seven slices, accepting deferred actions. */
-export function createAppStore() {
+/**
+ * A fresh store, accepting deferred actions, with the development checks on every slice (a
+ * development build only; `checks: false` turns them off to measure what they cost). Every value
+ * in it is plain and frozen once stored, so the checks walk a list only when it is new.
+ */
+export function createAppStore({ checks = true }: { checks?: boolean } = {}) {
+  const derived = createListenerMiddleware<AppState>();
+  keepDerivedLists(derived);
   return configureStore({
     reducer: rootReducer,
     middleware: (getDefaultMiddleware) =>
       getDefaultMiddleware({
-        immutableCheck: { ignoredPaths: UNCHECKED_STATE },
-        serializableCheck: {
-          ignoredPaths: UNCHECKED_STATE,
-          ignoredActionPaths: UNCHECKED_PAYLOADS,
+        immutableCheck: checks && { warnAfter: CHECK_WARN_AFTER_MS },
+        serializableCheck: checks && {
+          ignoredActionPaths: LIST_PAYLOADS,
+          warnAfter: CHECK_WARN_AFTER_MS,
         },
-      }),
+      }).prepend(derived.middleware),
   });
 }
 

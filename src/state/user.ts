@@ -1,8 +1,8 @@
-import type { Action } from '@reduxjs/toolkit';
+import { createSlice } from '@reduxjs/toolkit';
 
-import { deferred } from './thunk';
+import { fieldAction } from './fieldAction';
 
-/** The fields of the Firebase account that the app reads; the rest rides along untouched. */
+/** The signed-in account as the store keeps it: a plain record, copied from the SDK's. */
 export type Account = {
   uid?: string;
   phoneNumber?: string | null;
@@ -18,17 +18,37 @@ export const UserActionTypes = {
   LOGIN: 'LOGIN',
 } as const;
 
-export type LoginAction = { type: typeof UserActionTypes.LOGIN; user?: Account | null };
+const login = fieldAction<Account | null | undefined>()(UserActionTypes.LOGIN, 'user');
 
-export const initialUser: UserState = {};
-
-export function userReducer(state: UserState = initialUser, action: Action): UserState {
-  if (action.type === UserActionTypes.LOGIN) return (action as LoginAction).user ?? null;
-  return state;
+/**
+ * The fields of an account that the app reads, taken from whatever reports it (the SDK's user
+ * object carries methods and changes itself as it refreshes its tokens; the store keeps none of it).
+ */
+function plainAccount(account: Account | null | undefined): Account | null {
+  if (account === null || account === undefined) return null;
+  const { uid, phoneNumber, displayName, email, photoURL } = account;
+  const plain: Account = {};
+  if (uid !== undefined) plain.uid = uid;
+  if (phoneNumber !== undefined) plain.phoneNumber = phoneNumber;
+  if (displayName !== undefined) plain.displayName = displayName;
+  if (email !== undefined) plain.email = email;
+  if (photoURL !== undefined) plain.photoURL = photoURL;
+  return plain;
 }
 
-export const onLogin = (user: Account | null) =>
-  deferred<LoginAction>({ type: UserActionTypes.LOGIN, user });
+const userSlice = createSlice({
+  name: 'user',
+  initialState: {} as UserState,
+  reducers: {},
+  extraReducers: (builder) => {
+    builder.addCase(login, (_, action) => action.user ?? null);
+  },
+});
+
+export const userReducer = userSlice.reducer;
+
+/** "LOGIN" with a plain copy of the account (null for none). */
+export const onLogin = (account: Account | null | undefined) => login(plainAccount(account));
 
 /** A `user` without a non-empty `uid` counts as signed out. */
 export const signedInUid = (user: UserState): string | undefined =>

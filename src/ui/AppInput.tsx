@@ -10,6 +10,7 @@ import {
   type ViewStyle,
 } from 'react-native';
 
+import { Palette } from './Palette';
 import { faintShadow } from './shadow';
 
 export type AppInputProps = Omit<TextInputProps, 'onChange' | 'value'> & {
@@ -92,5 +93,5 @@ const styles = StyleSheet.create({
   },
   // The whole height of the box takes the tap, not only the line of text.
   input: { flex: 1, alignSelf: 'stretch', color: '#5A5A5A', fontSize: 14, minHeight: 48 },
-  error: { color: '#A00', fontSize: 12, margin: 5, marginLeft: 15 },
+  error: { color: Palette.failure, fontSize: 12, margin: 5, marginLeft: 15 },
 });

@@ -1,10 +1,14 @@
 import { fireEvent, render, screen } from '@testing-library/react-native';
 import { StyleSheet } from 'react-native';
 
-import { AppButton } from './AppButton';
-import { AppButtonOutline } from './AppButtonOutline';
-import { BlockButton } from './BlockButton';
+import { AppButton, type AppButtonProps } from './AppButton';
 import { Palette } from './Palette';
+
+// The variants under the names they used to have as buttons of their own.
+const AppButtonOutline = (props: AppButtonProps) => <AppButton variant="outline" {...props} />;
+const BlockButton = ({ outline = false, ...props }: AppButtonProps & { outline?: boolean }) => (
+  <AppButton variant={outline ? 'blockOutline' : 'block'} {...props} />
+);
 
 const titleStyle = (title: string) => StyleSheet.flatten(screen.getByText(title).props.style);
 const buttonStyle = (testID: string) => StyleSheet.flatten(screen.getByTestId(testID).props.style);
@@ -56,7 +60,7 @@ describe('pill button sizes and caller precedence', () => {
   });
 });
 
-describe('BaseButton behaviour through the kit buttons', () => {
+describe('button behaviour', () => {
   it('calls onPress, and ignores presses while disabled or loading', () => {
     const onPress = jest.fn();
     const { rerender } = render(<BlockButton testID="b" title="Save" onPress={onPress} />);
@@ -90,5 +94,20 @@ describe('BaseButton behaviour through the kit buttons', () => {
       fontFamily: 'Montserrat-Bold',
       letterSpacing: 2,
     });
+  });
+});
+
+describe("the entry screens' pill", () => {
+  it("is wide, white-edged and see-through, and takes the caller's title style", () => {
+    render(<AppButton variant="pill" testID="b" title="Go" titleStyle={{ fontSize: 16 }} />);
+    expect(buttonStyle('b')).toMatchObject({
+      width: 250,
+      height: 56,
+      borderRadius: 28,
+      borderWidth: 1,
+      borderColor: Palette.textColor,
+      backgroundColor: 'transparent',
+    });
+    expect(titleStyle('Go').fontSize).toBe(16);
   });
 });

@@ -1,17 +1,9 @@
-import { AntDesign } from '@expo/vector-icons';
+import AntDesign from '@expo/vector-icons/AntDesign';
 import { Modal, View } from 'react-native';
 
 import type { ContactRecord } from '../../contacts/types';
 import { text } from '../../i18n';
-import {
-  AppButton,
-  AppButtonOutline,
-  FontFamily,
-  Palette,
-  TextBold,
-  TextRegular,
-  TouchTarget,
-} from '../../ui';
+import { AppButton, FontFamily, Palette, TextBold, TextRegular, TouchTarget } from '../../ui';
 
 export type AutosavePromptProps = {
   visible: boolean;
@@ -76,7 +68,8 @@ export function AutosavePrompt({
           <View
             style={{ flexDirection: 'row', justifyContent: 'space-evenly', alignItems: 'center' }}
           >
-            <AppButtonOutline
+            <AppButton
+              variant="outline"
               small
               title={text('NO', dico)}
               buttonStyle={choiceStyle}

@@ -11,9 +11,11 @@ import { fakeDialogs } from '../../platform/testing/fakeDialogs';
 import { LocalSettings } from '../../services';
 import { BackupTooLargeError, fakeCloud } from '../../services/testing/fakeCloud';
 import {
+  accountChanged,
   createAppStore,
   onGetDriverContacts,
   onLogin,
+  selectNamedList,
   setDico,
   setStatus,
   type AppDispatch,
@@ -47,7 +49,8 @@ const AWA = person('Awa Diop', '77 111 11 11');
 const MOUSSA = person('Moussa Fall', '77 222 22 22');
 const FATOU = person('Fatou Sow', '77 333 33 33');
 
-const names = (list: readonly ContactRecord[] | undefined) => (list ?? []).map((c) => c.name);
+const names = (list: readonly (ContactRecord | undefined)[] | undefined) =>
+  (list ?? []).map((c) => c?.name);
 const en = (key: Parameters<typeof text>[0]) => text(key, 'en');
 const saveButton = () => screen.queryByRole('button', { name: `${en('SAUVGARDE')} ${en('NOW')}` });
 
@@ -120,9 +123,8 @@ describe('BackupTab counts what the cloud lacks', () => {
     expect(screen.getByText('2')).toBeTruthy();
     expect(screen.getByText(en('INFOS'))).toBeTruthy();
     fireEvent.press(screen.getByTestId('backup-tile-count'));
-    expect(mockNavigate).toHaveBeenCalledWith('SearchContact', {
-      contacts: store.getState().backup,
-    });
+    expect(mockNavigate).toHaveBeenCalledWith('SearchContact', { list: 'toBackup' });
+    expect(names(selectNamedList(store.getState(), 'toBackup'))).toEqual(['Awa Diop', 'Fatou Sow']);
   });
 
   it('shows the nothing-to-save text, no button and no prompt when the cloud has everything', async () => {
@@ -263,6 +265,34 @@ describe('BackupTab save', () => {
     expect(names(fakeCloud.list('u1'))).toEqual(['Awa Diop', 'Moussa Fall']);
     expect(store.getState().driver).toEqual([]);
     expect(fakeDialogs.shown()).toEqual([]);
+  });
+});
+
+describe('BackupTab after a change of account on the same phone', () => {
+  it("waits for the new account's cloud list: no prompt to save 0, then the right count", async () => {
+    const { store } = await showTab({ phone: [AWA, MOUSSA], cloud: [AWA, MOUSSA], notShow: false });
+    expect(screen.getByText(en('NO_THIGN_TO_SAVE'))).toBeTruthy();
+    // u1 signs out and u2 signs in; the phone's list stays in the store meanwhile.
+    fakeCloud.seed('u2', normalize([AWA]));
+    const release = fakeCloud.holdReads();
+    await act(async () => {
+      store.dispatch(accountChanged({ from: 'u1' }));
+      store.dispatch(onLogin(null));
+      store.dispatch(accountChanged({ to: 'u2' }));
+      store.dispatch(onLogin({ uid: 'u2' }));
+    });
+    await pullToRefresh();
+    expect(screen.queryByTestId('autosave-prompt')).toBeNull();
+    expect(screen.queryByText(en('NO_THIGN_TO_SAVE'))).toBeNull();
+    expect(screen.queryByTestId('backup-tile-count')).toBeNull();
+    expect(saveButton()).toBeNull();
+
+    await act(async () => release());
+    await settle();
+    expect(names(store.getState().backup)).toEqual(['Moussa Fall']);
+    // The tile and the prompt both count the one contact u2's backup lacks.
+    expect(screen.getByTestId('autosave-prompt')).toBeTruthy();
+    expect(screen.getAllByText('1')).toHaveLength(2);
   });
 });
 

@@ -3,27 +3,22 @@ import type { StackNavigationProp } from '@react-navigation/stack';
 import { useEffect, useRef, useState } from 'react';
 import { useDispatch, useSelector, useStore } from 'react-redux';
 
-import { getNewContacts } from '../../contacts';
 import type { ContactRecord } from '../../contacts/types';
 import { text } from '../../i18n';
 import { showMessage } from '../../platform/dialogs';
 import { BackupListSync, LocalSettings } from '../../services';
 import { saveBackup } from '../../services/saveBackup';
-import { onGetBackup, type AppDispatch, type AppState } from '../../state';
-import { BlockButton, Progress, TextBold } from '../../ui';
+import { selectListsReady, type AppDispatch, type AppState } from '../../state';
+import { AppButton, Palette, Progress, TextBold } from '../../ui';
 import type { RootStackParamList } from '../routes';
 import { AutosavePrompt } from './AutosavePrompt';
 import { CountTile } from './CountTile';
 import { LastBackupLine } from './LastBackupLine';
 import { TabBody } from './TabBody';
-
-import { useDerivedList } from './useDerivedList';
 import { useListReload } from './useListReload';
 
 /** The pause that ends a save, the bar at 100% and the result shown. */
 export const SAVE_SETTLE_MS = 2000;
-
-const selectBackup = (state: AppState) => state.backup;
 
 /** The backup tab: what the cloud lacks, a save of it, and the prompt that offers one. */
 export function BackupTab() {
@@ -31,7 +26,9 @@ export function BackupTab() {
   const dispatch = useDispatch<AppDispatch>();
   const navigation = useNavigation<StackNavigationProp<RootStackParamList>>();
   const code = useSelector((state: AppState) => state.dico);
-  const { list: backup, computing } = useDerivedList(getNewContacts, selectBackup, onGetBackup);
+  const backup = useSelector((state: AppState) => state.backup);
+  // Until both lists are loaded for this account, the count would count half a comparison.
+  const ready = useSelector(selectListsReady);
   const connected = useSelector((state: AppState) => state.connection?.connected);
 
   const [progress, setProgress] = useState<number | null>(null);
@@ -51,7 +48,7 @@ export function BackupTab() {
   });
 
   const save = async (list: readonly ContactRecord[]) => {
-    if (saving.current || computing || list.length === 0) return;
+    if (saving.current || !ready || list.length === 0) return;
     if (store.getState().connection?.connected !== true) {
       showMessage('', text('OFFLINE', store.getState().dico));
       return;
@@ -85,12 +82,12 @@ export function BackupTab() {
   const [promptOpen, setPromptOpen] = useState(false);
   const dismissed = useRef(false);
   useEffect(() => {
-    if (dismissed.current || saving.current || backup.length === 0) return;
+    if (!ready || dismissed.current || saving.current || backup.length === 0) return;
     void LocalSettings.getNotShow().then((notShow) => {
       // The user may have closed it while the setting was read.
       if (notShow !== true && !dismissed.current && !saving.current) setPromptOpen(true);
     });
-  }, [backup]);
+  }, [backup, ready]);
   const closePrompt = () => {
     dismissed.current = true;
     setPromptOpen(false);
@@ -100,36 +97,36 @@ export function BackupTab() {
     <TabBody
       testID="DashboardBackup"
       connected={connected}
-      refreshing={computing || reloading}
+      refreshing={reloading}
       onRefresh={() => void reload()}
     >
       <CountTile
         testID="backup-tile"
-        count={backup.length}
+        count={ready ? backup.length : null}
         label={text('INFOS', code)}
         emptyText={text('NO_THIGN_TO_SAVE', code)}
-        onPress={() => navigation.navigate('SearchContact', { contacts: backup })}
+        onPress={() => navigation.navigate('SearchContact', { list: 'toBackup' })}
       />
       {writing ? (
         <Progress busy label={text('SAVING', code)} />
       ) : progress !== null ? (
         <Progress pourcent={progress} />
-      ) : backup.length > 0 ? (
-        <BlockButton
-          outline
+      ) : ready && backup.length > 0 ? (
+        <AppButton
+          variant="blockOutline"
           testID="backup-now"
           title={`${text('SAUVGARDE', code)} ${text('NOW', code)}`}
-          disabled={computing || reloading}
+          disabled={reloading}
           onPress={() => void save(backup)}
         />
       ) : null}
       {progress === null && tooLarge !== null && (
-        <TextBold testID="backup-too-large" style={{ color: '#000', textAlign: 'center' }}>
+        <TextBold testID="backup-too-large" style={{ color: Palette.ink, textAlign: 'center' }}>
           {`${tooLarge} ${text('TOO_LARGE', code)}`}
         </TextBold>
       )}
       {progress !== null && savedCount !== null && (
-        <TextBold testID="backup-result" style={{ color: '#000', textAlign: 'center' }}>
+        <TextBold testID="backup-result" style={{ color: Palette.ink, textAlign: 'center' }}>
           {`${savedCount}/${savedCount} ${text('SAVED', code)}`}
         </TextBold>
       )}

@@ -1,9 +1,10 @@
-import { Pressable, View } from 'react-native';
+import { ActivityIndicator, Pressable, View } from 'react-native';
 
 import { LayoutMetrics, Palette, TextBold } from '../../ui';
 
 export type CountTileProps = {
-  count: number;
+  /** null while the lists it counts are still loading. */
+  count: number | null;
   /** Under the count. */
   label: string;
   /** In place of the count when it is zero. */
@@ -30,7 +31,9 @@ export function CountTile({ count, label, emptyText, onPress, testID }: CountTil
         padding: 16,
       }}
     >
-      {count > 0 ? (
+      {count === null ? (
+        <ActivityIndicator testID={`${testID}-loading`} color={Palette.textColor} />
+      ) : count > 0 ? (
         <Pressable
           testID={`${testID}-count`}
           accessibilityRole="button"

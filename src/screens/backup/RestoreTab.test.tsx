@@ -9,7 +9,7 @@ import { text } from '../../i18n';
 import * as fakeBook from '../../platform/testing/fakeDeviceContacts';
 import { fakeVcardFile } from '../../platform/testing/fakeVcardFile';
 import { fakeCloud } from '../../services/testing/fakeCloud';
-import { restoreContacts, restoreRun, RESTORE_SETTLE_MS } from '../../services/restoreRun';
+import { restoreContacts, RESTORE_SETTLE_MS } from '../../services/restoreRun';
 import { wait } from '../../services/wait';
 import {
   createAppStore,
@@ -29,7 +29,11 @@ jest.setTimeout(15_000);
 
 jest.mock('../../platform/deviceContacts', () => {
   const fake = jest.requireActual('../../platform/testing/fakeDeviceContacts');
-  return { ...fake, addContact: jest.fn(fake.addContact) };
+  return {
+    ...fake,
+    addContact: jest.fn(fake.addContact),
+    readAllContacts: jest.fn(fake.readAllContacts),
+  };
 });
 jest.mock('../../services/cloudService', () =>
   jest.requireActual('../../services/testing/fakeCloud'),
@@ -48,6 +52,8 @@ const addContact = jest.requireMock('../../platform/deviceContacts').addContact 
 const realAdd = jest.requireActual('../../platform/testing/fakeDeviceContacts')
   .addContact as typeof fakeBook.addContact;
 const waitMock = wait as jest.Mock;
+const readAllContacts = jest.requireMock('../../platform/deviceContacts')
+  .readAllContacts as jest.Mock;
 
 const person = (name: string, ...numbers: string[]) => ({
   name,
@@ -97,7 +103,6 @@ beforeEach(async () => {
   await AsyncStorage.clear();
   fakeAddressBook.reset();
   fakeCloud.reset();
-  restoreRun.reset();
   fakeVcardFile.reset();
   addContact.mockReset().mockImplementation(realAdd);
   waitMock.mockImplementation(() => Promise.resolve());
@@ -199,6 +204,36 @@ describe('RestoreTab counts what the phone lacks', () => {
   });
 });
 
+describe('RestoreTab before both lists are in', () => {
+  it('counts nothing while the phone is still being read, rather than the whole cloud list', async () => {
+    fakeAddressBook.reset([AWA]);
+    fakeCloud.seed('u1', normalize([AWA, MOUSSA, FATOU]));
+    let release: () => void = () => {};
+    const realRead = jest.requireActual('../../platform/testing/fakeDeviceContacts')
+      .readAllContacts as () => Promise<unknown[]>;
+    readAllContacts.mockImplementationOnce(
+      () => new Promise((resolve) => (release = () => resolve(realRead()))),
+    );
+    const store = createAppStore();
+    store.dispatch(setDico('en'));
+    store.dispatch(onLogin({ uid: 'u1' }));
+    store.dispatch(setStatus({ type: 'wifi', connected: true }));
+    renderWithStore(<RestoreTab />, store);
+    await settle();
+    // The cloud list is in, the phone's is not: no count, no "nothing to restore", no button.
+    expect(store.getState().driver).toHaveLength(3);
+    expect(screen.queryByTestId('restore-tile-count')).toBeNull();
+    expect(screen.queryByText(en('NO_THIGN_TO_RESTORE'))).toBeNull();
+    expect(screen.getByTestId('restore-tile-loading')).toBeTruthy();
+    expect(restoreButton()).toBeNull();
+
+    await act(async () => release());
+    await settle();
+    expect(screen.getByText('2')).toBeTruthy();
+    expect(restoreButton()).not.toBeNull();
+  });
+});
+
 describe('RestoreTab restore', () => {
   it('adds the contacts one at a time with the bar set before each, then records it and reads the phone again', async () => {
     // After a save, the cloud list holds records with the ids of the phone they came from.
@@ -250,7 +285,8 @@ describe('RestoreTab restore', () => {
     await press(restoreButton()!);
     expect(screen.getByText(`2/3 ${en('RESTORED')}`)).toBeTruthy();
     expect(screen.getByText(`1 ${en('NOT_RESTORED')}`)).toBeTruthy();
-    expect(log).toHaveBeenCalledWith('Error adding', expect.any(Error));
+    // the failure's message, never the contact it was about
+    expect(log).toHaveBeenCalledWith('Error adding', { message: 'refused' });
     expect(fakeCloud.fields('u1')).toEqual(expect.objectContaining({ count: 2 }));
     expect(names(store.getState().restore)).toEqual(['Moussa Fall']);
   });
@@ -269,7 +305,7 @@ describe('RestoreTab restore', () => {
     expect(screen.getByText(`2/2 ${en('RESTORED')}`)).toBeTruthy();
     expect(screen.getByText(`1 ${en('PARTLY_RESTORED')}`)).toBeTruthy();
     expect(screen.queryByText(new RegExp(en('NOT_RESTORED')))).toBeNull();
-    expect(log).toHaveBeenCalledWith('Error adding', expect.any(Error));
+    expect(log).toHaveBeenCalledWith('Error adding', { message: 'bad addresses' });
     expect(fakeAddressBook.contacts().map((c) => [c.name, c.note, c.addresses])).toEqual([
       ['Awa Diop', `neighbour\n${RESTORED_NOTE}`, undefined],
       ['Moussa Fall', `cousin\n${RESTORED_NOTE}`, undefined],

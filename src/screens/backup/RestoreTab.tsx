@@ -4,39 +4,38 @@ import { useEffect, useSyncExternalStore } from 'react';
 import { StyleSheet, View } from 'react-native';
 import { useDispatch, useSelector } from 'react-redux';
 
-import { getRestoreList, toRestoreRecord } from '../../contacts';
-import type { ContactRecord } from '../../contacts/types';
 import { text } from '../../i18n';
-import { restoreContacts, restoreRun } from '../../services/restoreRun';
+import { restoreContacts } from '../../services/restoreRun';
 import { unreadableEntries } from '../../services/unreadableEntries';
-import { onGetRestore, signedInUid, type AppDispatch, type AppState } from '../../state';
-import { BlockButton, Progress, TextBold } from '../../ui';
+import {
+  restoreShownCleared,
+  selectListsReady,
+  signedInUid,
+  type AppDispatch,
+  type AppState,
+} from '../../state';
+import { AppButton, Palette, Progress, TextBold } from '../../ui';
 import type { RootStackParamList } from '../routes';
 import { useVcardExport } from '../useVcardExport';
 import { CountTile } from './CountTile';
 import { TabBody } from './TabBody';
-
-import { useDerivedList } from './useDerivedList';
 import { useListReload } from './useListReload';
-
-const selectRestore = (state: AppState) => state.restore;
-// Records come as the phone will be handed them: without device ids, the note marked.
-const computeRestore = (contacts: ContactRecord[], driver: ContactRecord[]) =>
-  getRestoreList(driver, contacts).map(toRestoreRecord);
 
 /** The restore tab: what the phone lacks of the cloud list, and a restore of it with a bar. */
 export function RestoreTab() {
   const dispatch = useDispatch<AppDispatch>();
   const navigation = useNavigation<StackNavigationProp<RootStackParamList>>();
   const code = useSelector((state: AppState) => state.dico);
-  const { list: restore, computing } = useDerivedList(computeRestore, selectRestore, onGetRestore);
+  const restore = useSelector((state: AppState) => state.restore);
+  // Until both lists are loaded for this account, the count would count half a comparison.
+  const ready = useSelector(selectListsReady);
   const connected = useSelector((state: AppState) => state.connection?.connected);
   const uid = useSelector((state: AppState) => signedInUid(state.user));
   const driver = useSelector((state: AppState) => state.driver);
   const vcfExport = useVcardExport('backup', code);
 
   // The restore runs outside the tab; a run of another account is none of this tab's business.
-  const run = useSyncExternalStore(restoreRun.subscribe, restoreRun.get);
+  const run = useSelector((state: AppState) => state.restoreRun);
   const ours = run.uid === uid;
   const running = ours && run.running;
   const progress = ours ? run.progress : null;
@@ -45,24 +44,26 @@ export function RestoreTab() {
   const unreadable = useSyncExternalStore(unreadableEntries.subscribe, unreadableEntries.get);
   const skipped = unreadable.uid === uid ? unreadable.count : 0;
 
-  const { reloading, reload } = useListReload(restoreRun.clear);
+  const { reloading, reload } = useListReload(() => dispatch(restoreShownCleared()));
   // A new tab starts without the bar of a restore that ended before it; a running one stays.
-  useEffect(() => restoreRun.clear(), []);
+  useEffect(() => {
+    dispatch(restoreShownCleared());
+  }, [dispatch]);
 
   const failed = result === null ? 0 : result.total - result.added;
   return (
     <TabBody
       testID="DashboardRestore"
       connected={connected}
-      refreshing={computing || reloading}
+      refreshing={reloading}
       onRefresh={() => void reload()}
     >
       <CountTile
         testID="restore-tile"
-        count={restore.length}
+        count={ready ? restore.length : null}
         label={text('INFOS2', code)}
         emptyText={text('NO_THIGN_TO_RESTORE', code)}
-        onPress={() => navigation.navigate('SearchContact', { contacts: restore })}
+        onPress={() => navigation.navigate('SearchContact', { list: 'toRestore' })}
       />
       {skipped > 0 && (
         <TextBold testID="unreadable-entries" style={styles.skipped}>
@@ -71,12 +72,12 @@ export function RestoreTab() {
       )}
       {progress !== null ? (
         <Progress pourcent={progress} />
-      ) : restore.length > 0 && !running ? (
-        <BlockButton
-          outline
+      ) : ready && restore.length > 0 && !running ? (
+        <AppButton
+          variant="blockOutline"
           testID="restore-now"
           title={`${text('RESTORE', code)} ${text('NOW', code)}`}
-          disabled={computing || reloading}
+          disabled={reloading}
           onPress={() => void dispatch(restoreContacts(restore))}
         />
       ) : null}
@@ -96,8 +97,8 @@ export function RestoreTab() {
         </View>
       )}
       {driver.length > 0 && (
-        <BlockButton
-          outline
+        <AppButton
+          variant="blockOutline"
           testID="vcf-export-backup"
           title={text('VCF_EXPORT_BACKUP', code)}
           disabled={vcfExport.busy}
@@ -107,7 +108,7 @@ export function RestoreTab() {
       )}
       {vcfExport.progress !== null && <Progress pourcent={vcfExport.progress} />}
       {vcfExport.exported !== null && (
-        <TextBold testID="vcf-exported" style={{ color: '#000', textAlign: 'center' }}>
+        <TextBold testID="vcf-exported" style={styles.result}>
           {`${vcfExport.exported} ${text('VCF_EXPORTED', code)}`}
         </TextBold>
       )}
@@ -116,8 +117,8 @@ export function RestoreTab() {
 }
 
 const styles = StyleSheet.create({
-  result: { color: '#000', textAlign: 'center' },
-  note: { color: '#555', textAlign: 'center', marginTop: 6 },
-  failed: { color: '#A00', textAlign: 'center', marginTop: 6 },
-  skipped: { color: '#A00', textAlign: 'center', marginBottom: 12 },
+  result: { color: Palette.ink, textAlign: 'center' },
+  note: { color: Palette.inkQuiet, textAlign: 'center', marginTop: 6 },
+  failed: { color: Palette.failure, textAlign: 'center', marginTop: 6 },
+  skipped: { color: Palette.failure, textAlign: 'center', marginBottom: 12 },
 });

@@ -133,22 +133,11 @@ describe('Intro', () => {
   it.each<[string, IntroParams, 'Welcome' | 'DrawerNavigation', string[]]>([
     [
       'opened from the menu: closes the slides',
-      { show: true, userLoggedIn: true },
+      { show: true },
       'DrawerNavigation',
       ['DrawerNavigation'],
     ],
-    [
-      'signed in: opens the tabs on top',
-      { userLoggedIn: true },
-      'Welcome',
-      ['Welcome', 'Intro', 'DrawerNavigation'],
-    ],
-    [
-      'signed out: opens the sign-in on top',
-      { userLoggedIn: false },
-      'Welcome',
-      ['Welcome', 'Intro', 'Login'],
-    ],
+    ['on a first launch: opens the sign-in on top', {}, 'Welcome', ['Welcome', 'Intro', 'Login']],
     [
       'without parameters: opens the sign-in on top',
       undefined,

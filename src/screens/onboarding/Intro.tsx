@@ -14,7 +14,7 @@ import { useSelector } from 'react-redux';
 
 import { text } from '../../i18n';
 import type { AppState } from '../../state';
-import { BaseButton, FontFamily, LayoutMetrics, Palette } from '../../ui';
+import { AppButton, FontFamily, LayoutMetrics, Palette } from '../../ui';
 import { usePressOnce } from '../pressGuards';
 import type { RootStackParamList } from '../routes';
 import { introSlides, pageAt, type Slide } from './introSlides';
@@ -71,7 +71,6 @@ function FadingText({
 export function Intro({ navigation, route }: StackScreenProps<RootStackParamList, 'Intro'>) {
   const code = useSelector((state: AppState) => state.dico);
   const show = route.params?.show === true;
-  const userLoggedIn = route.params?.userLoggedIn === true;
   // The texts are taken once, when the screen is created.
   const [slides] = useState(() => introSlides(code));
   const [activeIndex, setActiveIndex] = useState(0);
@@ -108,7 +107,6 @@ export function Intro({ navigation, route }: StackScreenProps<RootStackParamList
 
   const finish = usePressOnce(() => {
     if (show) navigation.goBack();
-    else if (userLoggedIn) navigation.push('DrawerNavigation');
     else navigation.push('Login');
   });
 
@@ -236,7 +234,8 @@ export function Intro({ navigation, route }: StackScreenProps<RootStackParamList
           ))}
         </View>
         <View style={{ width: W, flexDirection: 'row', justifyContent: 'center' }}>
-          <BaseButton
+          <AppButton
+            variant="plain"
             testID="intro-button"
             title={text(activeIndex === LAST ? 'DONE' : 'NEXT', code)}
             onPress={onButton}

@@ -1,37 +1,41 @@
 import { createNavigationContainerRef, NavigationContainer } from '@react-navigation/native';
-import { createStackNavigator } from '@react-navigation/stack';
 import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
-import { Text } from 'react-native';
 
+import { RootNavigator } from '../../app/RootNavigator';
 import { text } from '../../i18n';
 import { fakeAppExit } from '../../platform/testing/fakeAppExit';
 import { fakeAddressBook } from '../../platform/testing/fakeDeviceContacts';
-import { createAppStore, setDico } from '../../state';
+import {
+  createAppStore,
+  firstLaunchRead,
+  onLogin,
+  permissionSettled,
+  setDico,
+  startupCompleted,
+} from '../../state';
 import { renderWithStore } from '../../ui/testing/renderWithStore';
 import type { RootStackParamList } from '../routes';
-import { RequestGrantPermission } from './RequestGrantPermission';
 
 jest.mock('../../platform/deviceContacts', () =>
   jest.requireActual('../../platform/testing/fakeDeviceContacts'),
 );
 jest.mock('../../platform/appExit', () => jest.requireActual('../../platform/testing/fakeAppExit'));
+// The tabs stand as plain titled screens here: what they do is their own tests' business.
+jest.mock('../backup/BackupTab', () => jest.requireActual('../../app/testing/TitledStandIn'));
+jest.mock('../backup/RestoreTab', () => jest.requireActual('../../app/testing/TitledStandIn'));
 
-const Stack = createStackNavigator<RootStackParamList>();
-const StandIn = ({ route }: { route: { name: string } }) => <Text>{route.name}</Text>;
-
+/** The root navigator as startup leaves it without the permission, past the first launch. */
 async function showScreen(userLoggedIn: boolean) {
   const store = createAppStore();
   store.dispatch(setDico('fr'));
+  if (userLoggedIn) store.dispatch(onLogin({ uid: 'u1' }));
+  store.dispatch(firstLaunchRead(false));
+  store.dispatch(permissionSettled(false));
+  store.dispatch(startupCompleted());
   const ref = createNavigationContainerRef<RootStackParamList>();
   renderWithStore(
     <NavigationContainer ref={ref}>
-      <Stack.Navigator screenOptions={{ headerShown: false }}>
-        <Stack.Screen name="RequestGrantPermission">
-          {(props) => <RequestGrantPermission {...props} userLoggedIn={userLoggedIn} />}
-        </Stack.Screen>
-        <Stack.Screen name="Welcome" component={StandIn} />
-        <Stack.Screen name="DrawerNavigation" component={StandIn} />
-      </Stack.Navigator>
+      <RootNavigator />
     </NavigationContainer>,
     store,
   );

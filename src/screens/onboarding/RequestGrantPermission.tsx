@@ -1,30 +1,20 @@
-import type { StackScreenProps } from '@react-navigation/stack';
 import { View } from 'react-native';
-import { useSelector } from 'react-redux';
+import { useDispatch, useSelector } from 'react-redux';
 
 import { text } from '../../i18n';
 import { exitApp } from '../../platform/appExit';
 import { requestPermission } from '../../platform/deviceContacts';
-import type { AppState } from '../../state';
+import { permissionSettled, type AppDispatch, type AppState } from '../../state';
 import {
+  AppButton,
   AppLogo,
-  BaseButton,
   FontFamily,
   LayoutMetrics,
-  outlinePill,
   ScreenContainer,
   TextBold,
   TextRegular,
 } from '../../ui';
 import { usePressOnce } from '../pressGuards';
-import type { RootStackParamList } from '../routes';
-
-export type RequestGrantPermissionProps = Partial<
-  StackScreenProps<RootStackParamList, 'RequestGrantPermission'>
-> & {
-  /** Whether an account is signed in, as the root navigator saw it when it was built. */
-  userLoggedIn: boolean;
-};
 
 /** The request failing counts as a refusal: the app does not run without the permission. */
 async function askAgain(): Promise<string> {
@@ -36,13 +26,15 @@ async function askAgain(): Promise<string> {
 }
 
 /** Stands in the way while the app may not read the contacts; asks again, or closes the app. */
-export function RequestGrantPermission({ navigation, userLoggedIn }: RequestGrantPermissionProps) {
+export function RequestGrantPermission() {
+  const dispatch = useDispatch<AppDispatch>();
   const code = useSelector((state: AppState) => state.dico);
 
   // Once only: a second request while the system's dialog is open would answer "not granted".
   const requestPermisssion = usePressOnce(async () => {
     if ((await askAgain()) === 'granted') {
-      navigation?.replace(userLoggedIn ? 'DrawerNavigation' : 'Welcome');
+      // The root navigator then offers the screens that the account and the first launch call for.
+      dispatch(permissionSettled(true));
     } else {
       exitApp();
     }
@@ -60,11 +52,11 @@ export function RequestGrantPermission({ navigation, userLoggedIn }: RequestGran
         </TextRegular>
       </View>
       <View style={{ position: 'absolute', left: 0, right: 0, bottom: 40, alignItems: 'center' }}>
-        <BaseButton
+        <AppButton
+          variant="pill"
           testID="grant-permission"
           title={text('GRANT', code)}
           onPress={requestPermisssion}
-          buttonStyle={outlinePill}
           titleStyle={{ fontFamily: FontFamily.bold, fontWeight: 'bold' }}
         />
       </View>

@@ -9,6 +9,7 @@ import { fakeDialogs } from '../../platform/testing/fakeDialogs';
 import { fakeLinks } from '../../platform/testing/fakeLinks';
 import { AccountService, type DeleteOutcome } from '../../services/accountService';
 import { createAppStore, onLogin, setDico, setStatus, type Account } from '../../state';
+import { started } from '../../state/testing/started';
 import { renderWithStore } from '../../ui/testing/renderWithStore';
 import type { RootStackParamList } from '../routes';
 import { DOUBLE_TAP_MS } from '../pressGuards';
@@ -43,8 +44,7 @@ type Ref = ReturnType<typeof createNavigationContainerRef<RootStackParamList>>;
 
 /** The main screens of a signed-in account, with the side menu open. */
 async function openMenu(account: Account = GOOGLE, { connected = true } = {}) {
-  await AsyncStorage.setItem('first_lunch', 'false');
-  const store = createAppStore();
+  const store = started(createAppStore());
   store.dispatch(onLogin(account));
   store.dispatch(setDico('en'));
   store.dispatch(setStatus({ connected }));

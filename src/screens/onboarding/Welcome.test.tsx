@@ -5,7 +5,7 @@ import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
 import { Text } from 'react-native';
 
 import { text, type LanguageCode } from '../../i18n';
-import { createAppStore, onLogin, setDico, type Account } from '../../state';
+import { createAppStore, firstLaunchRead, onLogin, setDico, type Account } from '../../state';
 import { renderWithStore } from '../../ui/testing/renderWithStore';
 import type { RootStackParamList } from '../routes';
 import { chooseInPicker, pickerChoices, pickerSelection } from './testing/pickerTesting';
@@ -21,9 +21,15 @@ function LoginStandIn() {
   return <Text testID="login-stand-in">login</Text>;
 }
 
-async function showWelcome(account: Account | null = null, code: LanguageCode = 'en') {
+/** `firstLaunch` as startup reads it from the stored flag. */
+async function showWelcome(
+  account: Account | null = null,
+  code: LanguageCode = 'en',
+  firstLaunch = true,
+) {
   const store = createAppStore();
   store.dispatch(onLogin(account));
+  store.dispatch(firstLaunchRead(firstLaunch));
   store.dispatch(setDico(code));
   const ref = createNavigationContainerRef<RootStackParamList>();
   const changes = { count: 0 };
@@ -43,7 +49,7 @@ async function showWelcome(account: Account | null = null, code: LanguageCode = 
   return { store, routes, changes };
 }
 
-/** Lets the screen read its first-launch flag. */
+/** Lets pending work run. */
 const flagRead = () => act(() => jest.advanceTimersByTimeAsync(0));
 
 // The navigators animate on timers: fake ones, run to the end before the screens are unmounted, so
@@ -58,22 +64,11 @@ beforeEach(() => AsyncStorage.clear());
 
 describe('Welcome', () => {
   it.each([
-    [
-      'a first launch (nothing stored)',
-      null,
-      null,
-      [{ name: 'Intro', params: { userLoggedIn: false } }],
-    ],
-    [
-      'a first launch with an account',
-      'true',
-      { uid: 'u1' },
-      [{ name: 'Intro', params: { userLoggedIn: true } }],
-    ],
-    ['a later launch', 'false', null, [{ name: 'Login', params: undefined }]],
-  ])('on %s, continue replaces it by the right screen', async (_, stored, account, expected) => {
-    if (stored !== null) await AsyncStorage.setItem('first_lunch', stored);
-    const { routes } = await showWelcome(account);
+    ['a first launch', true, null, [{ name: 'Intro', params: undefined }]],
+    ['a first launch with an account', true, { uid: 'u1' }, [{ name: 'Intro', params: undefined }]],
+    ['a later launch', false, null, [{ name: 'Login', params: undefined }]],
+  ])('on %s, continue replaces it by the right screen', async (_, first, account, expected) => {
+    const { routes } = await showWelcome(account, 'en', first);
     await flagRead();
     fireEvent.press(screen.getByTestId('welcome-continue'));
     await waitFor(() => expect(routes()).toEqual(expected));

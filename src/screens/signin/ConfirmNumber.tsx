@@ -1,7 +1,7 @@
 // The code confirmation: the user types the SMS code, and the screen signs in with it. After a
 // success the screen waits, busy, for the account report to rebuild the navigation. A new code
 // can be asked for once RESEND_AFTER_MS have passed since the last one was sent.
-import { MaterialIcons } from '@expo/vector-icons';
+import MaterialIcons from '@expo/vector-icons/MaterialIcons';
 import { useNavigation, useRoute, type RouteProp } from '@react-navigation/native';
 import type { StackNavigationProp } from '@react-navigation/stack';
 import { useEffect, useRef, useState } from 'react';
@@ -19,8 +19,8 @@ import {
 import { SignIn } from '../../services/signIn';
 import type { AppState } from '../../state';
 import {
+  AppButton,
   AppInput,
-  BaseButton,
   FontFamily,
   LayoutMetrics,
   OfflineBanner,
@@ -54,7 +54,7 @@ export function ConfirmNumber() {
   const verificationId: unknown = params?.verificationId;
   const complete = isGiven(phone) && isGiven(verificationId);
   const connected = useSelector((state: AppState) => state.connection.connected);
-  const code = useSelector((state: AppState) => state.dico);
+  const language = useSelector((state: AppState) => state.dico);
   const [smsCode, setSmsCode] = useState('');
   const [loading, setLoading] = useState(false);
   const [error, setError] = useState<string | undefined>(undefined);
@@ -95,7 +95,7 @@ export function ConfirmNumber() {
     } catch {
       busy.current = false;
       if (!mounted.current) return;
-      setError(text('IN_CODE', code));
+      setError(text('IN_CODE', language));
       setLoading(false);
     }
   };
@@ -109,7 +109,7 @@ export function ConfirmNumber() {
     try {
       const number = numberToSend(phone);
       const verifier = recaptchaVerifier.current;
-      if (number === null) throw new Error(text('IN_PHON_MESSAGE', code));
+      if (number === null) throw new Error(text('IN_PHON_MESSAGE', language));
       if (verifier === null) throw new Error(RECAPTCHA_LOAD_FAILED);
       const id = await SignIn.requestCode(number, verifier);
       if (!mounted.current) return;
@@ -132,15 +132,15 @@ export function ConfirmNumber() {
             ref={recaptchaVerifier}
             firebaseConfig={firebaseConfig}
             attemptInvisibleVerification
-            languageCode={recaptchaLanguage(code)}
+            languageCode={recaptchaLanguage(language)}
           />
           {/* The number keeps to one line: its own spaces do not break. */}
           <TextBold style={styles.sentTo}>
-            {`${text('DO_SEND', code)} ${phone.replace(/ /g, '\u00a0')}`}
+            {`${text('DO_SEND', language)} ${phone.replace(/ /g, '\u00a0')}`}
           </TextBold>
           <AppInput
             testID="confirm-code"
-            label={text('FILL_CODE', code)}
+            label={text('FILL_CODE', language)}
             keyboardType="number-pad"
             maxLength={CODE_LENGTH}
             autoComplete={Platform.OS === 'web' ? 'one-time-code' : 'sms-otp'}
@@ -161,24 +161,25 @@ export function ConfirmNumber() {
               />
             }
           />
-          <BaseButton
+          <AppButton
+            variant="pill"
             testID="confirm-button"
-            title={text('CONFIRM', code)}
+            title={text('CONFIRM', language)}
             onPress={() => void login()}
             loading={loading}
             disabled={loading || resending || offline}
             containerStyle={styles.buttonContainer}
-            buttonStyle={styles.button}
             titleStyle={styles.buttonTitle}
           />
-          <BaseButton
+          <AppButton
+            variant="plain"
             testID="confirm-resend"
             title={
               secondsLeft > 0
-                ? `${text('RESEND_CODE', code)} (${clock(secondsLeft)})`
-                : text('RESEND_CODE', code)
+                ? `${text('RESEND_CODE', language)} (${clock(secondsLeft)})`
+                : text('RESEND_CODE', language)
             }
-            accessibilityLabel={text('RESEND_CODE', code)}
+            accessibilityLabel={text('RESEND_CODE', language)}
             onPress={() => void resend()}
             loading={resending}
             disabled={secondsLeft > 0 || loading || offline}
@@ -201,14 +202,6 @@ const styles = StyleSheet.create({
   icon: { opacity: 0.5, marginRight: 8 },
   error: { color: '#000', fontSize: 14 },
   buttonContainer: { alignItems: 'center', marginTop: 24, marginBottom: 8 },
-  button: {
-    width: 250,
-    height: 56,
-    borderRadius: 28,
-    borderWidth: 1,
-    borderColor: '#FFF',
-    backgroundColor: 'transparent',
-  },
   buttonTitle: { fontFamily: FontFamily.bold, fontWeight: 'bold', color: '#FFF' },
   resend: { minHeight: 48, minWidth: 200, paddingHorizontal: 16 },
   resendTitle: {

@@ -386,13 +386,10 @@ describe('Login with Google', () => {
       await act(async () => pressGoogle());
       expect(screen.getByText('error when login with google')).toBeTruthy();
       expect(log).toHaveBeenCalledTimes(1);
-      expect(log).toHaveBeenCalledWith(
-        'error',
-        JSON.stringify({
-          code: 'auth/invalid-credential',
-          message: 'Firebase: Error (auth/invalid-credential).',
-        }),
-      );
+      expect(log).toHaveBeenCalledWith('error', {
+        code: 'auth/invalid-credential',
+        message: 'Firebase: Error (auth/invalid-credential).',
+      });
       const logged = JSON.stringify(log.mock.calls);
       for (const secret of ['secret-access-token', 'secret-id-token', 'test@example.com'])
         expect(logged).not.toContain(secret);

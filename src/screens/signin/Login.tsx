@@ -1,6 +1,7 @@
 // The sign-in screen: a phone number confirmed by an SMS code, or a Google account. After a
 // successful sign-in the screen does nothing more: the account report rebuilds the navigation.
-import { AntDesign, Feather } from '@expo/vector-icons';
+import AntDesign from '@expo/vector-icons/AntDesign';
+import Feather from '@expo/vector-icons/Feather';
 import { useNavigation } from '@react-navigation/native';
 import type { StackNavigationProp } from '@react-navigation/stack';
 import { useEffect, useRef, useState } from 'react';
@@ -16,11 +17,12 @@ import {
   RecaptchaVerifier,
   type AppVerifier,
 } from '../../platform/recaptcha';
+import { logFailure } from '../../log';
 import { SignIn } from '../../services/signIn';
 import type { AppState } from '../../state';
 import {
+  AppButton,
   AppInput,
-  BaseButton,
   FontFamily,
   LayoutMetrics,
   LoadingScreen,
@@ -47,7 +49,7 @@ const failureMessage = (failure: unknown): string =>
 export function Login() {
   const navigation = useNavigation<StackNavigationProp<RootStackParamList, 'Login'>>();
   const connected = useSelector((state: AppState) => state.connection.connected);
-  const code = useSelector((state: AppState) => state.dico);
+  const language = useSelector((state: AppState) => state.dico);
   const [phone, setPhone] = useState('');
   const [country, setCountry] = useState<CountryRecord>(defaultCountry);
   const [error, setError] = useState<string | undefined>(undefined);
@@ -86,7 +88,7 @@ export function Login() {
     if (offline || codeRequested.current) return;
     const checked = checkPhoneNumber(country, phone);
     if (!checked.ok) {
-      setError(text('IN_PHON_MESSAGE', code));
+      setError(text('IN_PHON_MESSAGE', language));
       return;
     }
     codeRequested.current = true;
@@ -136,17 +138,17 @@ export function Login() {
           if (mounted.current) setFirebaseLogin(false);
         },
         (failure: unknown) => {
-          console.log('error', JSON.stringify(SignIn.loggableError(failure)));
+          logFailure('error', failure);
           googleRunning.current = false;
           if (!mounted.current) return;
           setFirebaseLogin(false);
-          setError(text('IN_GOOGLE', code));
+          setError(text('IN_GOOGLE', language));
         },
       );
     } catch {
       if (mounted.current) {
         setFirebaseLogin(false);
-        setError(text('IN_GOOGLE', code));
+        setError(text('IN_GOOGLE', language));
       }
     } finally {
       if (!handedToFirebase) googleRunning.current = false;
@@ -163,16 +165,16 @@ export function Login() {
             ref={recaptchaVerifier}
             firebaseConfig={firebaseConfig}
             attemptInvisibleVerification
-            languageCode={recaptchaLanguage(code)}
+            languageCode={recaptchaLanguage(language)}
           />
           <View style={styles.form}>
             <TextBold accessibilityRole="header" style={styles.title}>
-              {text('LOGON_WITH_MY_PHONE', code)}
+              {text('LOGON_WITH_MY_PHONE', language)}
             </TextBold>
             <PickerCountry country={country} onSelect={onCountryChange} />
             <AppInput
               testID="login-phone"
-              label={text('PHONE_NUMBER', code)}
+              label={text('PHONE_NUMBER', language)}
               keyboardType="phone-pad"
               autoComplete="tel"
               returnKeyType="send"
@@ -188,23 +190,24 @@ export function Login() {
                 </View>
               }
             />
-            <BaseButton
+            <AppButton
+              variant="pill"
               testID="login-send-code"
-              title={text('SEND_CODE', code)}
+              title={text('SEND_CODE', language)}
               onPress={() => void login()}
               loading={loading}
               disabled={loading || offline}
               containerStyle={styles.sendContainer}
-              buttonStyle={styles.sendButton}
               titleStyle={styles.sendTitle}
             />
             {offline && <OfflineNote testID="login-send-code-offline" />}
           </View>
           <View style={styles.rule} />
-          <TextBold style={styles.title}>{text('OR', code)}</TextBold>
-          <BaseButton
+          <TextBold style={styles.title}>{text('OR', language)}</TextBold>
+          <AppButton
+            variant="plain"
             testID="login-google"
-            title={text('LOGIN_WITH_GOOLE', code)}
+            title={text('LOGIN_WITH_GOOLE', language)}
             onPress={() => void loginWithGoogle()}
             disabled={offline}
             icon={<AntDesign name="google" size={20} color={Palette.app} style={styles.icon} />}
@@ -214,7 +217,7 @@ export function Login() {
           />
           {offline && <OfflineNote testID="login-google-offline" />}
           <View style={styles.spacer} />
-          <RecaptchaNotice code={code} />
+          <RecaptchaNotice code={language} />
         </View>
       </ScrollView>
       <OfflineBanner connected={connected} style={styles.banner} />
@@ -231,14 +234,6 @@ const styles = StyleSheet.create({
   callingCode: { color: '#000', fontWeight: 'bold', marginLeft: 6, fontSize: 14 },
   error: { color: '#000', fontSize: 14 },
   sendContainer: { alignItems: 'center', marginTop: 20, marginBottom: 8 },
-  sendButton: {
-    width: 250,
-    height: 56,
-    borderRadius: 28,
-    borderWidth: 1,
-    borderColor: '#FFF',
-    backgroundColor: 'transparent',
-  },
   sendTitle: { fontFamily: FontFamily.bold, fontWeight: 'bold', color: '#FFF' },
   rule: { height: StyleSheet.hairlineWidth * 2, backgroundColor: '#FFF', marginTop: 12 },
   googleContainer: { alignItems: 'center', marginVertical: 12 },

@@ -1,6 +1,7 @@
 // The country chooser of the sign-in screen: flag, name and calling code in an input card; the
 // name opens a searchable list of every region the phone-number checks know.
-import { AntDesign, Feather } from '@expo/vector-icons';
+import AntDesign from '@expo/vector-icons/AntDesign';
+import Feather from '@expo/vector-icons/Feather';
 import { useMemo, useState } from 'react';
 import { FlatList, Modal, Pressable, StyleSheet, Text, TextInput, View } from 'react-native';
 import { useSelector } from 'react-redux';

@@ -2,7 +2,7 @@ import { act, fireEvent, screen } from '@testing-library/react-native';
 
 import { fakeAddressBook } from '../../platform/testing/fakeDeviceContacts';
 import { fakeDialogs } from '../../platform/testing/fakeDialogs';
-import { setDico } from '../../state';
+import { createAppStore, onGetContacts, setDico } from '../../state';
 import { renderWithStore } from '../../ui/testing/renderWithStore';
 import { DuplicatedContacts, SETTLE_MS, type DuplicatedContactsProps } from './DuplicatedContacts';
 import type { ContactRecord } from '../../contacts';
@@ -11,6 +11,12 @@ jest.mock('../../platform/deviceContacts', () =>
   jest.requireActual('../../platform/testing/fakeDeviceContacts'),
 );
 jest.mock('../../platform/dialogs', () => jest.requireActual('../../platform/testing/fakeDialogs'));
+// The pairs are the engine's business (its own tests); here they are whatever a case lays out.
+let mockPairs: (ContactRecord | undefined)[] = [];
+jest.mock('../../contacts/listOperations', () => ({
+  ...jest.requireActual('../../contacts/listOperations'),
+  getDuplicate: () => mockPairs,
+}));
 
 const contact = (id: string, name: string, number: string) => ({
   id,
@@ -28,13 +34,17 @@ const book = [awa, awa2, moussa, fatou, chainEnd, awa3];
 // As the tools tab hands them: each later contact after the earlier one it matches.
 const pairs = [awa, awa2, moussa, fatou, undefined, chainEnd, awa, awa3] as ContactRecord[];
 
+/** Opened on the duplicates of the phone's list, which pair up as `contacts` here. */
 function open(contacts: ContactRecord[] = pairs) {
+  mockPairs = contacts;
   const navigation = { canGoBack: jest.fn(() => true), goBack: jest.fn() };
   const props = {
     navigation,
-    route: { params: { contacts } },
+    route: { params: { list: 'duplicates' } },
   } as unknown as DuplicatedContactsProps;
-  const rendered = renderWithStore(<DuplicatedContacts {...props} />);
+  const store = createAppStore();
+  store.dispatch(onGetContacts(book));
+  const rendered = renderWithStore(<DuplicatedContacts {...props} />, store);
   act(() => {
     rendered.store.dispatch(setDico('en'));
   });

@@ -1,14 +1,14 @@
-import { MaterialCommunityIcons } from '@expo/vector-icons';
+import MaterialIcons from '@expo/vector-icons/MaterialIcons';
 import type { StackScreenProps } from '@react-navigation/stack';
 import { memo, useCallback, useMemo, useRef, useState } from 'react';
-import { FlatList, StyleSheet, View, type ListRenderItem } from 'react-native';
-import { useDispatch, useSelector } from 'react-redux';
+import { StyleSheet, View, type ListRenderItem } from 'react-native';
+import { useDispatch, useSelector, useStore } from 'react-redux';
 
 import { getContacts, removecontact, type ContactRecord } from '../../contacts';
 import { text } from '../../i18n';
 import { showMessage } from '../../platform/dialogs';
 import { wait } from '../../services/wait';
-import { onGetContacts, type AppDispatch, type AppState } from '../../state';
+import { onGetContacts, selectNamedList, type AppDispatch, type AppState } from '../../state';
 import {
   MIN_TOUCH_SIZE,
   Palette,
@@ -20,6 +20,7 @@ import {
 import type { RootStackParamList } from '../routes';
 import { BusyModal } from './BusyModal';
 import { Contact, CONTACT_ROW_HEIGHT } from './Contact';
+import { ContactList } from './ContactList';
 import { deleteContacts, errorMessage } from './deleteContacts';
 import { contactsToDelete, deviceIdOf, safeSelection } from './duplicateSelection';
 import { FloatingButton } from './FloatingButton';
@@ -31,13 +32,6 @@ type Rows = { entries: Entry[]; ticks: boolean[] };
 
 /** The pause between the last deletion and reading the phone's contacts again. */
 export const SETTLE_MS = 2000;
-
-const keyOf = (_: Entry, index: number) => String(index);
-const layoutOf = (_: unknown, index: number) => ({
-  length: CONTACT_ROW_HEIGHT,
-  offset: CONTACT_ROW_HEIGHT * index,
-  index,
-});
 
 type RowProps = {
   entry: Entry;
@@ -68,8 +62,8 @@ const DuplicateRow = memo(function DuplicateRow({
         onPress={() => onToggle(index)}
         style={styles.checkbox}
       >
-        <MaterialCommunityIcons
-          name={ticked ? 'checkbox-marked' : 'checkbox-blank-outline'}
+        <MaterialIcons
+          name={ticked ? 'check-box' : 'check-box-outline-blank'}
           size={CHECKBOX_SIZE}
           color={Palette.app}
         />
@@ -81,10 +75,11 @@ const DuplicateRow = memo(function DuplicateRow({
 /** The duplicate pairs of the phone's contacts; the ticked ones are deleted from the phone. */
 export function DuplicatedContacts({ navigation, route }: DuplicatedContactsProps) {
   const dispatch = useDispatch<AppDispatch>();
+  const store = useStore<AppState>();
   const code = useSelector((state: AppState) => state.dico);
   const [rows, setRows] = useState<Rows>(() => {
-    const handed = Array.isArray(route.params?.contacts) ? route.params.contacts : [];
-    const entries = handed.slice() as Entry[];
+    // The pairs as they stand when the screen opens; the run below re-reads the phone itself.
+    const entries = selectNamedList(store.getState(), route.params?.list ?? 'duplicates').slice();
     return { entries, ticks: entries.map(() => false) };
   });
   const [loading, setLoading] = useState(false);
@@ -190,15 +185,10 @@ export function DuplicatedContacts({ navigation, route }: DuplicatedContactsProp
           </TouchTarget>
         </View>
       ) : null}
-      <FlatList
+      <ContactList
         data={rows.entries}
         extraData={rows.ticks}
         renderItem={renderItem}
-        keyExtractor={keyOf}
-        getItemLayout={layoutOf}
-        initialNumToRender={15}
-        maxToRenderPerBatch={30}
-        windowSize={5}
         contentContainerStyle={styles.list}
         ListEmptyComponent={
           <TextRegular style={styles.empty}>{text('NO_CONTACT_FOUND', code)}</TextRegular>
@@ -229,20 +219,20 @@ const styles = StyleSheet.create({
     paddingLeft: 15,
     paddingRight: 4,
     borderBottomWidth: 1,
-    borderBottomColor: '#eee',
+    borderBottomColor: Palette.ruleSoft,
   },
-  selected: { color: '#333', fontSize: 14 },
+  selected: { color: Palette.inkSoft, fontSize: 14 },
   toggle: { color: Palette.app, fontSize: 14 },
   toggleTarget: { paddingHorizontal: 11 },
   list: { paddingBottom: 55 },
-  empty: { color: '#555', textAlign: 'center', marginTop: 30, fontSize: 15 },
+  empty: { color: Palette.inkQuiet, textAlign: 'center', marginTop: 30, fontSize: 15 },
   pairEnd: {
     position: 'absolute',
     left: 0,
     right: 0,
     bottom: 0,
     height: 2,
-    backgroundColor: '#bbb',
+    backgroundColor: Palette.ruleStrong,
   },
   // A whole target around the box, which keeps its place at the row's right edge.
   checkbox: {

@@ -1,31 +1,13 @@
-import {
-  AntDesign,
-  Entypo,
-  Feather,
-  Ionicons,
-  MaterialCommunityIcons,
-  MaterialIcons,
-} from '@expo/vector-icons';
-import type { ComponentType } from 'react';
+import Feather from '@expo/vector-icons/Feather';
+import type { ComponentProps } from 'react';
 import { Pressable, StyleSheet, type ViewStyle } from 'react-native';
 
 import { Palette } from '../../ui';
 
-const ICON_FAMILIES = {
-  AntDesign,
-  Entypo,
-  Feather,
-  Ionicons,
-  MaterialCommunityIcons,
-  MaterialIcons,
-};
-
-type IconFamily = keyof typeof ICON_FAMILIES;
-
 export type FloatingButtonProps = {
   onPress: () => void;
-  /** The icon's name and family; a check mark by default. */
-  icon?: { name?: string; type?: IconFamily };
+  /** A Feather icon (one set: the others' glyph maps stay out of the bundle); a check by default. */
+  icon?: { name?: ComponentProps<typeof Feather>['name'] };
   position?: Pick<ViewStyle, 'top' | 'bottom' | 'left' | 'right'>;
   opacity?: number;
   activeOpacity?: number;
@@ -45,11 +27,6 @@ export function FloatingButton({
   accessibilityLabel,
   testID = 'floating-button',
 }: FloatingButtonProps) {
-  const Icon = ICON_FAMILIES[icon?.type ?? 'Feather'] as ComponentType<{
-    name: string;
-    size: number;
-    color: string;
-  }>;
   return (
     <Pressable
       testID={testID}
@@ -62,7 +39,7 @@ export function FloatingButton({
         { opacity: pressed ? activeOpacity : opacity },
       ]}
     >
-      <Icon name={icon?.name ?? 'check'} size={35} color="#FFF" />
+      <Feather name={icon?.name ?? 'check'} size={35} color="#FFF" />
     </Pressable>
   );
 }

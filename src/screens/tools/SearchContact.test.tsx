@@ -3,7 +3,7 @@ import { act, fireEvent, screen } from '@testing-library/react-native';
 import type { ContactRecord } from '../../contacts';
 import { fakeDialogs } from '../../platform/testing/fakeDialogs';
 import { fakeLinks } from '../../platform/testing/fakeLinks';
-import { setDico } from '../../state';
+import { createAppStore, onGetDriverContacts, setDico } from '../../state';
 import { renderWithStore } from '../../ui/testing/renderWithStore';
 import * as search from './filterContacts';
 import { SearchContact, type SearchContactProps } from './SearchContact';
@@ -33,10 +33,16 @@ const book: ContactRecord[] = [
   { id: '7', emails: [{ email: 'mail.only@example.sn', label: 'home', isPrimary: false }] },
 ];
 
+/** Opened on the cloud list, which the store keeps in the order it is given. */
 function open(contacts: ContactRecord[] = book) {
   const navigation = { canGoBack: jest.fn(() => true), goBack: jest.fn() };
-  const props = { navigation, route: { params: { contacts } } } as unknown as SearchContactProps;
-  const rendered = renderWithStore(<SearchContact {...props} />);
+  const props = {
+    navigation,
+    route: { params: { list: 'cloud' } },
+  } as unknown as SearchContactProps;
+  const store = createAppStore();
+  store.dispatch(onGetDriverContacts(contacts));
+  const rendered = renderWithStore(<SearchContact {...props} />, store);
   act(() => {
     rendered.store.dispatch(setDico('en'));
   });

@@ -1,32 +1,32 @@
-import { AntDesign, Feather } from '@expo/vector-icons';
+import AntDesign from '@expo/vector-icons/AntDesign';
+import Feather from '@expo/vector-icons/Feather';
 import type { StackScreenProps } from '@react-navigation/stack';
 import { useCallback, useMemo, useState } from 'react';
-import { FlatList, StyleSheet, TextInput, View, type ListRenderItem } from 'react-native';
-import { useSelector } from 'react-redux';
+import { StyleSheet, TextInput, View, type ListRenderItem } from 'react-native';
+import { useSelector, useStore } from 'react-redux';
 
 import type { ContactRecord } from '../../contacts';
 import { text } from '../../i18n';
-import type { AppState } from '../../state';
-import { ScreenContainer, TextBold, TextRegular, TouchTarget } from '../../ui';
+import { selectNamedList, type AppState } from '../../state';
+import { Palette, ScreenContainer, TextBold, TextRegular, TouchTarget } from '../../ui';
 import type { RootStackParamList } from '../routes';
-import { Contact, CONTACT_ROW_HEIGHT } from './Contact';
+import { Contact } from './Contact';
+import { ContactList } from './ContactList';
 import { filterContacts, searchIndex, searchQuery } from './filterContacts';
 
 export type SearchContactProps = StackScreenProps<RootStackParamList, 'SearchContact'>;
 
 const EMPTY: ContactRecord[] = [];
 
-// The row's position is its key, and every row has the same height.
-const keyOf = (_: ContactRecord, index: number) => String(index);
-const layoutOf = (_: unknown, index: number) => ({
-  length: CONTACT_ROW_HEIGHT,
-  offset: CONTACT_ROW_HEIGHT * index,
-  index,
-});
-
 /** The contact list handed over by the opening screen, with its search field. */
 export function SearchContact({ navigation, route }: SearchContactProps) {
-  const contacts = Array.isArray(route.params?.contacts) ? route.params.contacts : EMPTY;
+  const store = useStore<AppState>();
+  // The list as it stands when the screen opens: a reload meanwhile does not move the rows.
+  const [contacts] = useState(() =>
+    route.params?.list === undefined
+      ? EMPTY
+      : (selectNamedList(store.getState(), route.params.list) as ContactRecord[]),
+  );
   const code = useSelector((state: AppState) => state.dico);
   const [search, setSearch] = useState('');
   const query = searchQuery(search);
@@ -49,18 +49,18 @@ export function SearchContact({ navigation, route }: SearchContactProps) {
       <View style={styles.searchBar}>
         {search === '' ? (
           <TouchTarget accessibilityLabel="Back" drawnSize={26} onPress={goBack}>
-            <Feather name="arrow-left-circle" size={26} color="#555" />
+            <Feather name="arrow-left-circle" size={26} color={Palette.inkQuiet} />
           </TouchTarget>
         ) : (
           <TouchTarget accessibilityLabel="Clear" drawnSize={26} onPress={() => setSearch('')}>
-            <AntDesign name="close" size={24} color="#555" />
+            <AntDesign name="close" size={24} color={Palette.inkQuiet} />
           </TouchTarget>
         )}
         <TextInput
           value={search}
           onChangeText={setSearch}
           placeholder={text('SEARCH', code)}
-          placeholderTextColor="#888"
+          placeholderTextColor={Palette.placeholder}
           accessibilityLabel={text('SEARCH', code)}
           autoCorrect={false}
           style={styles.input}
@@ -69,14 +69,9 @@ export function SearchContact({ navigation, route }: SearchContactProps) {
           {shown.length}
         </TextBold>
       </View>
-      <FlatList
-        data={shown as ContactRecord[]}
+      <ContactList
+        data={shown}
         renderItem={renderItem}
-        keyExtractor={keyOf}
-        getItemLayout={layoutOf}
-        initialNumToRender={15}
-        maxToRenderPerBatch={30}
-        windowSize={5}
         keyboardShouldPersistTaps="handled"
         ListEmptyComponent={
           query !== '' ? (
@@ -95,7 +90,7 @@ const styles = StyleSheet.create({
     paddingHorizontal: 15,
     paddingVertical: 4,
     borderBottomWidth: 1,
-    borderBottomColor: '#ccc',
+    borderBottomColor: Palette.rule,
   },
   // The grey line under the bar marks the field; the browser's focus frame is not wanted.
   input: {
@@ -103,9 +98,9 @@ const styles = StyleSheet.create({
     height: 48,
     marginHorizontal: 10,
     fontSize: 15,
-    color: '#333',
+    color: Palette.inkSoft,
     outlineWidth: 0,
   },
-  count: { color: '#333', fontSize: 16 },
-  empty: { color: '#555', textAlign: 'center', marginTop: 30, fontSize: 15 },
+  count: { color: Palette.inkSoft, fontSize: 16 },
+  empty: { color: Palette.inkQuiet, textAlign: 'center', marginTop: 30, fontSize: 15 },
 });

@@ -1,14 +1,21 @@
 import { act, fireEvent, screen } from '@testing-library/react-native';
 import { Text } from 'react-native';
 
-import * as contactsEngine from '../../contacts';
+import * as listOperations from '../../contacts/listOperations';
 import type { ContactRecord } from '../../contacts';
-import { onGetContacts, onGetDriverContacts, setDico } from '../../state';
+import {
+  onGetContacts,
+  onGetDriverContacts,
+  selectNamedList,
+  setDico,
+  type AppStore,
+  type ListName,
+} from '../../state';
 import { renderWithStore } from '../../ui/testing/renderWithStore';
 import { ToolsTab } from './ToolsTab';
 
-jest.mock('../../contacts', () => {
-  const actual = jest.requireActual('../../contacts');
+jest.mock('../../contacts/listOperations', () => {
+  const actual = jest.requireActual('../../contacts/listOperations');
   return { ...actual, getDuplicate: jest.fn(actual.getDuplicate) };
 });
 const mockNavigate = jest.fn();
@@ -18,11 +25,19 @@ jest.mock('@react-navigation/native', () => ({
 }));
 
 const Tabs = ToolsTab;
-const opened = () =>
-  mockNavigate.mock.calls.map(
-    ([route, params]: [string, { contacts: (ContactRecord | undefined)[] }]) =>
-      `${route}: ${params.contacts.map((c) => c?.id ?? '-').join(',')}`,
-  );
+// Each opening as the list its route names, taken from the store at the tap.
+let opening: string[] = [];
+let shownStore: AppStore | undefined;
+mockNavigate.mockImplementation((route: string, params: { list: ListName }) => {
+  const list = selectNamedList(shownStore!.getState(), params.list);
+  opening.push(`${route}: ${list.map((c) => c?.id ?? '-').join(',')}`);
+});
+const opened = () => opening;
+function renderTabs() {
+  const rendered = renderWithStore(<Tabs />);
+  shownStore = rendered.store;
+  return rendered;
+}
 
 const person = (id: string, name: string, number: string): ContactRecord => ({
   id,
@@ -41,13 +56,15 @@ const phone = [
 ];
 
 const count = (tile: string) => screen.getByTestId(tile).findAllByType(Text)[1]?.props.children;
-const getDuplicate = contactsEngine.getDuplicate as jest.Mock;
+const getDuplicate = listOperations.getDuplicate as jest.Mock;
 
 describe('ToolsTab', () => {
-  beforeEach(() => mockNavigate.mockClear());
+  beforeEach(() => {
+    opening = [];
+  });
 
   it('counts the lists, two per duplicate, and opens each with its list', async () => {
-    const { store } = renderWithStore(<Tabs />);
+    const { store } = renderTabs();
     act(() => {
       store.dispatch(setDico('en'));
       store.dispatch(onGetContacts(phone));
@@ -65,7 +82,7 @@ describe('ToolsTab', () => {
   });
 
   it('opens the contact list with the cloud list held at the tap', async () => {
-    const { store } = renderWithStore(<Tabs />);
+    const { store } = renderTabs();
     act(() => {
       store.dispatch(setDico('en'));
       store.dispatch(onGetDriverContacts([person('9', 'Cloud', '+1 202 555 0100')]));
@@ -80,7 +97,7 @@ describe('ToolsTab', () => {
   });
 
   it('computes the duplicates once per new phone list, not on other changes', async () => {
-    const { store } = renderWithStore(<Tabs />);
+    const { store } = renderTabs();
     await act(async () => {});
     act(() => {
       store.dispatch(onGetContacts(phone));

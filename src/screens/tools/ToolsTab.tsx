@@ -1,12 +1,11 @@
 import { useNavigation, type NavigationProp } from '@react-navigation/native';
-import { useMemo } from 'react';
 import { Pressable, ScrollView, StyleSheet, View } from 'react-native';
 import { useSelector } from 'react-redux';
 
-import { getDuplicate, readPhoneBook, type ContactRecord } from '../../contacts';
+import { readPhoneBook } from '../../contacts';
 import { text } from '../../i18n';
 import type { RootStackParamList } from '../routes';
-import type { AppState } from '../../state';
+import { selectDuplicates, type AppState } from '../../state';
 import { LayoutMetrics, Palette, Progress, ScreenContainer, TextBold } from '../../ui';
 import { useVcardExport } from '../useVcardExport';
 import { useVcardImport, VcardImportPanel } from './VcardImport';
@@ -42,17 +41,11 @@ export function ToolsTab() {
   const code = useSelector((state: AppState) => state.dico);
   const contacts = useSelector((state: AppState) => state.contacts);
   const driver = useSelector((state: AppState) => state.driver);
-  // The pairs cost a pass over the whole book: computed when `contacts` is replaced, not per drawing.
-  const duplicates = useMemo(() => getDuplicate(contacts), [contacts]);
+  const duplicates = useSelector(selectDuplicates);
   const vcfExport = useVcardExport('contacts', code);
   const vcfImport = useVcardImport(code);
   const { view } = vcfImport;
   const importing = view.step === 'reading' || (view.step === 'adding' && !view.result);
-
-  const open = (
-    route: 'SearchContact' | 'DuplicatedContacts',
-    list: (ContactRecord | undefined)[],
-  ) => navigation.navigate(route, { contacts: list as ContactRecord[] });
 
   return (
     <ScreenContainer bg={false} testID="Utils">
@@ -61,19 +54,19 @@ export function ToolsTab() {
           testID="tile-phone"
           title={text('CONTACTS_IN_PHONE', code)}
           count={contacts.length}
-          onPress={() => open('SearchContact', contacts)}
+          onPress={() => navigation.navigate('SearchContact', { list: 'phone' })}
         />
         <ToolTile
           testID="tile-backup"
           title={text('BACKUPED', code)}
           count={driver.length}
-          onPress={() => open('SearchContact', driver)}
+          onPress={() => navigation.navigate('SearchContact', { list: 'cloud' })}
         />
         <ToolTile
           testID="tile-duplicates"
           title={text('DUPLICATE', code)}
           count={duplicates.length}
-          onPress={() => open('DuplicatedContacts', duplicates)}
+          onPress={() => navigation.navigate('DuplicatedContacts', { list: 'duplicates' })}
         />
         <ToolTile
           testID="tile-vcf-export"

@@ -13,7 +13,7 @@ import {
   type VcfReading,
 } from '../../services/vcardImport';
 import type { AppDispatch } from '../../state';
-import { BlockButton, Progress, TextBold, TextRegular } from '../../ui';
+import { AppButton, Progress, TextBold, TextRegular } from '../../ui';
 
 type Refusal = Extract<VcfReading, { ok: false }>;
 
@@ -155,7 +155,8 @@ export function VcardImportPanel({
       {view.step === 'adding' ? (
         <Progress pourcent={view.pourcent} />
       ) : view.missing.length > 0 ? (
-        <BlockButton
+        <AppButton
+          variant="block"
           testID="vcf-add"
           title={`${text('VCF_ADD', code)} (${view.missing.length})`}
           onPress={add}

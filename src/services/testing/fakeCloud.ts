@@ -19,6 +19,7 @@ const copy = <T>(value: T): T => JSON.parse(JSON.stringify(value)) as T;
 let documents = new Map<string, StoredDocument>();
 let failure: Error | null = null;
 let hold: Promise<void> | null = null;
+let readHold: Promise<void> | null = null;
 let writes = 0;
 
 export const fakeCloud = {
@@ -26,6 +27,7 @@ export const fakeCloud = {
     documents = new Map();
     failure = null;
     hold = null;
+    readHold = null;
     writes = 0;
   },
   /** Stores a document holding the list, as a save would have written it. */
@@ -54,6 +56,15 @@ export const fakeCloud = {
       release();
     };
   },
+  /** Reads of a document wait until the answered function is called. */
+  holdReads(): () => void {
+    let release: () => void = () => {};
+    readHold = new Promise((resolve) => (release = resolve));
+    return () => {
+      readHold = null;
+      release();
+    };
+  },
   /** How many whole-document writes reached the cloud. */
   writes(): number {
     return writes;
@@ -61,6 +72,7 @@ export const fakeCloud = {
 };
 
 async function getFirebaseDateData(uid: string): Promise<ContactRecord[]> {
+  if (readHold) await readHold;
   if (failure) throw failure;
   return copy(documents.get(uid)?.list ?? []);
 }

@@ -2,7 +2,6 @@
 // under the real time limit, and the test sets what Firebase answers.
 import type { ApplicationVerifier } from 'firebase/auth';
 
-import { loggableError } from '../loggableError';
 import { timeLimited, VERIFY_TIME_LIMIT_MS } from '../timeLimited';
 
 /** A result, a failure, no answer ever, or an answer the test gives later. */
@@ -52,4 +51,4 @@ function signInWithGoogleTokens(idToken: string, accessToken: string): Promise<v
   return settle(fakeSignIn.google);
 }
 
-export const SignIn = { requestCode, confirmCode, signInWithGoogleTokens, loggableError };
+export const SignIn = { requestCode, confirmCode, signInWithGoogleTokens };

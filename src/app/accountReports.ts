@@ -6,8 +6,8 @@ export type AccountReportHandler = (account: User | null) => void;
 
 /**
  * Registers the handler for Firebase Authentication's account reports: once soon after, then at
- * every change of the signed-in account. Returns at once; the registration is never removed.
+ * every change of the signed-in account. Answers the function that ends the registration.
  */
-export function initAsync(handler: AccountReportHandler): void {
-  onAuthStateChanged(auth, handler);
+export function subscribeAccountReports(handler: AccountReportHandler): () => void {
+  return onAuthStateChanged(auth, handler);
 }

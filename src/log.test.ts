@@ -1,4 +1,4 @@
-import { loggableError } from './loggableError';
+import { loggableError } from './log';
 
 describe('loggableError', () => {
   it('keeps the code and message of a Firebase error, and nothing it carries besides', () => {

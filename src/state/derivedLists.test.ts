@@ -1,0 +1,106 @@
+import { getDuplicate } from '../contacts/listOperations';
+import { normalize } from '../contacts/record';
+import { getRestoreList } from '../contacts/restoreList';
+import { getNewContacts } from '../contacts/sameContactLists';
+import {
+  accountChanged,
+  createAppStore,
+  onGetContacts,
+  onGetDriverContacts,
+  onLogin,
+  selectDuplicates,
+  selectListsReady,
+  setDico,
+  setStatus,
+} from './index';
+
+jest.mock('../contacts/sameContactLists', () => {
+  const actual = jest.requireActual('../contacts/sameContactLists');
+  return { ...actual, getNewContacts: jest.fn(actual.getNewContacts) };
+});
+jest.mock('../contacts/restoreList', () => {
+  const actual = jest.requireActual('../contacts/restoreList');
+  return { ...actual, getRestoreList: jest.fn(actual.getRestoreList) };
+});
+jest.mock('../contacts/listOperations', () => {
+  const actual = jest.requireActual('../contacts/listOperations');
+  return { ...actual, getDuplicate: jest.fn(actual.getDuplicate) };
+});
+
+const person = (name: string, number: string) => ({ name, phoneNumbers: [{ number }] });
+const AWA = person('Awa Diop', '+221 77 111 11 11');
+const MOUSSA = person('Moussa Fall', '+221 77 222 22 22');
+const FATOU = person('Fatou Sow', '+221 77 333 33 33');
+const names = (list: readonly { name?: unknown }[]) => list.map((c) => c.name);
+
+const calls = () => ({
+  backup: jest.mocked(getNewContacts).mock.calls.length,
+  restore: jest.mocked(getRestoreList).mock.calls.length,
+});
+
+beforeEach(() => jest.clearAllMocks());
+
+describe('the derived lists', () => {
+  it('are computed once per change of a source list, never for other actions', () => {
+    const store = createAppStore();
+    store.dispatch(onLogin({ uid: 'u1' }));
+    store.dispatch(onGetContacts(normalize([AWA, MOUSSA])));
+    expect(calls()).toEqual({ backup: 0, restore: 0 });
+    store.dispatch(onGetDriverContacts(normalize([MOUSSA, FATOU])));
+    expect(calls()).toEqual({ backup: 1, restore: 1 });
+    expect(names(store.getState().backup)).toEqual(['Awa Diop']);
+    expect(names(store.getState().restore)).toEqual(['Fatou Sow']);
+
+    const { backup, restore } = store.getState();
+    store.dispatch(setDico('fr'));
+    store.dispatch(setStatus({ connected: false }));
+    store.dispatch(onLogin({ uid: 'u1' }));
+    expect(calls()).toEqual({ backup: 1, restore: 1 });
+    expect(store.getState().backup).toBe(backup);
+    expect(store.getState().restore).toBe(restore);
+
+    store.dispatch(onGetContacts(normalize([AWA, MOUSSA, FATOU])));
+    expect(calls()).toEqual({ backup: 2, restore: 2 });
+    expect(names(store.getState().restore)).toEqual([]);
+    store.dispatch(onGetDriverContacts(normalize([AWA])));
+    expect(calls()).toEqual({ backup: 3, restore: 3 });
+    expect(names(store.getState().backup)).toEqual(['Fatou Sow', 'Moussa Fall']);
+  });
+
+  it('wait for both lists of the signed-in account: a new account waits for its cloud list', () => {
+    const store = createAppStore();
+    store.dispatch(onGetDriverContacts(normalize([MOUSSA])));
+    // The cloud list alone would count every cloud contact as missing from the phone.
+    expect(selectListsReady(store.getState())).toBe(false);
+    expect(store.getState().restore).toEqual([]);
+    store.dispatch(onGetContacts(normalize([AWA])));
+    expect(selectListsReady(store.getState())).toBe(true);
+    expect(names(store.getState().backup)).toEqual(['Awa Diop']);
+
+    store.dispatch(accountChanged({ from: 'u1', to: 'u2' }));
+    store.dispatch(onLogin({ uid: 'u2' }));
+    // The phone's list stays; until u2's cloud list is in, nothing is derived from the empty one.
+    expect(selectListsReady(store.getState())).toBe(false);
+    expect(store.getState().backup).toEqual([]);
+    store.dispatch(onGetContacts(normalize([AWA, FATOU])));
+    expect(store.getState().backup).toEqual([]);
+    const before = calls();
+    store.dispatch(onGetDriverContacts(normalize([AWA])));
+    expect(calls()).toEqual({ backup: before.backup + 1, restore: before.restore + 1 });
+    expect(names(store.getState().backup)).toEqual(['Fatou Sow']);
+  });
+
+  it('pair the duplicates once per phone list, however often they are read', () => {
+    const store = createAppStore();
+    store.dispatch(onGetContacts(normalize([AWA, { ...AWA, name: 'Awa D.' }, MOUSSA])));
+    const first = selectDuplicates(store.getState());
+    store.dispatch(setDico('en'));
+    store.dispatch(onGetDriverContacts([]));
+    expect(selectDuplicates(store.getState())).toBe(first);
+    expect(getDuplicate).toHaveBeenCalledTimes(1);
+    expect(first).toHaveLength(2);
+    store.dispatch(onGetContacts(normalize([AWA])));
+    expect(selectDuplicates(store.getState())).toEqual([]);
+    expect(getDuplicate).toHaveBeenCalledTimes(2);
+  });
+});
