@@ -11,7 +11,7 @@ import {
   type AppState,
 } from '../state';
 import { logFailure } from '../log';
-import { loadDriveData, setDriveData } from './driveData';
+import { loadDriveData, saveCleanedDriveData } from './driveData';
 import { unreadableEntries } from './unreadableEntries';
 
 /**
@@ -45,7 +45,8 @@ export function reloadLists() {
       // Only records that repeat the same contact go: two people sharing a home line both stay.
       const cleaned = removeSameContacts(loaded);
       if (cleaned.length < loaded.length && connected) {
-        const written = uid === undefined ? null : await setDriveData(uid, cleaned);
+        const outcome = uid === undefined ? null : await saveCleanedDriveData(uid, cleaned);
+        const written = outcome?.status === 'saved' ? outcome.list : null;
         if (!sameAccount()) return 'stale';
         // The save keeps stored contacts that the cleaned list lacks: show what the cloud holds.
         dispatch(onGetDriverContacts(written ?? cleaned));

@@ -1,8 +1,9 @@
 // A backup: the phone's new contacts followed by the cloud list, written as the account's whole
-// document. The screen holds the progress and the messages; this is the part that touches the lists.
+// document in the form the next refresh leaves as it is. The screen holds the progress and the
+// messages; this is the part that touches the lists.
 import type { ContactRecord } from '../contacts/types';
 import { onGetDriverContacts, signedInUid, type AppDispatch, type AppState } from '../state';
-import { saveDriveData } from './driveData';
+import { saveCleanedDriveData } from './driveData';
 
 /**
  * `saved`: the cloud holds the list; `failed`: it may not; `stale`: the account changed meanwhile;
@@ -22,7 +23,7 @@ export function saveBackup(backup: readonly ContactRecord[]) {
     const { user, driver } = getState();
     const uid = signedInUid(user);
     if (uid === undefined) return { status: 'failed' };
-    const outcome = await saveDriveData(uid, [...backup, ...driver]);
+    const outcome = await saveCleanedDriveData(uid, [...backup, ...driver]);
     if (signedInUid(getState().user) !== uid) return { status: 'stale' };
     if (outcome.status !== 'saved') return outcome;
     dispatch(onGetDriverContacts(outcome.list));
