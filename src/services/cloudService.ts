@@ -30,6 +30,7 @@ import {
   getFirestore,
   runTransaction,
   updateDoc,
+  writeBatch,
   type DocumentReference,
   type DocumentSnapshot,
   type Transaction,
@@ -47,7 +48,15 @@ import {
   parseList,
   splitBytes,
 } from './backupCodec';
+import {
+  listKeptVersions,
+  versionDocuments,
+  writeVersion,
+  type StoredForm,
+} from './backupVersions';
 import { documentSize, MAX_DOCUMENT_SIZE } from './documentSize';
+import { saveTime } from './saveClock';
+import { changeCounts } from './versionRetention';
 import { wait } from './wait';
 
 export const BACKUP_COLLECTION = 'contacts';
@@ -183,7 +192,7 @@ type Encoded =
 /** The documents of a save of `list`, refused before sending when they could not be stored. */
 function encodeBackup(uid: string, list: readonly ContactRecord[]): Encoded {
   const user_id = signedInUid();
-  const last_save = new Date();
+  const last_save = saveTime();
   const data = JSON.stringify(list);
   // A text longer than the limit is over it in UTF-8 too: no need to count its bytes.
   if (data.length <= MAX_DOCUMENT_SIZE) {
@@ -258,21 +267,48 @@ function lastSaveOf(uid: string): Date | null | 'unreadable' | undefined {
   return lastSaves.get(uid);
 }
 
-/** The stored list as a transaction sees it, and how many parts it has. */
+/** The stored list as a transaction sees it, how many parts it has, and its stored form. */
 async function readInTransaction(
   transaction: Transaction,
   uid: string,
-): Promise<{ list: ContactRecord[]; parts: number }> {
+): Promise<{ list: ContactRecord[]; parts: number; stored: StoredForm | null }> {
   const head = await transaction.get(backupRef(uid));
   const parts = partsOf(head);
-  if (parts === 0) return { list: decodeOneDocument(head), parts };
+  const lastSave = () => {
+    const at = savedAt(head);
+    return at instanceof Date ? at : null;
+  };
+  if (parts === 0) {
+    const list = decodeOneDocument(head);
+    const stored: StoredForm | null = head.exists()
+      ? { list, lastSave: lastSave(), form: { kind: 'one', data: head.get('data') as string } }
+      : null;
+    return { list, parts, stored };
+  }
+  const storedOf = (list: ContactRecord[]): StoredForm => ({
+    list,
+    lastSave: lastSave(),
+    form: { kind: 'parts', save: String(head.get('save')) },
+  });
   // The head is checked again when the transaction commits, and with it the parts it names.
-  const list = knownList(uid, head);
-  if (list !== undefined) return { list, parts };
+  const known = knownList(uid, head);
+  if (known !== undefined) return { list: known, parts, stored: storedOf(known) };
   const snapshots = await Promise.all(
     Array.from({ length: parts }, (_, index) => transaction.get(partRef(uid, index))),
   );
-  return { list: decodeParts(head, snapshots), parts };
+  const list = decodeParts(head, snapshots);
+  return { list, parts, stored: storedOf(list) };
+}
+
+/** Whether a save would write the very list that is stored. */
+function sameAsStored(stored: StoredForm, encoded: Encoded): boolean {
+  if (encoded.kind === 'one')
+    return stored.form.kind === 'one' && stored.form.data === encoded.fields.data;
+  if (stored.form.kind !== 'parts') return false;
+  // Deflating is deterministic, and the stored list's bytes are known since it was read.
+  const before = deflateList(stored.list);
+  const after = joinBytes(encoded.parts);
+  return before.bytes.length === after.length && before.bytes.every((byte, i) => byte === after[i]);
 }
 
 /** Queues the writes of a save and the deletion of the parts it no longer uses. */
@@ -344,28 +380,51 @@ async function getFirebaseDateData(uid: string): Promise<ContactRecord[]> {
 /**
  * The whole-backup save built from what is stored at the moment of writing: in one transaction,
  * reads the current list, writes `build(current)` (so `last_restore` and `count` go; `user_id` is
- * the signed-in account's uid, `last_save` now), deletes the parts the new list does not use, and
- * answers the list written. A backup whose data cannot be read is left alone: the save fails.
+ * the signed-in account's uid, `last_save` now), deletes the parts the new list does not use, keeps
+ * the list it replaced as a version when the new one differs (backupVersions, with the pruning of
+ * old versions), and answers the list written. A backup whose data cannot be read is left alone:
+ * the save fails.
  */
 async function saveFirebaseData(
   uid: string,
   build: (current: ContactRecord[]) => ContactRecord[] | Promise<ContactRecord[]>,
 ): Promise<ContactRecord[]> {
+  return (await saveKeepingVersion(uid, build)).list;
+}
+
+/** saveFirebaseData answering also the id of the version it kept (null when it kept none). */
+async function saveKeepingVersion(
+  uid: string,
+  build: (current: ContactRecord[]) => ContactRecord[] | Promise<ContactRecord[]>,
+): Promise<{ list: ContactRecord[]; version: string | null }> {
   return accountWrite(uid, async () => {
-    const { list, encoded } = await againOnMixedParts(() =>
+    const { list, encoded, version } = await againOnMixedParts(() =>
       runTransaction(getFirestore(getApp()), async (transaction) => {
         // Firestore runs the body again after a conflict, which may come from the deletion.
         assertAccountOpen(uid);
         const stored = await readInTransaction(transaction, uid);
+        // Listed on each attempt, so a version that another phone's save added counts too.
+        const listed = stored.stored === null ? [] : await listKeptVersions(uid);
         const built = await build(stored.list);
         assertAccountOpen(uid);
         const encoding = encodeBackup(uid, built);
         writeInTransaction(transaction, uid, encoding, stored.parts);
-        return { list: built, encoded: encoding };
+        const kept =
+          stored.stored === null || sameAsStored(stored.stored, encoding)
+            ? null
+            : writeVersion(
+                transaction,
+                uid,
+                stored.stored,
+                changeCounts(stored.list, built),
+                encoding.kind === 'one' ? encoding.fields.last_save : encoding.head.last_save,
+                listed,
+              );
+        return { list: built, encoded: encoding, version: kept };
       }),
     );
     remember(uid, encoded, list);
-    return list;
+    return { list, version };
   });
 }
 
@@ -396,15 +455,26 @@ async function updateFirebaseDateData(uid: string, fields: RestoreFields): Promi
   await accountWrite(uid, () => updateDoc(backupRef(uid), fields));
 }
 
+/** Deletions a deletion's transaction carries at most; more go in batches before it. */
+const DELETIONS_PER_WRITE = 450;
+
 /**
- * Deletes the account's backup: its document and every part under it, in one transaction (parts
- * left over by anything but a save of this app are found by listing them). A backup that does not
- * exist is no failure.
+ * Deletes the account's backup: its document, every part under it and every version with its
+ * parts, in one transaction (parts left over by anything but a save of this app are found by
+ * listing them). Versions beyond what one transaction can carry, which no save of this app leaves,
+ * are deleted in batches first. A backup that does not exist is no failure.
  */
 async function deleteFirebaseData(uid: string): Promise<void> {
   const listed = await getDocs(
     collection(getFirestore(getApp()), BACKUP_COLLECTION, uid, PARTS_COLLECTION),
   );
+  const versions = await versionDocuments(uid);
+  const inTransaction = versions.splice(0, DELETIONS_PER_WRITE - MAX_PARTS - listed.size - 1);
+  for (let at = 0; at < versions.length; at += DELETIONS_PER_WRITE) {
+    const batch = writeBatch(getFirestore(getApp()));
+    for (const ref of versions.slice(at, at + DELETIONS_PER_WRITE)) batch.delete(ref);
+    await batch.commit();
+  }
   await runTransaction(getFirestore(getApp()), async (transaction) => {
     const head = await transaction.get(backupRef(uid));
     let named = 0;
@@ -419,6 +489,7 @@ async function deleteFirebaseData(uid: string): Promise<void> {
     ]);
     for (const id of ids)
       transaction.delete(doc(getFirestore(getApp()), BACKUP_COLLECTION, uid, PARTS_COLLECTION, id));
+    for (const ref of inTransaction) transaction.delete(ref);
     transaction.delete(backupRef(uid));
   });
   known.delete(uid);
@@ -429,6 +500,7 @@ export const CloudService = {
   getFirebaseDateData,
   setFirebaseData,
   saveFirebaseData,
+  saveKeepingVersion,
   updateFirebaseDateData,
   deleteFirebaseData,
   lastSaveOf,

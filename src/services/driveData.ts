@@ -77,15 +77,34 @@ async function saveBuilt(
   uid: string,
   build: (stored: ContactRecord[]) => ContactRecord[],
 ): Promise<DriveSave> {
+  const outcome = await saveReplacing(uid, build);
+  return outcome.status === 'saved' ? { status: 'saved', list: outcome.list } : outcome;
+}
+
+/** How a save that keeps the list it replaced ended: `version` is that list's id, if it kept one. */
+export type VersionedSave =
+  | { status: 'saved'; list: ContactRecord[]; version: string | null }
+  | { status: 'too-large'; contacts: number }
+  | { status: 'failed' };
+
+/**
+ * Saves `build(stored)` as the account's whole backup, with no merge of its own: the caller's
+ * build decides what the list holds. The list it replaces is kept as a version (see
+ * backupVersions); what was saved becomes the local copy.
+ */
+export async function saveReplacing(
+  uid: string,
+  build: (stored: ContactRecord[]) => ContactRecord[],
+): Promise<VersionedSave> {
   try {
-    const written = await CloudService.saveFirebaseData(uid, build);
+    const { list, version } = await CloudService.saveKeepingVersion(uid, build);
     // The cloud holds the save even when the local copy cannot be written.
     try {
-      await writeLocalCopy(uid, written);
+      await writeLocalCopy(uid, list);
     } finally {
       await rememberLastBackup(uid);
     }
-    return { status: 'saved', list: written };
+    return { status: 'saved', list, version };
   } catch (error) {
     if (error instanceof BackupTooLargeError)
       return { status: 'too-large', contacts: error.contacts };

@@ -43,9 +43,13 @@ export const selectDuplicates = createSelector([selectContacts], (contacts) =>
 );
 
 /** The lists a screen can be opened on, by name: routes carry the name, never the list. */
-export type ListName = 'phone' | 'cloud' | 'toBackup' | 'toRestore' | 'duplicates';
+export type ListName = 'phone' | 'cloud' | 'toBackup' | 'toRestore' | 'duplicates' | 'version';
 
-type NamedListState = SourceState & { backup: ContactRecord[]; restore: ContactRecord[] };
+type NamedListState = SourceState & {
+  backup: ContactRecord[];
+  restore: ContactRecord[];
+  history?: { opened: { records: ContactRecord[] } | null };
+};
 
 /** The list of that name as the store holds it; the duplicates hold an empty first entry at times. */
 export function selectNamedList(
@@ -63,6 +67,8 @@ export function selectNamedList(
       return state.restore;
     case 'duplicates':
       return selectDuplicates(state);
+    case 'version':
+      return state.history?.opened?.records ?? [];
   }
 }
 

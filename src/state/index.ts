@@ -24,6 +24,8 @@ export {
   restoreStarted,
 } from './restoreRun';
 export type { RestoreRunState } from './restoreRun';
+export { historyListed, versionOpened, versionUnavailable } from './history';
+export type { HistoryState, VersionRow } from './history';
 export type { ListsLoadedState } from './listsLoaded';
 export { listReadFailed } from './listsFailure';
 export type { ListsFailureState } from './listsFailure';

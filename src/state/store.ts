@@ -12,6 +12,7 @@ import { contactsReducer } from './contacts';
 import { keepDerivedLists } from './derivedLists';
 import { dicoReducer } from './dico';
 import { driverReducer } from './driver';
+import { historyReducer } from './history';
 import { listsFailureReducer } from './listsFailure';
 import { listsLoadedReducer } from './listsLoaded';
 import { phaseReducer } from './phase';
@@ -31,6 +32,7 @@ const rootReducer = combineReducers({
   listsFailure: listsFailureReducer,
   restoreRun: restoreRunReducer,
   phase: phaseReducer,
+  history: historyReducer,
 });
 
 export type AppState = ReturnType<typeof rootReducer>;
@@ -40,7 +42,7 @@ export type AppDispatch = ThunkDispatch<AppState, unknown, Action>;
  * The contact lists that actions carry are checked once, as the slice that stores them, rather
  * than a second time in the action.
  */
-const LIST_PAYLOADS = ['contacts', 'Drivercontacts', 'backup', 'restore'];
+const LIST_PAYLOADS = ['contacts', 'Drivercontacts', 'backup', 'restore', 'payload.records'];
 /** A refresh of two 25,000-contact lists takes the checks about half a second (npm run bench). */
 const CHECK_WARN_AFTER_MS = 1000;
 

@@ -139,3 +139,36 @@ export async function writeBackupPart(uid: string, id: string, fields: Record<st
     await context.firestore().doc(`contacts/${uid}/parts/${id}`).set(fields);
   });
 }
+
+/** An account's versions, by id, each with its part documents by id, read past the access rules. */
+export async function readVersionDocuments(
+  uid: string,
+): Promise<Record<string, Record<string, unknown> & { partDocs: Record<string, RawFields> }>> {
+  const env = await rulesTestEnvironment();
+  const versions: Record<
+    string,
+    Record<string, unknown> & { partDocs: Record<string, RawFields> }
+  > = {};
+  await env.withSecurityRulesDisabled(async (context) => {
+    const listed = await context.firestore().collection(`contacts/${uid}/versions`).get();
+    for (const version of listed.docs) {
+      const parts = await version.ref.collection('parts').get();
+      const partDocs: Record<string, RawFields> = {};
+      parts.forEach((part) => {
+        partDocs[part.id] = part.data();
+      });
+      versions[version.id] = { ...version.data(), partDocs };
+    }
+  });
+  return versions;
+}
+
+type RawFields = Record<string, unknown>;
+
+/** Writes contacts/{uid}/versions/{path} as given, past the access rules. */
+export async function writeVersionDocument(uid: string, path: string, fields: RawFields) {
+  const env = await rulesTestEnvironment();
+  await env.withSecurityRulesDisabled(async (context) => {
+    await context.firestore().doc(`contacts/${uid}/versions/${path}`).set(fields);
+  });
+}

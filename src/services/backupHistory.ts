@@ -1,0 +1,163 @@
+// The history of the account's backup: listing its versions, opening one, going back to one (and
+// undoing that), and removing contacts from the backup. Versions are read from the cloud when
+// asked for and kept in the store for the signed-in account only; the local copy holds the current
+// list alone.
+import { normalize } from '../contacts/record';
+import { getNewContacts, withoutRepeats } from '../contacts/sameContactLists';
+import type { ContactRecord } from '../contacts/types';
+import { logFailure } from '../log';
+import {
+  historyListed,
+  onGetDriverContacts,
+  signedInUid,
+  versionOpened,
+  versionUnavailable,
+  type AppDispatch,
+  type AppState,
+  type VersionRow,
+} from '../state';
+import {
+  listVersions,
+  readVersion,
+  VersionUnavailableError,
+  type VersionEntry,
+} from './backupVersions';
+import { saveReplacing } from './driveData';
+
+/** `stale`: the account changed meanwhile, and what was read was dropped. */
+export type HistoryOutcome = { status: 'listed' | 'offline' | 'failed' | 'stale' };
+
+export type OpenOutcome =
+  | { status: 'opened' | 'offline' | 'failed' | 'stale' }
+  | { status: 'unavailable'; reason: 'damaged' | 'missing' };
+
+/**
+ * `changed`: the backup now holds `count` contacts, and `undo` names the version that holds the
+ * list before (null when the list did not change, so there is nothing to undo).
+ */
+export type ChangeOutcome =
+  | { status: 'changed'; count: number; undo: string | null }
+  | { status: 'offline' | 'failed' | 'stale' }
+  | { status: 'unavailable'; reason: 'damaged' | 'missing' }
+  | { status: 'too-large'; contacts: number };
+
+const rowOf = (entry: VersionEntry): VersionRow =>
+  'unavailable' in entry
+    ? entry
+    : {
+        id: entry.id,
+        kept: entry.kept.getTime(),
+        lastSave: entry.lastSave === null ? null : entry.lastSave.getTime(),
+        count: entry.count,
+        after: entry.after,
+      };
+
+type Started = { uid: string; same: () => boolean } | { status: 'offline' | 'failed' };
+
+/** The account and network as a history operation starts; the cloud is needed for every one. */
+function start(getState: () => AppState): Started {
+  const { user, connection } = getState();
+  const uid = signedInUid(user);
+  if (uid === undefined) return { status: 'failed' };
+  if (connection?.connected !== true) return { status: 'offline' };
+  return { uid, same: () => signedInUid(getState().user) === uid };
+}
+
+/** Lists the account's versions into the store (no version's list is read). */
+function loadHistory() {
+  return async (dispatch: AppDispatch, getState: () => AppState): Promise<HistoryOutcome> => {
+    const started = start(getState);
+    if ('status' in started) return started;
+    try {
+      const entries = await listVersions(started.uid);
+      if (!started.same()) return { status: 'stale' };
+      dispatch(historyListed({ uid: started.uid, versions: entries.map(rowOf) }));
+      return { status: 'listed' };
+    } catch (error) {
+      logFailure('Error reading history', error);
+      return { status: 'failed' };
+    }
+  };
+}
+
+/** Reads a version's list; its failure as an outcome. */
+async function versionList(
+  uid: string,
+  id: string,
+): Promise<{ records: ContactRecord[] } | { status: 'failed' } | OpenOutcome> {
+  try {
+    return { records: normalize(await readVersion(uid, id)) };
+  } catch (error) {
+    if (error instanceof VersionUnavailableError)
+      return { status: 'unavailable', reason: error.reason };
+    logFailure('Error reading version', error);
+    return { status: 'failed' };
+  }
+}
+
+/** Reads one version's list into the store, for the contact list screen to show. */
+function openVersion(id: string) {
+  return async (dispatch: AppDispatch, getState: () => AppState): Promise<OpenOutcome> => {
+    const started = start(getState);
+    if ('status' in started) return started;
+    const read = await versionList(started.uid, id);
+    if (!started.same()) return { status: 'stale' };
+    if ('status' in read) {
+      if (read.status === 'unavailable') dispatch(versionUnavailable({ id, reason: read.reason }));
+      return read as OpenOutcome;
+    }
+    dispatch(versionOpened({ uid: started.uid, id, records: read.records }));
+    return { status: 'opened' };
+  };
+}
+
+/** Saves `build(stored)` as the backup, the list before kept as a version, and shows it. */
+async function replaceBackup(
+  dispatch: AppDispatch,
+  started: { uid: string; same: () => boolean },
+  build: (stored: ContactRecord[]) => ContactRecord[],
+): Promise<ChangeOutcome> {
+  const outcome = await saveReplacing(started.uid, build);
+  if (!started.same()) return { status: 'stale' };
+  if (outcome.status !== 'saved') return outcome;
+  dispatch(onGetDriverContacts(outcome.list));
+  return { status: 'changed', count: outcome.list.length, undo: outcome.version };
+}
+
+/**
+ * Makes the version's list the whole backup, whatever the cloud holds now: that list becomes a
+ * version itself, so going back is undone by going back to the version it answers. Refused
+ * offline, with nothing changed.
+ */
+function goBackTo(id: string) {
+  return async (dispatch: AppDispatch, getState: () => AppState): Promise<ChangeOutcome> => {
+    const started = start(getState);
+    if ('status' in started) return started;
+    const opened = getState().history.opened;
+    const read =
+      opened !== null && opened.id === id && getState().history.uid === started.uid
+        ? { records: opened.records }
+        : await versionList(started.uid, id);
+    if ('status' in read) return read as ChangeOutcome;
+    if (!started.same()) return { status: 'stale' };
+    return replaceBackup(dispatch, started, () => read.records);
+  };
+}
+
+/**
+ * The backup without the given contacts: the one save that makes it smaller on purpose, so it
+ * takes the stored list as it is and keeps no contact the phone sends. Each chosen record takes
+ * with it the stored records that are the same contact (normal form, as the lists are shown).
+ */
+function removeFromBackup(chosen: readonly ContactRecord[]) {
+  return async (dispatch: AppDispatch, getState: () => AppState): Promise<ChangeOutcome> => {
+    const started = start(getState);
+    if ('status' in started) return started;
+    const gone = normalize(chosen);
+    return replaceBackup(dispatch, started, (stored) =>
+      getNewContacts(withoutRepeats(normalize(stored)), gone),
+    );
+  };
+}
+
+export const BackupHistory = { loadHistory, openVersion, goBackTo, removeFromBackup };
