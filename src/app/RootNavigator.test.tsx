@@ -78,7 +78,7 @@ afterEach(() => {
 
 const ENTRY = ['Welcome', 'Intro', 'Login', 'ConfirmNumber'];
 const SIGN_IN = ['Login', 'ConfirmNumber', 'Welcome', 'Intro'];
-const MAIN = ['DrawerNavigation', 'SearchContact', 'DuplicatedContacts', 'Intro'];
+const MAIN = ['DrawerNavigation', 'SearchContact', 'DuplicatedContacts', 'BackupHistory', 'Intro'];
 
 describe('RootNavigator screen groups', () => {
   it.each([

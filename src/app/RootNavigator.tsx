@@ -2,6 +2,7 @@ import { createStackNavigator } from '@react-navigation/stack';
 import { useSelector } from 'react-redux';
 
 import { text } from '../i18n';
+import { BackupHistory } from '../screens/history/BackupHistory';
 import { Intro } from '../screens/onboarding/Intro';
 import { RequestGrantPermission } from '../screens/onboarding/RequestGrantPermission';
 import { Welcome } from '../screens/onboarding/Welcome';
@@ -33,6 +34,7 @@ export function RootNavigator() {
 
   const confirmTitle = text('CONFIRM_MY_NUMBER', language);
   const duplicateTitle = text('DUPLICATE', language);
+  const historyTitle = text('HISTORY', language);
   const welcome = <Stack.Screen name="Welcome" component={Welcome} />;
   const intro = <Stack.Screen name="Intro" component={Intro} />;
   const login = <Stack.Screen name="Login" component={Login} />;
@@ -80,6 +82,16 @@ export function RootNavigator() {
               title: duplicateTitle,
               headerShown: true,
               header: () => <StackHeader title={duplicateTitle} />,
+              ...ownScrolling,
+            }}
+          />
+          <Stack.Screen
+            name="BackupHistory"
+            component={BackupHistory}
+            options={{
+              title: historyTitle,
+              headerShown: true,
+              header: () => <StackHeader title={historyTitle} />,
               ...ownScrolling,
             }}
           />

@@ -1,5 +1,6 @@
 import { ACCOUNT_TEXTS } from './accountTexts';
 import { BACKUP_TEXTS } from './backupTexts';
+import { HISTORY_TEXTS } from './historyTexts';
 import { COMPOSED_TEXTS } from './composedTexts';
 import { CRASH_TEXTS } from './crashTexts';
 import { HELP_TEXTS } from './helpTexts';
@@ -26,4 +27,5 @@ export const TextDictionary = {
   ...VCARD_TEXTS,
   ...HELP_TEXTS,
   ...BACKUP_TEXTS,
+  ...HISTORY_TEXTS,
 } as const satisfies TextDictionaryTable;

@@ -8,6 +8,7 @@ export {
   COMPOSED_TEXT_KEYS,
   CRASH_TEXT_KEYS,
   HELP_TEXT_KEYS,
+  HISTORY_TEXT_KEYS,
   RESTORE_TEXT_KEYS,
   SIGNIN_TEXT_KEYS,
   PLAIN_TEXT_KEYS,
@@ -22,3 +23,4 @@ export {
 export { LANGUAGE_CODES, isLanguageCode, type LanguageCode } from './languages';
 export { CHINESE_PRODUCT_NAME } from './composedTexts';
 export { dateTimeText, localeOf } from './dateTime';
+export { withNumbers } from './historyTexts';

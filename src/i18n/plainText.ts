@@ -1,5 +1,6 @@
 import { ACCOUNT_TEXTS } from './accountTexts';
 import { BACKUP_TEXTS } from './backupTexts';
+import { HISTORY_TEXTS } from './historyTexts';
 import { CRASH_TEXTS } from './crashTexts';
 import { HELP_TEXTS } from './helpTexts';
 import { isLanguageCode } from './languages';
@@ -19,6 +20,7 @@ const ALL_PLAIN_TEXTS: { readonly [Key in PlainTextKey]: TextEntry } = {
   ...VCARD_TEXTS,
   ...HELP_TEXTS,
   ...BACKUP_TEXTS,
+  ...HISTORY_TEXTS,
 };
 
 /** The text of a plain entry; a code that is not one of the five gives an empty text. */

@@ -1,6 +1,7 @@
 import { LANGUAGE_CODES } from './languages';
 import { ACCOUNT_TEXTS } from './accountTexts';
 import { BACKUP_TEXTS } from './backupTexts';
+import { HISTORY_TEXTS } from './historyTexts';
 import { CRASH_TEXTS } from './crashTexts';
 import { HELP_TEXTS } from './helpTexts';
 import { PLAIN_TEXTS } from './plainTexts';
@@ -10,6 +11,7 @@ import { VCARD_TEXTS } from './vcardTexts';
 import {
   ACCOUNT_TEXT_KEYS,
   BACKUP_TEXT_KEYS,
+  HISTORY_TEXT_KEYS,
   CRASH_TEXT_KEYS,
   HELP_TEXT_KEYS,
   PLAIN_TEXT_KEYS,
@@ -27,6 +29,7 @@ const ALL_PLAIN_TEXTS: Record<string, Record<string, string>> = {
   ...VCARD_TEXTS,
   ...HELP_TEXTS,
   ...BACKUP_TEXTS,
+  ...HISTORY_TEXTS,
 };
 
 describe('plain texts', () => {
@@ -39,6 +42,7 @@ describe('plain texts', () => {
     ...VCARD_TEXT_KEYS,
     ...HELP_TEXT_KEYS,
     ...BACKUP_TEXT_KEYS,
+    ...HISTORY_TEXT_KEYS,
   ])('%s has a non-empty text without edge spaces in each of the five languages', (key) => {
     const entry: Record<string, string> = ALL_PLAIN_TEXTS[key];
     expect(Object.keys(entry).sort()).toEqual([...LANGUAGE_CODES].sort());
@@ -136,7 +140,7 @@ describe('plain texts', () => {
     // A text left in English in another language is a forgotten translation; names and words that
     // read the same in both languages are the exceptions.
     const sameInEnglish: Record<string, string[]> = {
-      fr: ['MESSAGE', 'MENU'],
+      fr: ['MESSAGE', 'MENU', 'HISTORY_COUNT'],
       por: ['MENU'],
       chi: [],
       hi: [],

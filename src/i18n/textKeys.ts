@@ -164,10 +164,30 @@ export const BACKUP_TEXT_KEYS = [
   'TOO_LARGE',
 ] as const;
 
+export const HISTORY_TEXT_KEYS = [
+  'HISTORY',
+  'CURRENT_BACKUP',
+  'HISTORY_COUNT',
+  'HISTORY_EMPTY',
+  'HISTORY_UNREADABLE',
+  'VERSION_DAMAGED',
+  'VERSION_MISSING',
+  'RESTORE_FROM_VERSION',
+  'GO_BACK_TO_VERSION',
+  'RESTORE_VERSION_CONFIRM',
+  'GO_BACK_CONFIRM',
+  'WENT_BACK',
+  'UNDO',
+  'SELECT',
+  'REMOVE_FROM_BACKUP',
+  'REMOVE_CONFIRM',
+  'REMOVED_FROM_BACKUP',
+] as const;
+
 /**
  * Every key of the dictionary: the table's own keys in their order, then the crash texts, the
- * restore tab's own, the sign-in screens' own, the account texts, the .vcf texts, the help box's
- * and the backup tab's own.
+ * restore tab's own, the sign-in screens' own, the account texts, the .vcf texts, the help box's,
+ * the backup tab's own and the history's.
  */
 export const TEXT_KEYS = [
   ...PLAIN_TEXT_KEYS,
@@ -179,6 +199,7 @@ export const TEXT_KEYS = [
   ...VCARD_TEXT_KEYS,
   ...HELP_TEXT_KEYS,
   ...BACKUP_TEXT_KEYS,
+  ...HISTORY_TEXT_KEYS,
 ] as const;
 
 export type CrashTextKey = (typeof CRASH_TEXT_KEYS)[number];
@@ -188,6 +209,7 @@ export type AccountTextKey = (typeof ACCOUNT_TEXT_KEYS)[number];
 export type VcardTextKey = (typeof VCARD_TEXT_KEYS)[number];
 export type HelpTextKey = (typeof HELP_TEXT_KEYS)[number];
 export type BackupTextKey = (typeof BACKUP_TEXT_KEYS)[number];
+export type HistoryTextKey = (typeof HISTORY_TEXT_KEYS)[number];
 export type PlainTextKey =
   | (typeof PLAIN_TEXT_KEYS)[number]
   | CrashTextKey
@@ -196,6 +218,7 @@ export type PlainTextKey =
   | AccountTextKey
   | VcardTextKey
   | HelpTextKey
-  | BackupTextKey;
+  | BackupTextKey
+  | HistoryTextKey;
 export type ComposedTextKey = (typeof COMPOSED_TEXT_KEYS)[number];
 export type TextKey = (typeof TEXT_KEYS)[number];

@@ -13,6 +13,8 @@ export type RootStackParamList = {
   /** Which list of the store to show; the screen takes it as it stands when it opens. */
   SearchContact: { list: Exclude<ListName, 'duplicates'> };
   RequestGrantPermission: undefined;
+  /** The backup's earlier versions. */
+  BackupHistory: undefined;
 };
 
 export type RootRouteName = keyof RootStackParamList;

@@ -109,6 +109,12 @@ export function RestoreTab() {
           onPress={() => vcfExport.start(() => driver)}
         />
       )}
+      <AppButton
+        variant="blockOutline"
+        testID="open-history"
+        title={text('HISTORY', code)}
+        onPress={() => navigation.navigate('BackupHistory')}
+      />
       {vcfExport.progress !== null && <Progress pourcent={vcfExport.progress} />}
       {vcfExport.exported !== null && (
         <TextBold testID="vcf-exported" style={styles.result}>

@@ -130,6 +130,11 @@ export function SideMenu({ navigation }: DrawerContentComponentProps) {
     (navigation.getParent() ?? navigation).dispatch(push);
   };
 
+  const history = () => {
+    const push = StackActions.push('BackupHistory');
+    (navigation.getParent() ?? navigation).dispatch(push);
+  };
+
   const signOut = () =>
     ask(t('LOGOUT_CONFIRM'), [
       { text: t('NO'), cancel: true },
@@ -211,6 +216,12 @@ export function SideMenu({ navigation }: DrawerContentComponentProps) {
           label={t('AIDE')}
           icon={icon(<AntDesign name="message" size={20} color={Palette.app} />)}
           onPress={item(help)}
+        />
+        <MenuItem
+          testID="menu-history"
+          label={t('HISTORY')}
+          icon={icon(<AntDesign name="history" size={20} color={Palette.app} />)}
+          onPress={item(history)}
         />
         <MenuItem
           testID="menu-information"

@@ -92,9 +92,21 @@ async function saveFirebaseData(
   uid: string,
   build: (current: ContactRecord[]) => ContactRecord[] | Promise<ContactRecord[]>,
 ): Promise<ContactRecord[]> {
+  return (await saveKeepingVersion(uid, build)).list;
+}
+
+let versions = 0;
+
+/** The save, answering a new version id whenever the list changed (the fake keeps no versions). */
+async function saveKeepingVersion(
+  uid: string,
+  build: (current: ContactRecord[]) => ContactRecord[] | Promise<ContactRecord[]>,
+): Promise<{ list: ContactRecord[]; version: string | null }> {
+  const before = documents.get(uid);
   const list = await build(await getFirebaseDateData(uid));
   await write(uid, list);
-  return list;
+  const changed = before !== undefined && JSON.stringify(before.list) !== JSON.stringify(list);
+  return { list, version: changed ? `fake-version-${++versions}` : null };
 }
 
 async function updateFirebaseDateData(uid: string, fields: RestoreFields): Promise<void> {
@@ -116,5 +128,6 @@ export const CloudService = {
   getFirebaseDateData,
   setFirebaseData,
   saveFirebaseData,
+  saveKeepingVersion,
   updateFirebaseDateData,
 };
