@@ -92,7 +92,6 @@ export function RootNavigator() {
               title: historyTitle,
               headerShown: true,
               header: () => <StackHeader title={historyTitle} />,
-              ...ownScrolling,
             }}
           />
           {intro}

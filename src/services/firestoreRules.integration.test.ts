@@ -382,3 +382,89 @@ describe('contacts/{uid}/parts/{part}', () => {
     await assertFails(operation(as(who)));
   });
 });
+
+describe('contacts/{uid}/versions/{version}', () => {
+  const V = 'contacts/rules-bob/versions/v1';
+  const version = (userId: string, fields: Record<string, unknown> = {}) => ({
+    user_id: userId,
+    kept: new Date(),
+    last_save: new Date(),
+    count: 2,
+    added_after: 1,
+    removed_after: 0,
+    data: '[]',
+    ...fields,
+  });
+  const inParts = (userId: string, save = 'v-save') =>
+    version(userId, { data: undefined, parts: 1, size: 100, save });
+  const withoutData = (fields: Record<string, unknown>) =>
+    Object.fromEntries(Object.entries(fields).filter(([, value]) => value !== undefined));
+
+  beforeEach(async () => {
+    await env.withSecurityRulesDisabled(async (context) => {
+      await context.firestore().doc(V).set(version('rules-bob'));
+    });
+  });
+
+  it.each<[string, (db: Db) => Promise<unknown>]>([
+    ['reads a version', (db) => db.doc(V).get()],
+    ['lists its versions', (db) => db.collection('contacts/rules-bob/versions').get()],
+    ['creates a version', (db) => db.doc(`${V}-new`).set(version('rules-bob'))],
+    [
+      'creates a version in parts with its parts',
+      (db) =>
+        batch(db, [
+          [`${V}-p`, withoutData(inParts('rules-bob'))],
+          [`${V}-p/parts/0`, part('rules-bob', 0, 'v-save')],
+        ]),
+    ],
+    ['deletes a version', (db) => db.doc(V).delete()],
+  ])('the owner %s', async (_, operation) => {
+    await assertSucceeds(operation(as('rules-bob')));
+  });
+
+  it.each<[string, string | null, (db: Db) => Promise<unknown>]>([
+    ['the owner changes a version', 'rules-bob', (db) => db.doc(V).set(version('rules-bob'))],
+    ['the owner updates a field', 'rules-bob', (db) => db.doc(V).update({ count: 3 })],
+    [
+      'the owner creates a version with a wrong user_id',
+      'rules-bob',
+      (db) => db.doc(`${V}-new`).set(version('rules-alice')),
+    ],
+    [
+      'the owner creates a version with a field of its own',
+      'rules-bob',
+      (db) => db.doc(`${V}-new`).set(version('rules-bob', { extra: true })),
+    ],
+    [
+      'the owner writes a part of another save beside a version',
+      'rules-bob',
+      (db) =>
+        batch(db, [
+          [`${V}-p`, withoutData(inParts('rules-bob'))],
+          [`${V}-p/parts/0`, part('rules-bob', 0, 'other-save')],
+        ]),
+    ],
+    ['another account reads a version', 'rules-alice', (db) => db.doc(V).get()],
+    [
+      'another account lists the versions',
+      'rules-alice',
+      (db) => db.collection('contacts/rules-bob/versions').get(),
+    ],
+    [
+      'another account creates a version',
+      'rules-alice',
+      (db) => db.doc(`${V}-new`).set(version('rules-bob')),
+    ],
+    ['another account deletes a version', 'rules-alice', (db) => db.doc(V).delete()],
+    ['a signed-out user reads a version', null, (db) => db.doc(V).get()],
+    [
+      'a signed-out user creates a version',
+      null,
+      (db) => db.doc(`${V}-new`).set(version('rules-bob')),
+    ],
+    ['a signed-out user deletes a version', null, (db) => db.doc(V).delete()],
+  ])('denied: %s', async (_, who, operation) => {
+    await assertFails(operation(as(who)));
+  });
+});

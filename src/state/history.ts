@@ -32,10 +32,11 @@ const historySlice = createSlice({
   name: 'history',
   initialState: EMPTY,
   reducers: {
-    historyListed: (_, action: PayloadAction<{ uid: string; versions: VersionRow[] }>) => ({
+    historyListed: (state, action: PayloadAction<{ uid: string; versions: VersionRow[] }>) => ({
       uid: action.payload.uid,
       versions: action.payload.versions,
-      opened: null,
+      // A list read again (after a go-back) leaves the open version open.
+      opened: state.uid === action.payload.uid ? state.opened : null,
     }),
     versionOpened: (
       state,
