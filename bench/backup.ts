@@ -28,6 +28,7 @@ import { deflateList } from '../src/services/backupCodec';
 import { CloudService, forgetKnownBackups, PART_BYTES } from '../src/services/cloudService';
 import { keepingStored } from '../src/services/keepingStored';
 import { makeAddressBook } from './addressBook';
+import { benchHistory } from './history';
 import { benchRelaunch } from './relaunch';
 import { median } from './timing';
 
@@ -229,6 +230,8 @@ export async function benchBackup(sizes = true): Promise<string[]> {
   const floor = { db: getFirestore(floorApp), uid: await signIn(floorApp) };
   if (sizes) for (const size of SIZES) await benchSize(uid, size, floor);
   await benchRelaunch(uid);
+  // Signs other accounts in: last.
+  if (sizes) failures.push(...(await benchHistory(timeInTurns)));
   await terminate(getFirestore(getApp()));
   await terminate(floor.db);
   return failures;

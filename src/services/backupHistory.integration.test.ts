@@ -110,7 +110,7 @@ describe('removing contacts from the backup', () => {
 
     const undo = removed.status === 'changed' ? (removed.undo as string) : '';
     await store.dispatch(BackupHistory.goBackTo(undo));
-    expect(await stored()).toEqual(['Ada', 'Bob', 'Cy']);
+    expect((await stored()).sort()).toEqual(['Ada', 'Bob', 'Cy']);
   });
 
   it('keeps every other save from dropping a contact', async () => {

@@ -16,12 +16,8 @@ import {
   type AppState,
   type VersionRow,
 } from '../state';
-import {
-  listVersions,
-  readVersion,
-  VersionUnavailableError,
-  type VersionEntry,
-} from './backupVersions';
+import { listVersions, VersionUnavailableError, type VersionEntry } from './backupVersions';
+import { CloudService } from './cloudService';
 import { saveReplacing } from './driveData';
 
 /** `stale`: the account changed meanwhile, and what was read was dropped. */
@@ -86,7 +82,7 @@ async function versionList(
   id: string,
 ): Promise<{ records: ContactRecord[] } | { status: 'failed' } | OpenOutcome> {
   try {
-    return { records: normalize(await readVersion(uid, id)) };
+    return { records: normalize(await CloudService.readVersion(uid, id)) };
   } catch (error) {
     if (error instanceof VersionUnavailableError)
       return { status: 'unavailable', reason: error.reason };

@@ -1,13 +1,15 @@
-// The versions a save keeps, against the emulators: what is written, when, how old ones go, and
-// what a damaged one reads as.
+// The versions a save keeps, against the emulators: what is written, when, how old ones go, which
+// segments they keep alive, and what a damaged one reads as.
 import type { ContactRecord } from '../contacts/types';
-import { listVersions, readVersion, VersionUnavailableError } from './backupVersions';
+import { listVersions, VersionUnavailableError } from './backupVersions';
 import { CloudService, forgetKnownBackups } from './cloudService';
 import { setSaveClock } from './saveClock';
 import { realisticContacts } from './testing/generatedContacts';
 import {
   closeTestFirebase,
   initTestFirebase,
+  readBackupDocument,
+  readBackupSegments,
   readVersionDocuments,
   signInNewAccount,
   writeVersionDocument,
@@ -40,7 +42,7 @@ beforeEach(async () => {
 
 const save = (list: ContactRecord[]) => CloudService.saveKeepingVersion(uid, () => list);
 
-/** Saves each list in turn, `stepMs` apart on the clock. */
+/** Saves each list in turn, `stepMs` apart on the clock; answers the versions kept. */
 async function saveInTurn(lists: ContactRecord[][], stepMs = 60_000) {
   const versions: (string | null)[] = [];
   for (const list of lists) {
@@ -48,6 +50,20 @@ async function saveInTurn(lists: ContactRecord[][], stepMs = 60_000) {
     versions.push((await save(list)).version);
   }
   return versions;
+}
+
+/**
+ * The segments stored are exactly those that the head and the versions list: none that a list
+ * needs is gone, none that nothing lists is left.
+ */
+async function expectSegmentsCoherent(): Promise<void> {
+  const head = await readBackupDocument(uid);
+  const versions = Object.values(await readVersionDocuments(uid));
+  const listed = new Set([
+    ...((head?.segments as string[] | undefined) ?? []),
+    ...versions.flatMap((version) => version.segments as string[]),
+  ]);
+  expect(new Set(Object.keys(await readBackupSegments(uid)))).toEqual(listed);
 }
 
 describe('a save keeps the list it replaces', () => {
@@ -67,40 +83,60 @@ describe('a save keeps the list it replaces', () => {
       count: 2,
       after: { added: 1, removed: 1 },
     });
-    await expect(readVersion(uid, kept as string)).resolves.toEqual([ada, bob]);
+    await expect(CloudService.readVersion(uid, kept as string)).resolves.toEqual([ada, bob]);
     await expect(CloudService.getFirebaseDateData(uid)).resolves.toEqual([cy, ada]);
+    await expectSegmentsCoherent();
   });
 
-  it('writes no version when the list is the one stored', async () => {
-    const versions = await saveInTurn([[ada], [ada], [ada]]);
-    expect(versions).toEqual([null, null, null]);
+  it.each([
+    ['the list is the one stored', [[ada], [ada], [ada]]],
+    ['the stored list is empty', [[], [ada]]],
+    [
+      'only the order changed',
+      [
+        [ada, bob],
+        [bob, ada],
+      ],
+    ],
+  ])('writes no version when %s', async (_, lists) => {
+    const versions = await saveInTurn(lists);
+    expect(versions.every((id) => id === null)).toBe(true);
     await expect(listVersions(uid)).resolves.toEqual([]);
   });
 
-  it('keeps a list in parts as parts of its own, which the next save does not touch', async () => {
-    const big = realisticContacts(9000);
-    const [, kept] = await saveInTurn([big, [ada]]);
-    const stored = await readVersionDocuments(uid);
-    expect(stored[kept as string].parts).toBeDefined();
-    expect(Object.keys(stored[kept as string].partDocs).length).toBe(stored[kept as string].parts);
+  it('shares the segments it keeps with the new head, and costs one document', async () => {
+    const big = realisticContacts(5000);
+    await saveInTurn([big]);
+    const before = Object.keys(await readBackupSegments(uid));
+    const [kept] = await saveInTurn([[ada, ...big]]);
+    const version = (await readVersionDocuments(uid))[kept as string];
+    expect([...(version.segments as string[])].sort()).toEqual([...before].sort());
+    // The new head lists the old segments and one new one for Ada.
+    const after = Object.keys(await readBackupSegments(uid));
+    expect(after.filter((id) => !before.includes(id))).toHaveLength(1);
     // Read as another phone would, with nothing known of the backup.
     forgetKnownBackups();
-    clock += 60_000;
-    await save([bob]);
-    await expect(readVersion(uid, kept as string)).resolves.toEqual(big);
+    await expect(CloudService.readVersion(uid, kept as string)).resolves.toEqual(big);
+  }, 30_000);
+
+  it('keeps an earlier form of the backup as segments of its own', async () => {
+    await CloudService.setFirebaseData(uid, [ada, bob]);
+    const [kept] = await saveInTurn([[cy]]);
+    await expect(CloudService.readVersion(uid, kept as string)).resolves.toEqual([ada, bob]);
+    await expectSegmentsCoherent();
   });
 });
 
 describe('retention', () => {
-  it('deletes the versions older than 30 days in the save that passes the bound', async () => {
+  it('deletes the versions older than 30 days in the save that passes the bound, and their segments', async () => {
     const [, old] = await saveInTurn([[ada], [bob]]);
     clock += VERSION_MAX_AGE_MS - 2 * 60_000;
     const [recent] = await saveInTurn([[cy]]);
     expect((await listVersions(uid)).map((v) => v.id)).toEqual([recent, old]);
-    // The first version is now past 30 days: the next save deletes it, with its document.
+    // The first version is now past 30 days: the next save deletes it.
     const [latest] = await saveInTurn([[ada, cy]], 2 * DAY);
     expect((await listVersions(uid)).map((v) => v.id)).toEqual([latest, recent]);
-    expect(Object.keys(await readVersionDocuments(uid))).not.toContain(old);
+    await expectSegmentsCoherent();
   });
 
   it('keeps at most 20, the oldest going first', async () => {
@@ -109,6 +145,35 @@ describe('retention', () => {
     const listed = (await listVersions(uid)).map((v) => v.id);
     expect(listed).toHaveLength(MAX_VERSIONS);
     expect(listed).toEqual(versions.slice(-MAX_VERSIONS).reverse());
+    await expectSegmentsCoherent();
+  }, 60_000);
+});
+
+describe("a version's list", () => {
+  it('reads back exactly as kept after later saves rewrote, folded and deleted segments', async () => {
+    const base = realisticContacts(2500);
+    const lists = [
+      base,
+      [ada, ...base],
+      [bob, ada, ...base.slice(0, 1200), ...base.slice(1201)],
+      [cy, bob, ...base.slice(0, 1200)],
+      [ada, cy],
+      [bob, ...base.slice(2000)],
+    ];
+    // A version holds its list as it was stored (a save puts its new segments first).
+    const kept = new Map<string, ContactRecord[]>();
+    let before: ContactRecord[] = [];
+    for (const list of lists) {
+      clock += 60_000;
+      const { list: written, version } = await save(list);
+      if (version !== null) kept.set(version, before);
+      before = written;
+    }
+    expect(kept.size).toBe(lists.length - 1);
+    forgetKnownBackups();
+    for (const [id, list] of kept)
+      await expect(CloudService.readVersion(uid, id)).resolves.toEqual(list);
+    await expectSegmentsCoherent();
   }, 60_000);
 });
 
@@ -124,52 +189,45 @@ describe('two phones saving at once', () => {
     const final = await CloudService.getFirebaseDateData(uid);
     expect(final).toEqual(expect.arrayContaining([ada, bob, cy]));
     const versions = await Promise.all(
-      [one.version, two.version].map((id) => readVersion(uid, id as string)),
+      [one.version, two.version].map((id) => CloudService.readVersion(uid, id as string)),
     );
     // One phone's save replaced [ada], the other's replaced what the first wrote.
-    const lengths = versions.map((list) => list.length).sort();
-    expect(lengths).toEqual([1, 2]);
-    expect(versions.flat()).toEqual(expect.arrayContaining([ada]));
+    const [shorter, longer] = versions.sort((a, b) => a.length - b.length);
+    expect(shorter).toEqual([ada]);
+    expect(longer).toHaveLength(2);
+    expect(final).toEqual(expect.arrayContaining(longer));
+    await expectSegmentsCoherent();
   });
 });
 
 describe('a version that cannot be used', () => {
   it.each<[string, Record<string, unknown>, 'listed' | 'unavailable', 'damaged' | 'missing']>([
-    ['has no date', { kept: 'yesterday', data: '[]' }, 'unavailable', 'damaged'],
-    ['names parts that are not there', { parts: 2, size: 10, save: 's' }, 'listed', 'missing'],
-    ['holds text that is no list', { data: '{"a":' }, 'listed', 'damaged'],
+    ['has no date', { kept: 'yesterday' }, 'unavailable', 'damaged'],
+    ['names segments that are not there', { segments: ['gone-0'] }, 'listed', 'missing'],
+    ['counts records its segments do not hold', { records: 7 }, 'listed', 'damaged'],
   ])('is told apart when it %s, and the others still read', async (_, fields, listing, reason) => {
     const [, good] = await saveInTurn([[ada], [bob]]);
+    const stored = (await readVersionDocuments(uid))[good as string];
     await writeVersionDocument(uid, 'broken', {
-      user_id: uid,
+      ...stored,
       kept: new Date(clock - 1000),
-      count: 1,
       ...fields,
     });
+    forgetKnownBackups();
     const listed = await listVersions(uid);
     expect(listed[0]).toMatchObject({ id: good, count: 1 });
     const broken = listed.find((entry) => entry.id === 'broken');
     if (listing === 'unavailable') expect(broken).toEqual({ id: 'broken', unavailable: reason });
-    else expect(broken).toMatchObject({ count: 1 });
-    await expect(readVersion(uid, 'broken')).rejects.toBeInstanceOf(VersionUnavailableError);
-    await expect(readVersion(uid, 'broken')).rejects.toMatchObject({ reason });
-    await expect(readVersion(uid, good as string)).resolves.toEqual([ada]);
+    else expect(broken).toMatchObject({ count: fields.records ?? 1 });
+    const read = CloudService.readVersion(uid, 'broken');
+    await expect(read).rejects.toBeInstanceOf(VersionUnavailableError);
+    await expect(read).rejects.toMatchObject({ reason });
+    await expect(CloudService.readVersion(uid, good as string)).resolves.toEqual([ada]);
   });
 
-  it('never takes the part of another version for its own', async () => {
-    const [, first, second] = await saveInTurn([
-      realisticContacts(9000),
-      realisticContacts(9001),
-      [ada],
-    ]);
-    const stored = await readVersionDocuments(uid);
-    const foreign = stored[second as string].partDocs['0'];
-    await writeVersionDocument(uid, `${first}/parts/0`, foreign);
-    await expect(readVersion(uid, first as string)).rejects.toMatchObject({ reason: 'damaged' });
-    await expect(readVersion(uid, second as string)).resolves.toHaveLength(9001);
-  }, 30_000);
-
   it('reads as missing once gone', async () => {
-    await expect(readVersion(uid, 'never-written')).rejects.toMatchObject({ reason: 'missing' });
+    await expect(CloudService.readVersion(uid, 'never-written')).rejects.toMatchObject({
+      reason: 'missing',
+    });
   });
 });

@@ -3,22 +3,38 @@
 // (set up by src/app/firebase.ts in the app, by the tests against the emulators), so this module
 // runs in plain Node as well.
 //
-// A list whose JSON fits one document is stored as it always was: `data` = the JSON text, with
-// `user_id` and `last_save`. A larger list is deflated (backupCodec) and cut into part documents
-// `contacts/{uid}/parts/{index}`; the head `contacts/{uid}` then holds `user_id`, `last_save`,
-// `parts` (how many), `save` (an id drawn for that save) and `size` (bytes of the JSON text), and
-// every part carries the same `save`.
+// A save writes a head and segments (see segmentCodec, segmentPlan). The head `contacts/{uid}`
+// holds `user_id`, `last_save`, `save` (an id drawn for that save), `segments` (the ids of the
+// segment documents that make the list, in list order), `records` (how many records they hold)
+// and `size` (bytes of JSON they decode to). A segment `contacts/{uid}/segments/{id}` holds
+// `user_id`, `save` and `index` (the save that wrote it and its place among that save's
+// segments; its id is `{save}-{index}`), `count` (its records), `size` and `data` (its bytes).
+// Segments are never changed once written: a save writes new segments for the records that are
+// new, keeps the segments all of whose records are still in the list, and deletes the segments
+// that nothing lists any more (unreferencedSegments).
+//
+// Backups of earlier versions are still read, and replaced by a head and segments on their next
+// save: one document whose `data` is the list's JSON text (with `user_id` and `last_save`), or a
+// head with `parts` (how many), `save` and `size` over part documents
+// `contacts/{uid}/parts/{index}`, each carrying the same `save`, whose bytes joined are the
+// deflated JSON text.
+//
 // A save whose every record is in the app's normal form (getNewContact's, no device ids) draws
-// its save id with the prefix NORMAL_FORM_SAVE: a reader then takes the list as normalised and
-// does not parse its numbers again. Any other writer (another app, an older version) leaves the
-// prefix out, and its list is normalised as ever.
+// its save id with the prefix NORMAL_FORM_SAVE: a reader then takes the records of the segments
+// that save wrote as normalised and does not parse their numbers again. Any other writer leaves
+// the prefix out, and its records are normalised as ever.
 // The head has no `data` on purpose: a reader that only knows the one-document form fails on it
 // instead of taking it for an empty backup and saving over it.
 //
-// A save is one transaction (head, parts, and the deletion of parts a shrinking list no longer
-// uses), so a reader sees the old backup or the new one. A reader outside a transaction fetches
-// the head, then its parts; a part whose `save` differs from the head's means a save came in
-// between, and the read starts again.
+// A save that changes the list keeps the list it replaced as a version (backupVersions): a small
+// document naming the segments of that list, which the new head mostly shares, written in the same
+// transaction with the deletion of the versions past their bounds. A segment is deleted only when
+// neither the new head nor any version that stays lists it.
+//
+// A save is one transaction (head, new segments, the version, and the deletion of what nothing
+// lists any more), so a reader sees the old backup or the new one. A reader outside a transaction fetches
+// the head, then the segments it names; a segment is never changed, so one that is there is the
+// one the head meant, and one that is gone means a save came in between: the read starts again.
 import { getApp } from 'firebase/app';
 import { getAuth } from 'firebase/auth';
 import {
@@ -41,54 +57,86 @@ import type { ContactRecord } from '../contacts/types';
 import { accountWrite, assertAccountOpen } from './accountWrites';
 import {
   BackupDataError,
-  deflateList,
   inflateList,
   joinBytes,
   MAX_INFLATED_SIZE,
   parseList,
-  splitBytes,
 } from './backupCodec';
 import {
-  listKeptVersions,
+  listSavedVersions,
+  summaryOf,
   versionDocuments,
+  versionRef,
+  VersionUnavailableError,
   writeVersion,
-  type StoredForm,
+  type ListedVersion,
+  type VersionList,
 } from './backupVersions';
-import { documentSize, MAX_DOCUMENT_SIZE } from './documentSize';
+import { nextTurn } from './nextTurn';
 import { saveTime } from './saveClock';
+import {
+  decodeSegmentRecords,
+  encodeSegments,
+  SEGMENT_MAX_BYTES,
+  type SegmentContext,
+} from './segmentCodec';
+import { MAX_SEGMENTS, planSegments, unreferencedSegments, type SegmentPlan } from './segmentPlan';
 import { changeCounts } from './versionRetention';
 import { wait } from './wait';
 
 export const BACKUP_COLLECTION = 'contacts';
+export const SEGMENTS_COLLECTION = 'segments';
+/** Where earlier versions kept the parts of a backup too large for one document. */
 export const PARTS_COLLECTION = 'parts';
 
-/** Bytes of deflated list per part document, well under the 1 MiB document limit. */
+/** Bytes of deflated list per part document of earlier versions, and how many parts at most. */
 export const PART_BYTES = 500_000;
-/**
- * The most a save can carry: 4 parts, 2,000,000 deflated bytes, about 50,000 contacts of the
- * bench's book (25,000 take 10.5 MB of JSON, 0.96 MB deflated) and 64,000 to 80,000 of the
- * browser's generated book. The transaction stays far under its 10 MiB even where the browser
- * sends bytes as base64, and the local copy of such a list fits the browser's storage.
- */
 export const MAX_PARTS = 4;
-export const MAX_BACKUP_BYTES = PART_BYTES * MAX_PARTS;
+/**
+ * The most a backup can hold: 2,000,000 bytes of segments, about 43,000 contacts of the bench's
+ * book (25,000 take 10.5 MB of JSON, 1.15 MB of segments at deflate level 3) and 55,000 to 70,000
+ * of the browser's generated book. A first save writes it all in one transaction, which stays
+ * far under its 10 MiB even where the browser sends bytes as base64, and the local copy of such
+ * a list fits the browser's storage.
+ */
+export const MAX_BACKUP_BYTES = 2_000_000;
 
 /** The save id's prefix of a backup in normal form; a change of that form must change it. */
 export const NORMAL_FORM_SAVE = 'n1-';
 
-/** How often a read that met parts of two saves starts again before it gives up. */
+/** How often a read that met a backup changing under it starts again before it gives up. */
 const READ_ATTEMPTS = 5;
 
-/** The fields that a save writes; a restore adds `last_restore` and `count`. */
+/** A backup in one document, as earlier versions saved it. */
 export type BackupFields = { data: string; user_id: string; last_save: Date };
 
-/** The head of a backup stored in parts. */
+/** The head of a backup in parts, as earlier versions saved it. */
 export type BackupHeadFields = {
   user_id: string;
   last_save: Date;
   parts: number;
   save: string;
   size: number;
+};
+
+/** The head of a backup in segments: the fields that a save writes. */
+export type SegmentHeadFields = {
+  user_id: string;
+  last_save: Date;
+  save: string;
+  segments: string[];
+  records: number;
+  size: number;
+};
+
+/** One segment document. */
+export type SegmentFields = {
+  user_id: string;
+  save: string;
+  index: number;
+  count: number;
+  size: number;
+  data: Bytes;
 };
 
 export type RestoreFields = { last_restore?: Date; count?: number };
@@ -104,7 +152,7 @@ export class CloudDocumentError extends Error {
   }
 }
 
-/** A list over what one save can carry; `contacts` is how many it holds. */
+/** A list over what one backup can hold; `contacts` is how many it holds. */
 export class BackupTooLargeError extends CloudDocumentError {
   constructor(
     readonly contacts: number,
@@ -120,32 +168,69 @@ const backupRef = (uid: string): DocumentReference =>
 const partRef = (uid: string, index: number): DocumentReference =>
   doc(getFirestore(getApp()), BACKUP_COLLECTION, uid, PARTS_COLLECTION, String(index));
 
+const segmentRef = (uid: string, id: string): DocumentReference =>
+  doc(getFirestore(getApp()), BACKUP_COLLECTION, uid, SEGMENTS_COLLECTION, id);
+
+/** The id of the index-th segment that a save writes. */
+export const segmentId = (save: string, index: number): string => `${save}-${index}`;
+
 function signedInUid(): string {
   const uid = getAuth(getApp()).currentUser?.uid;
   if (!uid) throw new CloudDocumentError('no-account', 'No account is signed in.');
   return uid;
 }
 
-/** How many parts the head names; 0 for a backup in one document (or none). */
+const badData = (message: string) => new CloudDocumentError('bad-data', message);
+
+/** A stored segment; `records` absent when this save did not need to read it. */
+type Segment = {
+  id: string;
+  records?: ContactRecord[];
+  /** Bytes of JSON, and bytes stored. */
+  size: number;
+  bytes: number;
+};
+
+/** What is stored: the list, the segments it is made of, and the parts of an earlier version. */
+type Stored = { list: ContactRecord[]; segments: Segment[]; parts: number };
+
+const NOTHING: Stored = { list: [], segments: [], parts: 0 };
+
+/** How many parts an earlier version's head names; 0 for any other head (or none). */
 function partsOf(head: DocumentSnapshot): number {
-  if (!head.exists()) return 0;
+  if (!head.exists() || head.get('segments') !== undefined) return 0;
   const parts: unknown = head.get('parts');
   if (parts === undefined) return 0;
   if (typeof parts !== 'number' || !Number.isInteger(parts) || parts < 1 || parts > MAX_PARTS)
-    throw new CloudDocumentError('bad-data', 'The backup document names no usable parts.');
+    throw badData('The backup document names no usable parts.');
   return parts;
+}
+
+const isCount = (value: unknown, max: number): value is number =>
+  typeof value === 'number' && Number.isInteger(value) && value >= 0 && value <= max;
+
+/** The segment ids a head names, in order; anything but distinct ids is a failure. */
+function segmentIdsOf(head: DocumentSnapshot): string[] {
+  const ids: unknown = head.get('segments');
+  if (
+    !Array.isArray(ids) ||
+    ids.length > MAX_SEGMENTS ||
+    !ids.every((id) => typeof id === 'string' && id.length > 0 && !id.includes('/')) ||
+    new Set(ids).size !== ids.length
+  )
+    throw badData('The backup document names no usable segments.');
+  return ids as string[];
 }
 
 /** The list of a backup in one document; anything but the JSON text of a list is a failure. */
 function decodeOneDocument(snapshot: DocumentSnapshot): ContactRecord[] {
   if (!snapshot.exists()) return [];
   const data: unknown = snapshot.get('data');
-  if (typeof data !== 'string')
-    throw new CloudDocumentError('bad-data', 'The backup document has no data text.');
+  if (typeof data !== 'string') throw badData('The backup document has no data text.');
   try {
     return parseList(data);
   } catch (error) {
-    if (error instanceof BackupDataError) throw new CloudDocumentError('bad-data', error.message);
+    if (error instanceof BackupDataError) throw badData(error.message);
     throw error;
   }
 }
@@ -160,13 +245,11 @@ class MixedParts extends CloudDocumentError {
 function decodeParts(head: DocumentSnapshot, parts: readonly DocumentSnapshot[]): ContactRecord[] {
   const save: unknown = head.get('save');
   const size: unknown = head.get('size');
-  if (typeof size !== 'number' || !Number.isInteger(size) || size < 0 || size > MAX_INFLATED_SIZE)
-    throw new CloudDocumentError('bad-data', 'The backup document gives no usable size.');
+  if (!isCount(size, MAX_INFLATED_SIZE)) throw badData('The backup document gives no usable size.');
   const pieces = parts.map((part) => {
     if (!part.exists() || part.get('save') !== save) throw new MixedParts();
     const data: unknown = part.get('data');
-    if (!(data instanceof Bytes))
-      throw new CloudDocumentError('bad-data', 'A part of the backup holds no bytes.');
+    if (!(data instanceof Bytes)) throw badData('A part of the backup holds no bytes.');
     return data.toUint8Array();
   });
   try {
@@ -174,59 +257,49 @@ function decodeParts(head: DocumentSnapshot, parts: readonly DocumentSnapshot[])
     if (typeof save === 'string' && save.startsWith(NORMAL_FORM_SAVE)) trustNormalForm(list);
     return list;
   } catch (error) {
-    if (error instanceof BackupDataError) throw new CloudDocumentError('bad-data', error.message);
+    if (error instanceof BackupDataError) throw badData(error.message);
     throw error;
   }
 }
 
-/** A fresh id for one save, drawn as Firestore draws document ids. */
-const newSaveId = (uid: string, list: readonly ContactRecord[]): string =>
-  (list.every(isNormalForm) ? NORMAL_FORM_SAVE : '') +
-  doc(collection(getFirestore(getApp()), BACKUP_COLLECTION, uid, PARTS_COLLECTION)).id;
-
-/** What a save writes: one document as always, or a head and its parts. */
-type Encoded =
-  | { kind: 'one'; fields: BackupFields }
-  | { kind: 'parts'; head: BackupHeadFields; parts: Uint8Array[] };
-
-/** The documents of a save of `list`, refused before sending when they could not be stored. */
-function encodeBackup(uid: string, list: readonly ContactRecord[]): Encoded {
-  const user_id = signedInUid();
-  const last_save = saveTime();
-  const data = JSON.stringify(list);
-  // A text longer than the limit is over it in UTF-8 too: no need to count its bytes.
-  if (data.length <= MAX_DOCUMENT_SIZE) {
-    const fields = { data, user_id, last_save };
-    if (documentSize([BACKUP_COLLECTION, uid], fields) <= MAX_DOCUMENT_SIZE)
-      return { kind: 'one', fields };
+/** The records of one segment document; MixedParts when it is gone. */
+async function decodeSegmentDocument(
+  uid: string,
+  id: string,
+  snapshot: DocumentSnapshot,
+): Promise<Segment> {
+  if (!snapshot.exists()) throw new MixedParts();
+  const save: unknown = snapshot.get('save');
+  const index: unknown = snapshot.get('index');
+  const count: unknown = snapshot.get('count');
+  const size: unknown = snapshot.get('size');
+  const data: unknown = snapshot.get('data');
+  if (
+    typeof save !== 'string' ||
+    !isCount(index, MAX_SEGMENTS) ||
+    !isCount(count, MAX_INFLATED_SIZE) ||
+    !isCount(size, MAX_INFLATED_SIZE) ||
+    !(data instanceof Bytes)
+  )
+    throw badData('A segment of the backup is not one that a save writes.');
+  const bytes = data.toUint8Array();
+  const context: SegmentContext = { owner: uid, save, index };
+  try {
+    const records = await decodeSegmentRecords(bytes, size, count, context);
+    if (save.startsWith(NORMAL_FORM_SAVE)) trustNormalForm(records);
+    return { id, records, size, bytes: bytes.length };
+  } catch (error) {
+    if (error instanceof BackupDataError) throw badData(error.message);
+    throw error;
   }
-  const { bytes, size } = deflateList(list, data);
-  if (bytes.length > MAX_BACKUP_BYTES)
-    throw new BackupTooLargeError(
-      list.length,
-      `The backup of ${list.length} contacts takes ${bytes.length} bytes once compressed, over ` +
-        `the ${MAX_BACKUP_BYTES} that one save can carry.`,
-    );
-  // A reader would refuse the size (backupCodec): such a backup could never be read back.
-  if (size > MAX_INFLATED_SIZE)
-    throw new BackupTooLargeError(
-      list.length,
-      `The backup of ${list.length} contacts takes ${size} bytes of JSON, over the ` +
-        `${MAX_INFLATED_SIZE} that a read takes.`,
-    );
-  const parts = splitBytes(bytes, PART_BYTES);
-  return {
-    kind: 'parts',
-    head: { user_id, last_save, parts: parts.length, save: newSaveId(uid, list), size },
-    parts,
-  };
 }
 
-// The last backup in parts that this app read or wrote, by account: the list and its save id.
-// Parts change only in a transaction that gives the head a new save id, so a head that still
-// names that id has those parts, and fetching and inflating them again can be skipped (a refresh
-// of the tabs reads the same backup again and again; a save reads it first).
-const known = new Map<string, { save: unknown; list: ContactRecord[] }>();
+// The last backup that this app read or wrote, by account: its save id, its list, and the
+// segments it is made of. Segments never change, so a segment of a known id need not be fetched
+// or decoded again; a head that still names the same save has the same list (a refresh of the
+// tabs reads the same backup again and again; a save reads it first).
+type Known = { save: unknown; list: ContactRecord[]; segments: Map<string, Segment> };
+const known = new Map<string, Known>();
 
 const knownList = (uid: string, head: DocumentSnapshot): ContactRecord[] | undefined => {
   const entry = known.get(uid);
@@ -267,77 +340,186 @@ function lastSaveOf(uid: string): Date | null | 'unreadable' | undefined {
   return lastSaves.get(uid);
 }
 
-/** The stored list as a transaction sees it, how many parts it has, and its stored form. */
-async function readInTransaction(
-  transaction: Transaction,
+type Fetch = (ref: DocumentReference) => Promise<DocumentSnapshot>;
+
+/**
+ * The segments a head names, fetched at once and decoded one by one with a turn of the event
+ * loop between two; the known ones are taken as they are. `all` false: segments not known are
+ * only named (a save that writes a whole new list needs no more of them).
+ */
+async function readSegments(
   uid: string,
-): Promise<{ list: ContactRecord[]; parts: number; stored: StoredForm | null }> {
-  const head = await transaction.get(backupRef(uid));
-  const parts = partsOf(head);
-  const lastSave = () => {
-    const at = savedAt(head);
-    return at instanceof Date ? at : null;
-  };
-  if (parts === 0) {
-    const list = decodeOneDocument(head);
-    const stored: StoredForm | null = head.exists()
-      ? { list, lastSave: lastSave(), form: { kind: 'one', data: head.get('data') as string } }
-      : null;
-    return { list, parts, stored };
-  }
-  const storedOf = (list: ContactRecord[]): StoredForm => ({
-    list,
-    lastSave: lastSave(),
-    form: { kind: 'parts', save: String(head.get('save')) },
-  });
-  // The head is checked again when the transaction commits, and with it the parts it names.
-  const known = knownList(uid, head);
-  if (known !== undefined) return { list: known, parts, stored: storedOf(known) };
-  const snapshots = await Promise.all(
-    Array.from({ length: parts }, (_, index) => transaction.get(partRef(uid, index))),
+  head: DocumentSnapshot,
+  fetch: Fetch,
+  all: boolean,
+): Promise<Segment[]> {
+  const ids = segmentIdsOf(head);
+  const records: unknown = head.get('records');
+  const size: unknown = head.get('size');
+  if (!isCount(records, MAX_INFLATED_SIZE) || !isCount(size, MAX_INFLATED_SIZE))
+    throw badData('The backup document gives no usable size.');
+  const cache = known.get(uid)?.segments;
+  if (!all) return ids.map((id) => cache?.get(id) ?? { id, size: 0, bytes: 0 });
+  const fetched = await Promise.all(
+    ids.map((id) => (cache?.has(id) ? undefined : fetch(segmentRef(uid, id)))),
   );
-  const list = decodeParts(head, snapshots);
-  return { list, parts, stored: storedOf(list) };
+  const segments: Segment[] = [];
+  for (const [k, id] of ids.entries()) {
+    const snapshot = fetched[k];
+    if (snapshot === undefined) segments.push(cache?.get(id) as Segment);
+    else {
+      segments.push(await decodeSegmentDocument(uid, id, snapshot));
+      await nextTurn();
+    }
+  }
+  const sum = (of: (segment: Segment) => number) =>
+    segments.reduce((total, segment) => total + of(segment), 0);
+  if (sum((segment) => segment.records?.length ?? 0) !== records || sum((s) => s.size) !== size)
+    throw badData('The segments of the backup do not add up to its head.');
+  return segments;
 }
 
-/** Whether a save would write the very list that is stored. */
-function sameAsStored(stored: StoredForm, encoded: Encoded): boolean {
-  if (encoded.kind === 'one')
-    return stored.form.kind === 'one' && stored.form.data === encoded.fields.data;
-  if (stored.form.kind !== 'parts') return false;
-  // Deflating is deterministic, and the stored list's bytes are known since it was read.
-  const before = deflateList(stored.list);
-  const after = joinBytes(encoded.parts);
-  return before.bytes.length === after.length && before.bytes.every((byte, i) => byte === after[i]);
+/** What the head and the documents it names hold; `all` as for readSegments. */
+async function readStored(
+  uid: string,
+  head: DocumentSnapshot,
+  fetch: Fetch,
+  all = true,
+): Promise<Stored> {
+  if (!head.exists()) return NOTHING;
+  if (head.get('segments') !== undefined) {
+    const same = knownList(uid, head);
+    const entry = known.get(uid);
+    if (same !== undefined && entry !== undefined)
+      return { list: same, segments: [...entry.segments.values()], parts: 0 };
+    const segments = await readSegments(uid, head, fetch, all);
+    const list = all ? segments.flatMap((segment) => segment.records ?? []) : [];
+    return { list, segments, parts: 0 };
+  }
+  const parts = partsOf(head);
+  if (parts === 0) return { list: all ? decodeOneDocument(head) : [], segments: [], parts };
+  if (!all) return { list: [], segments: [], parts };
+  const same = knownList(uid, head);
+  if (same !== undefined) return { list: same, segments: [], parts };
+  const snapshots = await Promise.all(
+    Array.from({ length: parts }, (_, index) => fetch(partRef(uid, index))),
+  );
+  return { list: decodeParts(head, snapshots), segments: [], parts };
 }
 
-/** Queues the writes of a save and the deletion of the parts it no longer uses. */
-function writeInTransaction(
+/** Keeps what was read or written as the known backup of the account. */
+function remember(uid: string, save: unknown, stored: Stored): void {
+  if (stored.segments.length === 0 && stored.parts === 0) {
+    known.delete(uid);
+    return;
+  }
+  known.set(uid, {
+    save,
+    list: stored.list,
+    segments: new Map(stored.segments.map((segment) => [segment.id, segment])),
+  });
+}
+
+/** A fresh id for one save, drawn as Firestore draws document ids. */
+const newSaveId = (uid: string, list: readonly ContactRecord[]): string =>
+  (list.every(isNormalForm) ? NORMAL_FORM_SAVE : '') +
+  doc(collection(getFirestore(getApp()), BACKUP_COLLECTION, uid, SEGMENTS_COLLECTION)).id;
+
+const tooLarge = (list: readonly ContactRecord[], what: string) =>
+  new BackupTooLargeError(list.length, `The backup of ${list.length} contacts takes ${what}.`);
+
+/** What the versions of the backup ask of a save: its time, and the segments they list. */
+type SaveHistory = {
+  now: Date;
+  /** The segment lists of the versions that stay, the new one included. */
+  referencing: readonly (readonly string[])[];
+  /** Segments of the versions the save deletes, which it deletes too when nothing else lists them. */
+  candidates: readonly string[];
+};
+
+/** Queues the documents of segments that one save encoded. */
+function queueSegments(
   transaction: Transaction,
   uid: string,
-  encoded: Encoded,
-  storedParts: number,
+  save: string,
+  made: readonly { records: readonly ContactRecord[]; size: number; bytes: Uint8Array }[],
 ): void {
-  const used = encoded.kind === 'parts' ? encoded.parts.length : 0;
-  if (encoded.kind === 'one') transaction.set(backupRef(uid), encoded.fields);
-  else {
-    const { head, parts } = encoded;
-    parts.forEach((bytes, index) =>
-      transaction.set(partRef(uid, index), {
-        user_id: head.user_id,
-        save: head.save,
-        index,
-        data: Bytes.fromUint8Array(bytes),
-      }),
-    );
-    transaction.set(backupRef(uid), head);
-  }
-  for (let index = used; index < storedParts; index++) transaction.delete(partRef(uid, index));
+  const user_id = signedInUid();
+  made.forEach((segment, index) => {
+    const fields: SegmentFields = {
+      user_id,
+      save,
+      index,
+      count: segment.records.length,
+      size: segment.size,
+      data: Bytes.fromUint8Array(segment.bytes),
+    };
+    transaction.set(segmentRef(uid, segmentId(save, index)), fields);
+  });
 }
 
 /**
- * Runs a transaction again when it met parts of two saves (Firestore retries its own conflicts;
- * this one the transaction body finds itself).
+ * Queues the writes of a save of `list` over what is stored: the new segments, the head, and the
+ * deletion of the segments and parts that nothing lists any more. Refused before anything is
+ * queued when the backup could not be stored or read back. Answers the head and what it holds.
+ */
+async function writeList(
+  transaction: Transaction,
+  uid: string,
+  stored: Stored,
+  list: readonly ContactRecord[],
+  plan: SegmentPlan<Segment>,
+  history: SaveHistory,
+): Promise<{ head: SegmentHeadFields; stored: Stored }> {
+  const user_id = signedInUid();
+  const save = newSaveId(uid, list);
+  const made = await encodeSegments(plan.fresh, (index) => ({ owner: uid, save, index }));
+  const fresh = made.map((segment, index) => ({
+    id: segmentId(save, index),
+    records: segment.records,
+    size: segment.size,
+    bytes: segment.bytes.length,
+  }));
+  const segments: Segment[] = [...fresh, ...plan.kept];
+  const total = (of: (segment: Segment) => number) =>
+    segments.reduce((sum, segment) => sum + of(segment), 0);
+  const bytes = total((segment) => segment.bytes);
+  const size = total((segment) => segment.size);
+  if (bytes > MAX_BACKUP_BYTES)
+    throw tooLarge(
+      list,
+      `${bytes} bytes once compressed, over the ${MAX_BACKUP_BYTES} that one save can carry`,
+    );
+  // A reader would refuse the size: such a backup could never be read back.
+  if (size > MAX_INFLATED_SIZE)
+    throw tooLarge(list, `${size} bytes of JSON, over the ${MAX_INFLATED_SIZE} that a read takes`);
+  if (segments.length > MAX_SEGMENTS)
+    throw tooLarge(list, `${segments.length} segments, over the ${MAX_SEGMENTS} that a head names`);
+  const single = made.find((segment) => segment.bytes.length > SEGMENT_MAX_BYTES);
+  if (single !== undefined)
+    throw tooLarge(list, `a contact of ${single.size} bytes, over what one segment can carry`);
+  assertAccountOpen(uid);
+  queueSegments(transaction, uid, save, made);
+  const head: SegmentHeadFields = {
+    user_id,
+    last_save: history.now,
+    save,
+    segments: segments.map((segment) => segment.id),
+    records: total((segment) => segment.records?.length ?? 0),
+    size,
+  };
+  transaction.set(backupRef(uid), head);
+  const named = [...stored.segments.map((segment) => segment.id), ...history.candidates];
+  for (const id of unreferencedSegments(named, [head.segments, ...history.referencing]))
+    transaction.delete(segmentRef(uid, id));
+  for (let index = 0; index < stored.parts; index++) transaction.delete(partRef(uid, index));
+  const written = segments.flatMap((segment) => segment.records ?? []);
+  return { head, stored: { list: written, segments, parts: 0 } };
+}
+
+/**
+ * Runs a read again when it met a backup changing under it (Firestore retries its own
+ * conflicts; this one the read finds itself).
  */
 async function againOnMixedParts<T>(work: () => Promise<T>): Promise<T> {
   for (let attempt = 1; ; attempt++) {
@@ -350,104 +532,191 @@ async function againOnMixedParts<T>(work: () => Promise<T>): Promise<T> {
   }
 }
 
-/**
- * The account's backup list; the empty list when the account has no document yet. The head and
- * the parts are fetched at once (on a slow network one round trip less counts most).
- */
+/** The account's backup list; the empty list when the account has no document yet. */
 async function getFirebaseDateData(uid: string): Promise<ContactRecord[]> {
-  const partsQuery = () =>
-    getDocs(collection(getFirestore(getApp()), BACKUP_COLLECTION, uid, PARTS_COLLECTION));
   return againOnMixedParts(async () => {
-    // With a known backup, the head alone may tell that nothing changed.
-    const [head, fetched] = known.has(uid)
-      ? [await getDoc(backupRef(uid)), undefined]
-      : await Promise.all([getDoc(backupRef(uid)), partsQuery()]);
+    const head = await getDoc(backupRef(uid));
     lastSaves.set(uid, savedAt(head));
-    const parts = partsOf(head);
-    if (parts === 0) return decodeOneDocument(head);
-    const same = knownList(uid, head);
-    if (same !== undefined) return same;
-    const stored = fetched ?? (await partsQuery());
-    const byId = new Map(stored.docs.map((part) => [part.id, part]));
-    const snapshots = Array.from({ length: parts }, (_, index) => byId.get(String(index)));
-    if (snapshots.some((part) => part === undefined)) throw new MixedParts();
-    const list = decodeParts(head, snapshots as DocumentSnapshot[]);
-    known.set(uid, { save: head.get('save'), list });
-    return list;
+    const stored = await readStored(uid, head, getDoc);
+    remember(uid, head.get('save'), stored);
+    return stored.list;
   });
 }
 
 /**
- * The whole-backup save built from what is stored at the moment of writing: in one transaction,
- * reads the current list, writes `build(current)` (so `last_restore` and `count` go; `user_id` is
- * the signed-in account's uid, `last_save` now), deletes the parts the new list does not use, keeps
- * the list it replaced as a version when the new one differs (backupVersions, with the pruning of
- * old versions), and answers the list written. A backup whose data cannot be read is left alone:
- * the save fails.
+ * The segments of the list a save replaces, for its version: those the head names, or, for a list
+ * of an earlier form (which has none), new segments of that list, queued in the same transaction.
+ */
+async function replacedList(
+  transaction: Transaction,
+  uid: string,
+  head: DocumentSnapshot,
+  stored: Stored,
+): Promise<VersionList> {
+  if (head.get('segments') !== undefined)
+    return {
+      save: String(head.get('save')),
+      segments: stored.segments.map((segment) => segment.id),
+      records: head.get('records') as number,
+      size: head.get('size') as number,
+    };
+  const save = newSaveId(uid, stored.list);
+  const made = await encodeSegments(stored.list, (index) => ({ owner: uid, save, index }));
+  queueSegments(transaction, uid, save, made);
+  return {
+    save,
+    segments: made.map((_, index) => segmentId(save, index)),
+    records: stored.list.length,
+    size: made.reduce((sum, segment) => sum + segment.size, 0),
+  };
+}
+
+/**
+ * What a save changes, counted on the records it does not keep in place: those of the stored
+ * segments it drops against those it writes anew (every other record stays as it was).
+ */
+function changeOf(stored: Stored, plan: SegmentPlan<Segment>) {
+  if (stored.segments.length === 0) return changeCounts(stored.list, plan.fresh);
+  const kept = new Set(plan.kept);
+  const dropped = stored.segments
+    .filter((segment) => !kept.has(segment))
+    .flatMap((segment) => segment.records ?? []);
+  return changeCounts(dropped, plan.fresh);
+}
+
+/** Whether the plan writes the stored list as it is, segment for segment. */
+const keepsAll = (stored: Stored, plan: SegmentPlan<Segment>) =>
+  plan.fresh.length === 0 &&
+  plan.kept.length === stored.segments.length &&
+  plan.kept.every((segment, s) => segment === stored.segments[s]);
+
+/**
+ * A save in one transaction: reads what is stored (all of it, or with `all` false only what a
+ * whole new list needs), writes `build(current)` (so `last_restore` and `count` go; `user_id` is
+ * the signed-in account's uid, `last_save` now) and answers the list written, in stored order,
+ * with the id of the version that keeps the list it replaced. `versions`: 'keep', a save that
+ * changes a stored list keeps it as a version; 'spare', it keeps none but leaves the segments that
+ * versions list, as every save must; 'ignore' (the bench's save as it was before versions, on an
+ * account that has none) does not even list them. A backup whose data cannot be read is left
+ * alone: the save fails.
+ */
+async function saveList(
+  uid: string,
+  build: (current: ContactRecord[]) => ContactRecord[] | Promise<ContactRecord[]>,
+  all: boolean,
+  versions: 'keep' | 'spare' | 'ignore',
+): Promise<{ list: ContactRecord[]; version: string | null }> {
+  return accountWrite(uid, async () => {
+    const written = await againOnMixedParts(() =>
+      runTransaction(getFirestore(getApp()), async (transaction) => {
+        // Firestore runs the body again after a conflict, which may come from the deletion.
+        assertAccountOpen(uid);
+        const head = await transaction.get(backupRef(uid));
+        const stored = await readStored(uid, head, (ref) => transaction.get(ref), all);
+        // Listed on each attempt: the head read above guards them, since only a save that
+        // rewrites the head adds or deletes a version.
+        const listed: ListedVersion[] =
+          head.exists() && versions !== 'ignore' ? await listSavedVersions(uid) : [];
+        const built = await build(stored.list);
+        assertAccountOpen(uid);
+        const plan = planSegments(built, stored.segments);
+        const now = saveTime();
+        let history: SaveHistory = {
+          now,
+          referencing: listed.map((version) => version.segments),
+          candidates: [],
+        };
+        let version: string | null = null;
+        const lastSave = savedAt(head);
+        if (
+          versions === 'keep' &&
+          all &&
+          head.exists() &&
+          !(head.get('segments') !== undefined && keepsAll(stored, plan))
+        ) {
+          const change = changeOf(stored, plan);
+          // The same records in a new order is no change worth a version, and an empty list
+          // gives nothing to restore or to go back to.
+          if ((change.added > 0 || change.removed > 0) && stored.list.length > 0) {
+            const kept = writeVersion(
+              transaction,
+              uid,
+              await replacedList(transaction, uid, head, stored),
+              { kept: now, lastSave: lastSave instanceof Date ? lastSave : null },
+              change,
+              listed,
+            );
+            version = kept.id;
+            history = {
+              now,
+              referencing: kept.staying.map((entry) => entry.segments),
+              candidates: kept.pruned.flatMap((entry) => entry.segments),
+            };
+          }
+        }
+        const result = await writeList(transaction, uid, stored, built, plan, history);
+        return { ...result, version };
+      }),
+    );
+    lastSaves.set(uid, written.head.last_save);
+    remember(uid, written.head.save, written.stored);
+    return { list: written.stored.list, version: written.version };
+  });
+}
+
+/**
+ * The whole-backup save built from what is stored at the moment of writing: `build(current)`
+ * written over the current list (see saveList). Only the segments that hold new records, or
+ * records that left a segment, are written.
  */
 async function saveFirebaseData(
   uid: string,
   build: (current: ContactRecord[]) => ContactRecord[] | Promise<ContactRecord[]>,
 ): Promise<ContactRecord[]> {
-  return (await saveKeepingVersion(uid, build)).list;
+  return (await saveList(uid, build, true, 'keep')).list;
 }
 
 /** saveFirebaseData answering also the id of the version it kept (null when it kept none). */
-async function saveKeepingVersion(
+function saveKeepingVersion(
   uid: string,
   build: (current: ContactRecord[]) => ContactRecord[] | Promise<ContactRecord[]>,
 ): Promise<{ list: ContactRecord[]; version: string | null }> {
-  return accountWrite(uid, async () => {
-    const { list, encoded, version } = await againOnMixedParts(() =>
-      runTransaction(getFirestore(getApp()), async (transaction) => {
-        // Firestore runs the body again after a conflict, which may come from the deletion.
-        assertAccountOpen(uid);
-        const stored = await readInTransaction(transaction, uid);
-        // Listed on each attempt, so a version that another phone's save added counts too.
-        const listed = stored.stored === null ? [] : await listKeptVersions(uid);
-        const built = await build(stored.list);
-        assertAccountOpen(uid);
-        const encoding = encodeBackup(uid, built);
-        writeInTransaction(transaction, uid, encoding, stored.parts);
-        const kept =
-          stored.stored === null || sameAsStored(stored.stored, encoding)
-            ? null
-            : writeVersion(
-                transaction,
-                uid,
-                stored.stored,
-                changeCounts(stored.list, built),
-                encoding.kind === 'one' ? encoding.fields.last_save : encoding.head.last_save,
-                listed,
-              );
-        return { list: built, encoded: encoding, version: kept };
-      }),
-    );
-    remember(uid, encoded, list);
-    return { list, version };
-  });
+  return saveList(uid, build, true, 'keep');
 }
 
-/** Keeps the list of a committed save in parts as the known backup of the account. */
-function remember(uid: string, encoded: Encoded, list: readonly ContactRecord[]): void {
-  lastSaves.set(uid, encoded.kind === 'one' ? encoded.fields.last_save : encoded.head.last_save);
-  if (encoded.kind === 'parts')
-    known.set(uid, { save: encoded.head.save, list: list as ContactRecord[] });
-  else known.delete(uid);
+/** The save as it was before versions, for the bench only: on an account that has none. */
+async function saveWithoutVersion(
+  uid: string,
+  build: (current: ContactRecord[]) => ContactRecord[] | Promise<ContactRecord[]>,
+): Promise<ContactRecord[]> {
+  return (await saveList(uid, build, true, 'ignore')).list;
+}
+
+/**
+ * The list of one version of the account's backup, read as a head's list is (segments already
+ * known on the phone are not fetched again). VersionUnavailableError when the version is gone,
+ * names segments that are gone, or cannot be decoded.
+ */
+async function readVersion(uid: string, id: string): Promise<ContactRecord[]> {
+  const snapshot = await getDoc(versionRef(uid, id));
+  const summary = summaryOf(id, snapshot.exists() ? snapshot.data() : undefined);
+  if ('unavailable' in summary)
+    throw new VersionUnavailableError(summary.unavailable, 'The version cannot be used.');
+  try {
+    return (await readStored(uid, snapshot, getDoc)).list;
+  } catch (error) {
+    if (error instanceof MixedParts)
+      throw new VersionUnavailableError('missing', 'A segment of the version is gone.');
+    if (error instanceof CloudDocumentError)
+      throw new VersionUnavailableError('damaged', error.message);
+    throw error;
+  }
 }
 
 /** Writes the list as the account's whole backup, whatever it held. */
 async function setFirebaseData(uid: string, list: readonly ContactRecord[]): Promise<void> {
-  const encoded = encodeBackup(uid, list);
-  await accountWrite(uid, () =>
-    // A transaction, so that the parts of a larger stored backup go with the same write.
-    runTransaction(getFirestore(getApp()), async (transaction) => {
-      assertAccountOpen(uid);
-      const head = await transaction.get(backupRef(uid));
-      writeInTransaction(transaction, uid, encoded, partsOf(head));
-    }),
-  );
-  remember(uid, encoded, list);
+  signedInUid();
+  await saveList(uid, () => [...list], false, 'spare');
 }
 
 /** Changes some fields of the existing document; fails when there is no document. */
@@ -455,40 +724,50 @@ async function updateFirebaseDateData(uid: string, fields: RestoreFields): Promi
   await accountWrite(uid, () => updateDoc(backupRef(uid), fields));
 }
 
-/** Deletions a deletion's transaction carries at most; more go in batches before it. */
+/** Deletions one write carries at most (a transaction takes 500). */
 const DELETIONS_PER_WRITE = 450;
 
 /**
- * Deletes the account's backup: its document, every part under it and every version with its
- * parts, in one transaction (parts left over by anything but a save of this app are found by
- * listing them). Versions beyond what one transaction can carry, which no save of this app leaves,
- * are deleted in batches first. A backup that does not exist is no failure.
+ * Deletes the account's backup: its document, every segment and part under it and every version,
+ * in one transaction (documents left over by anything but a save of this app are found by listing
+ * them). A backup that does not exist is no failure.
  */
 async function deleteFirebaseData(uid: string): Promise<void> {
-  const listed = await getDocs(
-    collection(getFirestore(getApp()), BACKUP_COLLECTION, uid, PARTS_COLLECTION),
+  const db = getFirestore(getApp());
+  const [parts, segments] = await Promise.all(
+    [PARTS_COLLECTION, SEGMENTS_COLLECTION].map((name) =>
+      getDocs(collection(db, BACKUP_COLLECTION, uid, name)),
+    ),
   );
   const versions = await versionDocuments(uid);
-  const inTransaction = versions.splice(0, DELETIONS_PER_WRITE - MAX_PARTS - listed.size - 1);
+  // Versions beyond what one transaction carries, which no save of this app leaves, go first.
+  const inTransaction = versions.splice(
+    0,
+    Math.max(0, DELETIONS_PER_WRITE - parts.size - segments.size - MAX_PARTS - 1),
+  );
   for (let at = 0; at < versions.length; at += DELETIONS_PER_WRITE) {
-    const batch = writeBatch(getFirestore(getApp()));
+    const batch = writeBatch(db);
     for (const ref of versions.slice(at, at + DELETIONS_PER_WRITE)) batch.delete(ref);
     await batch.commit();
   }
-  await runTransaction(getFirestore(getApp()), async (transaction) => {
+  await runTransaction(db, async (transaction) => {
     const head = await transaction.get(backupRef(uid));
     let named = 0;
+    let namedSegments: string[] = [];
     try {
       named = partsOf(head);
+      if (head.exists() && head.get('segments') !== undefined) namedSegments = segmentIdsOf(head);
     } catch {
-      // a head that names no usable parts is deleted all the same, with the parts listed
+      // a head that names nothing usable is deleted all the same, with what is listed
     }
-    const ids = new Set([
-      ...listed.docs.map((part) => part.id),
+    const partIds = new Set([
+      ...parts.docs.map((part) => part.id),
       ...Array.from({ length: named }, (_, index) => String(index)),
     ]);
-    for (const id of ids)
-      transaction.delete(doc(getFirestore(getApp()), BACKUP_COLLECTION, uid, PARTS_COLLECTION, id));
+    for (const id of partIds)
+      transaction.delete(doc(db, BACKUP_COLLECTION, uid, PARTS_COLLECTION, id));
+    for (const id of new Set([...segments.docs.map((segment) => segment.id), ...namedSegments]))
+      transaction.delete(segmentRef(uid, id));
     for (const ref of inTransaction) transaction.delete(ref);
     transaction.delete(backupRef(uid));
   });
@@ -501,6 +780,8 @@ export const CloudService = {
   setFirebaseData,
   saveFirebaseData,
   saveKeepingVersion,
+  saveWithoutVersion,
+  readVersion,
   updateFirebaseDateData,
   deleteFirebaseData,
   lastSaveOf,

@@ -77,8 +77,21 @@ async function saveBuilt(
   uid: string,
   build: (stored: ContactRecord[]) => ContactRecord[],
 ): Promise<DriveSave> {
-  const outcome = await saveReplacing(uid, build);
-  return outcome.status === 'saved' ? { status: 'saved', list: outcome.list } : outcome;
+  try {
+    const written = await CloudService.saveFirebaseData(uid, build);
+    // The cloud holds the save even when the local copy cannot be written.
+    try {
+      await writeLocalCopy(uid, written);
+    } finally {
+      await rememberLastBackup(uid);
+    }
+    return { status: 'saved', list: written };
+  } catch (error) {
+    if (error instanceof BackupTooLargeError)
+      return { status: 'too-large', contacts: error.contacts };
+    logFailure('Error saving backup', error);
+    return { status: 'failed' };
+  }
 }
 
 /** How a save that keeps the list it replaced ended: `version` is that list's id, if it kept one. */
