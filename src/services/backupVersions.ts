@@ -19,6 +19,7 @@ import {
   type Transaction,
 } from 'firebase/firestore';
 
+import { unreferencedSegments } from './segmentPlan';
 import { versionsToPrune, type KeptVersion } from './versionRetention';
 
 export const VERSIONS_COLLECTION = 'versions';
@@ -103,8 +104,10 @@ export async function listSavedVersions(uid: string): Promise<ListedVersion[]> {
 
 /**
  * Queues, in the save's transaction, the version of the list the save replaces and the deletion
- * of the versions past the bounds. Answers the new version's id and the versions that stay,
- * whose segments the save must not delete, and those it deletes, whose segments it may.
+ * of the versions past the bounds, oldest first, with the segments that only they list, for as
+ * long as those deletions stay within `deletions` writes (the rest go with the next saves).
+ * `headKeeps` are the segments the new head keeps. Answers the new version's id, the versions
+ * that stay (whose segments the save must not delete), and the segments it may delete.
  */
 export function writeVersion(
   transaction: Transaction,
@@ -113,8 +116,23 @@ export function writeVersion(
   dates: { kept: Date; lastSave: Date | null },
   change: { added: number; removed: number },
   listed: readonly ListedVersion[],
-): { id: string; staying: ListedVersion[]; pruned: ListedVersion[] } {
-  const gone = new Set(versionsToPrune(listed, dates.kept));
+  room: { headKeeps: readonly string[]; deletions: number },
+): { id: string; staying: ListedVersion[]; deletable: string[] } {
+  const byId = new Map(listed.map((version) => [version.id, version]));
+  const oldestFirst = versionsToPrune(listed, dates.kept).reverse();
+  const gone = new Set<string>();
+  let deletable: string[] = [];
+  for (const id of oldestFirst) {
+    const trying = new Set([...gone, id]);
+    const stay = listed.filter((version) => !trying.has(version.id));
+    const segments = unreferencedSegments(
+      [...trying].flatMap((pruned) => byId.get(pruned)?.segments ?? []),
+      [room.headKeeps, list.segments, ...stay.map((version) => version.segments)],
+    );
+    if (trying.size + segments.length > room.deletions) break;
+    gone.add(id);
+    deletable = segments;
+  }
   for (const id of gone) transaction.delete(versionRef(uid, id));
   const ref = doc(versionsOf(uid));
   transaction.set(ref, {
@@ -132,7 +150,7 @@ export function writeVersion(
   return {
     id: ref.id,
     staying: [...staying, { id: ref.id, kept: dates.kept, segments: list.segments }],
-    pruned: listed.filter((version) => gone.has(version.id)),
+    deletable,
   };
 }
 

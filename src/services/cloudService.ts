@@ -584,6 +584,20 @@ function changeOf(stored: Stored, plan: SegmentPlan<Segment>) {
   return changeCounts(dropped, plan.fresh);
 }
 
+/** Writes one transaction takes, less a margin. */
+const TRANSACTION_WRITES = 490;
+
+/**
+ * The deletions of old versions and of their segments that a save can carry beside its own
+ * writes at the largest list: MAX_SEGMENTS new segments, the head, the version and the parts of an
+ * earlier form, and, when the replaced list is of an earlier form, MAX_SEGMENTS more for it. So a
+ * save stays inside a transaction's 500 writes whatever it prunes; at the 2,000,000 bytes of
+ * segments a backup holds at most, it sends at most twice that (an earlier form re-encoded), about
+ * 5.4 MB as base64, inside the 10 MiB.
+ */
+const pruningRoom = (earlierForm: boolean): number =>
+  TRANSACTION_WRITES - MAX_SEGMENTS - 2 - MAX_PARTS - (earlierForm ? MAX_SEGMENTS : 0);
+
 /** Whether the plan writes the stored list as it is, segment for segment. */
 const keepsAll = (stored: Stored, plan: SegmentPlan<Segment>) =>
   plan.fresh.length === 0 &&
@@ -638,19 +652,24 @@ async function saveList(
           // The same records in a new order is no change worth a version, and an empty list
           // gives nothing to restore or to go back to.
           if ((change.added > 0 || change.removed > 0) && stored.list.length > 0) {
+            const replaced = await replacedList(transaction, uid, head, stored);
             const kept = writeVersion(
               transaction,
               uid,
-              await replacedList(transaction, uid, head, stored),
+              replaced,
               { kept: now, lastSave: lastSave instanceof Date ? lastSave : null },
               change,
               listed,
+              {
+                headKeeps: plan.kept.map((segment) => segment.id),
+                deletions: pruningRoom(head.get('segments') === undefined),
+              },
             );
             version = kept.id;
             history = {
               now,
               referencing: kept.staying.map((entry) => entry.segments),
-              candidates: kept.pruned.flatMap((entry) => entry.segments),
+              candidates: kept.deletable,
             };
           }
         }
