@@ -222,14 +222,16 @@ async function benchSize(uid: string, size: number, floor: Floor): Promise<void>
 }
 
 /** The save and read at each size, then the launch after a backup (only that one: `sizes` false). */
-export async function benchBackup(sizes = true): Promise<string[]> {
+export async function benchBackup(sizes = true, only?: 'history'): Promise<string[]> {
   console.log('\nBackup save and read against the Firestore emulator (same machine, no network)');
   connect();
   const floorApp = connect('floor', true);
   const uid = await signIn();
   const floor = { db: getFirestore(floorApp), uid: await signIn(floorApp) };
-  if (sizes) for (const size of SIZES) await benchSize(uid, size, floor);
-  await benchRelaunch(uid);
+  if (only !== 'history') {
+    if (sizes) for (const size of SIZES) await benchSize(uid, size, floor);
+    await benchRelaunch(uid);
+  }
   // Signs other accounts in: last.
   if (sizes) failures.push(...(await benchHistory(timeInTurns)));
   await terminate(getFirestore(getApp()));

@@ -60,12 +60,16 @@ export async function benchHistory(timeInTurns: TimeInTurns): Promise<string[]> 
     kept: `bench-kept-${process.pid}-${Date.now()}`,
     plain: `bench-plain-${process.pid}-${Date.now()}`,
   };
-  const plain = await signInAs(subs.plain);
-  await CloudService.setFirebaseData(plain, phone);
-  const kept = await signInAs(subs.kept);
-  await CloudService.setFirebaseData(kept, phone);
-  const driverOf = async (uid: string) => normalize(await CloudService.getFirebaseDateData(uid));
-  const driver = { kept: await driverOf(kept), plain: await driverOf(plain) };
+  /** Signs the account in, stores the book as its backup and answers it as the tabs load it. */
+  const start = async (sub: string) => {
+    const uid = await signInAs(sub);
+    await CloudService.setFirebaseData(uid, phone);
+    return { uid, list: normalize(await CloudService.getFirebaseDateData(uid)) };
+  };
+  const plainStart = await start(subs.plain);
+  const keptStart = await start(subs.kept);
+  const [plain, kept] = [plainStart.uid, keptStart.uid];
+  const driver = { kept: keptStart.list, plain: plainStart.list };
   const as = (sub: string, work: () => Promise<unknown>) => async () => {
     await signInAs(sub);
     return work();

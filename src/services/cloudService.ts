@@ -309,6 +309,7 @@ const knownList = (uid: string, head: DocumentSnapshot): ContactRecord[] | undef
 /** Forgets the backups read or written so far, as a first read on another phone would be. */
 export function forgetKnownBackups(): void {
   known.clear();
+  knownVersions.clear();
   lastSaves.clear();
 }
 
@@ -578,10 +579,24 @@ async function replacedList(
 function changeOf(stored: Stored, plan: SegmentPlan<Segment>) {
   if (stored.segments.length === 0) return changeCounts(stored.list, plan.fresh);
   const kept = new Set(plan.kept);
-  const dropped = stored.segments
-    .filter((segment) => !kept.has(segment))
-    .flatMap((segment) => segment.records ?? []);
-  return changeCounts(dropped, plan.fresh);
+  const dropped = new Set(
+    stored.segments.filter((segment) => !kept.has(segment)).flatMap((s) => s.records ?? []),
+  );
+  // A record moved as itself into a new segment (a fold, a segment that lost another) is no
+  // change; only the others are compared by their text.
+  const fresh = plan.fresh.filter((record) => !dropped.delete(record));
+  return changeCounts([...dropped], fresh);
+}
+
+// The versions of each account as this phone's last save left them, by the save id of the head
+// it wrote: a save over that same head need not list them again.
+const knownVersions = new Map<string, { save: string; listed: readonly ListedVersion[] }>();
+
+/** The account's versions as a save over `head` finds them. */
+async function versionsAt(uid: string, head: DocumentSnapshot): Promise<ListedVersion[]> {
+  const cached = knownVersions.get(uid);
+  if (cached !== undefined && cached.save === head.get('save')) return [...cached.listed];
+  return listSavedVersions(uid);
 }
 
 /** Writes one transaction takes, less a margin. */
@@ -627,10 +642,10 @@ async function saveList(
         assertAccountOpen(uid);
         const head = await transaction.get(backupRef(uid));
         const stored = await readStored(uid, head, (ref) => transaction.get(ref), all);
-        // Listed on each attempt: the head read above guards them, since only a save that
-        // rewrites the head adds or deletes a version.
+        // Only a save, which gives the head a new save id, adds or deletes a version: the head
+        // read above guards the listing, and a head this phone wrote last needs none.
         const listed: ListedVersion[] =
-          head.exists() && versions !== 'ignore' ? await listSavedVersions(uid) : [];
+          head.exists() && versions !== 'ignore' ? await versionsAt(uid, head) : [];
         const built = await build(stored.list);
         assertAccountOpen(uid);
         const plan = planSegments(built, stored.segments);
@@ -641,6 +656,7 @@ async function saveList(
           candidates: [],
         };
         let version: string | null = null;
+        let staying: readonly ListedVersion[] = listed;
         const lastSave = savedAt(head);
         if (
           versions === 'keep' &&
@@ -666,6 +682,7 @@ async function saveList(
               },
             );
             version = kept.id;
+            staying = kept.staying;
             history = {
               now,
               referencing: kept.staying.map((entry) => entry.segments),
@@ -674,11 +691,13 @@ async function saveList(
           }
         }
         const result = await writeList(transaction, uid, stored, built, plan, history);
-        return { ...result, version };
+        return { ...result, version, staying };
       }),
     );
     lastSaves.set(uid, written.head.last_save);
     remember(uid, written.head.save, written.stored);
+    if (versions !== 'ignore')
+      knownVersions.set(uid, { save: written.head.save, listed: written.staying });
     return { list: written.stored.list, version: written.version };
   });
 }
@@ -791,6 +810,7 @@ async function deleteFirebaseData(uid: string): Promise<void> {
     transaction.delete(backupRef(uid));
   });
   known.delete(uid);
+  knownVersions.delete(uid);
   lastSaves.set(uid, null);
 }
 
