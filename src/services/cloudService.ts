@@ -77,8 +77,10 @@ import { saveTime } from './saveClock';
 import {
   decodeSegmentRecords,
   encodeSegments,
+  keepSegmentsOf,
   SEGMENT_MAX_BYTES,
   type SegmentContext,
+  type StoredSegment,
 } from './segmentCodec';
 import { MAX_SEGMENTS, planSegments, unreferencedSegments, type SegmentPlan } from './segmentPlan';
 import { changeCounts } from './versionRetention';
@@ -189,6 +191,8 @@ type Segment = {
   /** Bytes of JSON, and bytes stored. */
   size: number;
   bytes: number;
+  /** The stored bytes and their context, for the local copy. */
+  stored?: StoredSegment;
 };
 
 /** What is stored: the list, the segments it is made of, and the parts of an earlier version. */
@@ -287,7 +291,7 @@ async function decodeSegmentDocument(
   try {
     const records = await decodeSegmentRecords(bytes, size, count, context);
     if (save.startsWith(NORMAL_FORM_SAVE)) trustNormalForm(records);
-    return { id, records, size, bytes: bytes.length };
+    return { id, records, size, bytes: bytes.length, stored: { bytes, size, count, context } };
   } catch (error) {
     if (error instanceof BackupDataError) throw badData(error.message);
     throw error;
@@ -410,6 +414,11 @@ async function readStored(
 
 /** Keeps what was read or written as the known backup of the account. */
 function remember(uid: string, save: unknown, stored: Stored): void {
+  // A list read from one document or parts has no segments to keep.
+  const bytes = stored.segments.map((segment) => segment.stored);
+  const count = bytes.reduce((sum, segment) => sum + (segment?.count ?? 0), 0);
+  if (bytes.every((segment) => segment !== undefined) && count === stored.list.length)
+    keepSegmentsOf(stored.list, bytes as StoredSegment[]);
   if (stored.segments.length === 0 && stored.parts === 0) {
     known.delete(uid);
     return;
@@ -475,12 +484,20 @@ async function writeList(
   const user_id = signedInUid();
   const save = newSaveId(uid, list);
   const made = await encodeSegments(plan.fresh, (index) => ({ owner: uid, save, index }));
-  const fresh = made.map((segment, index) => ({
-    id: segmentId(save, index),
-    records: segment.records,
-    size: segment.size,
-    bytes: segment.bytes.length,
-  }));
+  const fresh = made.map(
+    (segment, index): Segment => ({
+      id: segmentId(save, index),
+      records: segment.records,
+      size: segment.size,
+      bytes: segment.bytes.length,
+      stored: {
+        bytes: segment.bytes,
+        size: segment.size,
+        count: segment.records.length,
+        context: { owner: uid, save, index },
+      },
+    }),
+  );
   const segments: Segment[] = [...fresh, ...plan.kept];
   const total = (of: (segment: Segment) => number) =>
     segments.reduce((sum, segment) => sum + of(segment), 0);

@@ -37,6 +37,30 @@ export type EncodedSegment = {
   size: number;
 };
 
+/** A segment as stored: its bytes, the length of its JSON, how many records, and its context. */
+export type StoredSegment = {
+  bytes: Uint8Array;
+  size: number;
+  count: number;
+  context: SegmentContext;
+};
+
+// The stored segments a list was read from or written as, so that the local copy stores the
+// same bytes without encoding the list again. Lists are never changed once saved or read.
+const segmentsOfList = new WeakMap<readonly ContactRecord[], readonly StoredSegment[]>();
+
+/** Keeps the segments that `list` was read from or written as. */
+export function keepSegmentsOf(
+  list: readonly ContactRecord[],
+  segments: readonly StoredSegment[],
+): void {
+  segmentsOfList.set(list, segments);
+}
+
+/** The segments that `list` was read from or written as, when known. */
+export const segmentsOf = (list: readonly ContactRecord[]): readonly StoredSegment[] | undefined =>
+  segmentsOfList.get(list);
+
 /** The stored bytes of a segment's JSON text. */
 export async function encodeSegment(
   json: Uint8Array,
