@@ -43,7 +43,7 @@ export function PickerCountry({ country, onSelect }: PickerCountryProps) {
         </Text>
       </Pressable>
       {callingCode !== undefined && <Text style={styles.callingCode}>+{callingCode}</Text>}
-      <AntDesign name="caret-down" size={12} color="#999" />
+      <AntDesign name="caret-down" size={12} color={Palette.inkPale} />
       {open && (
         <CountryList
           code={code}
@@ -82,12 +82,12 @@ function CountryList({
           </TouchTarget>
         </View>
         <View style={styles.search}>
-          <Feather name="search" size={18} color="#666" />
+          <Feather name="search" size={18} color={Palette.inkGrey} />
           <TextInput
             value={query}
             onChangeText={setQuery}
             placeholder={text('SEARCH', code)}
-            placeholderTextColor="#666"
+            placeholderTextColor={Palette.inkGrey}
             accessibilityLabel={text('SEARCH', code)}
             autoFocus
             autoCorrect={false}
@@ -124,9 +124,9 @@ const styles = StyleSheet.create({
   card: { height: 50, paddingHorizontal: 15, marginVertical: 12 },
   flag: { fontSize: 22, marginRight: 8 },
   nameButton: { flex: 1, alignSelf: 'stretch', justifyContent: 'center' },
-  name: { color: '#5A5A5A', fontSize: 14 },
-  callingCode: { color: '#5A5A5A', fontSize: 14, marginHorizontal: 8 },
-  list: { flex: 1, backgroundColor: '#FFF' },
+  name: { color: Palette.inkInput, fontSize: 14 },
+  callingCode: { color: Palette.inkInput, fontSize: 14, marginHorizontal: 8 },
+  list: { flex: 1, backgroundColor: Palette.textColor },
   listHeader: {
     flexDirection: 'row',
     alignItems: 'center',
@@ -136,7 +136,7 @@ const styles = StyleSheet.create({
     height: 56,
   },
   listTitle: { fontSize: 16 },
-  close: { color: '#FFF', fontSize: 15 },
+  close: { color: Palette.textColor, fontSize: 15 },
   closeTarget: { paddingHorizontal: 12, marginRight: -12 },
   search: {
     flexDirection: 'row',
@@ -144,18 +144,18 @@ const styles = StyleSheet.create({
     margin: 12,
     paddingHorizontal: 12,
     borderRadius: 25,
-    backgroundColor: '#F2F2F2',
+    backgroundColor: Palette.field,
   },
-  searchInput: { flex: 1, height: 48, marginLeft: 8, color: '#333', fontSize: 15 },
+  searchInput: { flex: 1, height: 48, marginLeft: 8, color: Palette.inkSoft, fontSize: 15 },
   line: {
     flexDirection: 'row',
     alignItems: 'center',
     paddingHorizontal: 16,
     paddingVertical: 12,
     borderBottomWidth: StyleSheet.hairlineWidth,
-    borderBottomColor: '#DDD',
+    borderBottomColor: Palette.ruleMedium,
   },
-  lineName: { flex: 1, color: '#222', fontSize: 15 },
-  lineCode: { color: '#666', fontSize: 14 },
-  empty: { textAlign: 'center', color: '#666', margin: 24 },
+  lineName: { flex: 1, color: Palette.inkStrong, fontSize: 15 },
+  lineCode: { color: Palette.inkGrey, fontSize: 14 },
+  empty: { textAlign: 'center', color: Palette.inkGrey, margin: 24 },
 });

@@ -2,7 +2,7 @@ import { StyleSheet, Text } from 'react-native';
 
 import { text } from '../../i18n';
 import { openURL } from '../../platform/links';
-import { FontFamily } from '../../ui';
+import { FontFamily, Palette } from '../../ui';
 
 export const GOOGLE_PRIVACY_URL = 'https://policies.google.com/privacy';
 export const GOOGLE_TERMS_URL = 'https://policies.google.com/terms';
@@ -28,7 +28,7 @@ export function RecaptchaNotice({ code }: { code: unknown }) {
 
 const styles = StyleSheet.create({
   notice: {
-    color: '#FFF',
+    color: Palette.textColor,
     fontFamily: FontFamily.regular,
     fontSize: 11,
     textAlign: 'center',
