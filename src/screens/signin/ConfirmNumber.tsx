@@ -203,7 +203,7 @@ const styles = StyleSheet.create({
   icon: { opacity: 0.5, marginRight: 8 },
   error: { color: Palette.ink, fontSize: 14 },
   buttonContainer: { alignItems: 'center', marginTop: 24, marginBottom: 8 },
-  buttonTitle: { fontFamily: FontFamily.bold, fontWeight: 'bold', color: Palette.textColor },
+  buttonTitle: { fontWeight: 'bold' },
   resend: { minHeight: 48, minWidth: 200, paddingHorizontal: 16 },
   resendTitle: {
     fontFamily: FontFamily.bold,

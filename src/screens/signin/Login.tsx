@@ -234,7 +234,7 @@ const styles = StyleSheet.create({
   callingCode: { color: Palette.ink, fontWeight: 'bold', marginLeft: 6, fontSize: 14 },
   error: { color: Palette.ink, fontSize: 14 },
   sendContainer: { alignItems: 'center', marginTop: 20, marginBottom: 8 },
-  sendTitle: { fontFamily: FontFamily.bold, fontWeight: 'bold', color: Palette.textColor },
+  sendTitle: { fontWeight: 'bold' },
   rule: { height: StyleSheet.hairlineWidth * 2, backgroundColor: Palette.textColor, marginTop: 12 },
   googleContainer: { alignItems: 'center', marginVertical: 12 },
   googleButton: { width: '80%', height: 50, borderRadius: 25, backgroundColor: Palette.textColor },
