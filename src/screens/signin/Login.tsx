@@ -217,7 +217,7 @@ export function Login() {
           />
           {offline && <OfflineNote testID="login-google-offline" />}
           <View style={styles.spacer} />
-          <RecaptchaNotice code={language} />
+          <RecaptchaNotice language={language} />
         </View>
       </ScrollView>
       <OfflineBanner connected={connected} style={styles.banner} />

@@ -22,18 +22,18 @@ export type PickerCountryProps = {
 };
 
 export function PickerCountry({ country, onSelect }: PickerCountryProps) {
-  const code = useSelector((state: AppState) => state.dico);
+  const language = useSelector((state: AppState) => state.dico);
   const [open, setOpen] = useState(false);
   const cca2 = country?.cca2 ?? DEFAULT_CCA2;
   const callingCode = (country ?? countryRecord(cca2))?.callingCode?.[0];
-  const name = countryName(cca2, code);
+  const name = countryName(cca2, language);
 
   return (
     <InputForm style={styles.card} testID="picker-country">
       <Text style={styles.flag}>{countryFlag(cca2)}</Text>
       <Pressable
         accessibilityRole="button"
-        accessibilityLabel={`${text('CHOOSE_COUNTRY', code)}: ${name}`}
+        accessibilityLabel={`${text('CHOOSE_COUNTRY', language)}: ${name}`}
         onPress={() => setOpen(true)}
         style={styles.nameButton}
         testID="picker-country-open"
@@ -46,7 +46,7 @@ export function PickerCountry({ country, onSelect }: PickerCountryProps) {
       <AntDesign name="caret-down" size={12} color={Palette.inkPale} />
       {open && (
         <CountryList
-          code={code}
+          language={language}
           onClose={() => setOpen(false)}
           onSelect={(chosen) => {
             setOpen(false);
@@ -59,26 +59,26 @@ export function PickerCountry({ country, onSelect }: PickerCountryProps) {
 }
 
 function CountryList({
-  code,
+  language,
   onClose,
   onSelect,
 }: {
-  code: unknown;
+  language: unknown;
   onClose: () => void;
   onSelect: (line: CountryLine) => void;
 }) {
   const [query, setQuery] = useState('');
-  const lines = useMemo(() => countryLines(COUNTRIES, code), [code]);
+  const lines = useMemo(() => countryLines(COUNTRIES, language), [language]);
   const shown = useMemo(() => filterCountries(lines, query), [lines, query]);
   return (
     <Modal visible animationType="slide" onRequestClose={onClose}>
       <View style={styles.list} testID="picker-country-list">
         <View style={styles.listHeader}>
           <TextBold style={styles.listTitle} accessibilityRole="header">
-            {text('CHOOSE_COUNTRY', code)}
+            {text('CHOOSE_COUNTRY', language)}
           </TextBold>
           <TouchTarget onPress={onClose} testID="picker-country-close" style={styles.closeTarget}>
-            <Text style={styles.close}>{text('CANCEL', code)}</Text>
+            <Text style={styles.close}>{text('CANCEL', language)}</Text>
           </TouchTarget>
         </View>
         <View style={styles.search}>
@@ -86,9 +86,9 @@ function CountryList({
           <TextInput
             value={query}
             onChangeText={setQuery}
-            placeholder={text('SEARCH', code)}
+            placeholder={text('SEARCH', language)}
             placeholderTextColor={Palette.inkGrey}
-            accessibilityLabel={text('SEARCH', code)}
+            accessibilityLabel={text('SEARCH', language)}
             autoFocus
             autoCorrect={false}
             style={styles.searchInput}
@@ -100,7 +100,9 @@ function CountryList({
           keyExtractor={(line) => line.cca2}
           keyboardShouldPersistTaps="handled"
           initialNumToRender={20}
-          ListEmptyComponent={<Text style={styles.empty}>{text('NO_CONTACT_FOUND', code)}</Text>}
+          ListEmptyComponent={
+            <Text style={styles.empty}>{text('NO_CONTACT_FOUND', language)}</Text>
+          }
           renderItem={({ item }) => (
             <Pressable
               accessibilityRole="button"
