@@ -60,5 +60,3 @@ export const Palette = {
   badgeWarning: '#e0a800',
   badgeEmpty: '#c4c4c4',
 } as const;
-
-export type PaletteRole = keyof typeof Palette;
