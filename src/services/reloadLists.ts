@@ -30,7 +30,7 @@ export function reloadLists() {
   return async (dispatch: AppDispatch, getState: () => AppState): Promise<ReloadOutcome> => {
     const { user, connection } = getState();
     const uid = signedInUid(user);
-    const connected = connection?.connected === true;
+    const connected = connection.connected === true;
     const sameAccount = () => signedInUid(getState().user) === uid;
     const stored = await loadDriveData(uid, connected);
     if (!sameAccount()) return 'stale';

@@ -30,7 +30,7 @@ export function RestoreTab() {
   const restore = useSelector((state: AppState) => state.restore);
   // Until both lists are loaded for this account, the count would count half a comparison.
   const ready = useSelector(selectListsReady);
-  const connected = useSelector((state: AppState) => state.connection?.connected);
+  const connected = useSelector((state: AppState) => state.connection.connected);
   const failure = useSelector((state: AppState) => state.listsFailure);
   const uid = useSelector((state: AppState) => signedInUid(state.user));
   const driver = useSelector((state: AppState) => state.driver);
