@@ -1,5 +1,6 @@
 import { text, type TextKey } from '../../i18n';
-import { Palette } from '../../ui';
+// The palette itself, not the kit's index: the browser journeys read these slides in Node.
+import { Palette } from '../../ui/Palette';
 
 /** One page of the intro. */
 export type Slide = {
