@@ -2,14 +2,16 @@
 // document. The screen holds the progress and the messages; this is the part that touches the lists.
 import type { ContactRecord } from '../contacts/types';
 import { onGetDriverContacts, signedInUid, type AppDispatch, type AppState } from '../state';
+import { enableAfterFirstBackup } from './autoBackupSetting';
 import { saveDriveData } from './driveData';
 
 /**
  * `saved`: the cloud holds the list; `failed`: it may not; `stale`: the account changed meanwhile;
- * `too-large`: the list, of `contacts` contacts, is over what one backup can carry.
+ * `too-large`: the list, of `contacts` contacts, is over what one backup can carry; `busy`: another
+ * save (a tap or an automatic one) was under way, and this one did not start.
  */
 export type SaveOutcome =
-  | { status: 'saved' | 'failed' | 'stale' }
+  | { status: 'saved' | 'failed' | 'stale' | 'busy' }
   | { status: 'too-large'; contacts: number };
 
 /**
@@ -17,15 +19,29 @@ export type SaveOutcome =
  * what was written into `driver`. The answer of a save started for another account than the one
  * now signed in is dropped: it must never land in the new account's list.
  */
+// Two saves at once would each write the cloud list they started from, the later dropping what the
+// earlier added: one at a time, whoever starts it.
+let running = false;
+
+/** Whether a save is under way. */
+export const saveRunning = () => running;
+
 export function saveBackup(backup: readonly ContactRecord[]) {
   return async (dispatch: AppDispatch, getState: () => AppState): Promise<SaveOutcome> => {
     const { user, driver } = getState();
     const uid = signedInUid(user);
     if (uid === undefined) return { status: 'failed' };
-    const outcome = await saveDriveData(uid, [...backup, ...driver]);
-    if (signedInUid(getState().user) !== uid) return { status: 'stale' };
-    if (outcome.status !== 'saved') return outcome;
-    dispatch(onGetDriverContacts(outcome.list));
-    return { status: 'saved' };
+    if (running) return { status: 'busy' };
+    running = true;
+    try {
+      const outcome = await saveDriveData(uid, [...backup, ...driver]);
+      if (signedInUid(getState().user) !== uid) return { status: 'stale' };
+      if (outcome.status !== 'saved') return outcome;
+      dispatch(onGetDriverContacts(outcome.list));
+      await enableAfterFirstBackup();
+      return { status: 'saved' };
+    } finally {
+      running = false;
+    }
   };
 }
