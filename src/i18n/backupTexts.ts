@@ -28,4 +28,28 @@ export const BACKUP_TEXTS = {
     chi: '个联系人：您的通讯录太大，一次备份无法容纳',
     hi: 'संपर्क: आपकी संपर्क सूची एक बैकअप के लिए बहुत बड़ी है',
   },
+  // The side menu's switch for the backup that runs by itself on each change of the phone's book.
+  AUTO_BACKUP: {
+    fr: 'Sauvegarde automatique',
+    en: 'Automatic backup',
+    por: 'Backup automático',
+    chi: '自动备份',
+    hi: 'स्वचालित बैकअप',
+  },
+  // Followed by one space (none after a full-width colon) and the date and time of that save.
+  LAST_AUTO_BACKUP: {
+    fr: 'Dernière sauvegarde automatique :',
+    en: 'Last automatic backup:',
+    por: 'Último backup automático:',
+    chi: '上次自动备份：',
+    hi: 'पिछला स्वचालित बैकअप:',
+  },
+  // Follows the number of contacts that the last automatic backup saved, and one space.
+  AUTO_BACKUP_CONTACTS: {
+    fr: 'contacts sauvegardés',
+    en: 'contacts saved',
+    por: 'contatos salvos',
+    chi: '个联系人已备份',
+    hi: 'संपर्क सहेजे गए',
+  },
 } as const satisfies { readonly [Key in BackupTextKey]: TextEntry };

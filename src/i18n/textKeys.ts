@@ -153,7 +153,15 @@ export const ACCOUNT_TEXT_KEYS = [
 export const HELP_TEXT_KEYS = ['HELP_QUESTION', 'HELP_EMAIL', 'WHATSAPP_MISSING'] as const;
 
 /** Keys of the plain entries of the backup tab beyond the table's own. */
-export const BACKUP_TEXT_KEYS = ['LAST_BACKUP', 'NEVER_BACKED_UP', 'SAVING', 'TOO_LARGE'] as const;
+export const BACKUP_TEXT_KEYS = [
+  'LAST_BACKUP',
+  'NEVER_BACKED_UP',
+  'SAVING',
+  'TOO_LARGE',
+  'AUTO_BACKUP',
+  'LAST_AUTO_BACKUP',
+  'AUTO_BACKUP_CONTACTS',
+] as const;
 
 /**
  * Every key of the dictionary: the table's own keys in their order, then the crash texts, the

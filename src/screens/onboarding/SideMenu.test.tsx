@@ -359,3 +359,36 @@ describe('SideMenu account items', () => {
     expect(signOut).toHaveBeenCalledTimes(1);
   });
 });
+
+/** The state the switch draws (the phone's own switch takes it as `on`). */
+const switchOn = (element: { props: { on?: boolean } }) => element.props.on;
+
+describe('SideMenu automatic backup', () => {
+  it('shows the stored choice with its last save, and keeps a change of it', async () => {
+    await AsyncStorage.setItem(
+      'auto_backup',
+      JSON.stringify({ enabled: true, lastAt: '2026-03-04T10:05:00.000Z', lastCount: 7 }),
+    );
+    await openMenu();
+    await flush();
+    const toggle = menu().getByTestId('auto-backup-switch');
+    expect(switchOn(toggle)).toBe(true);
+    expect(menu().getByTestId('auto-backup-last').props.children).toMatch(
+      /^Last automatic backup: .*2026.* · 7 contacts saved$/,
+    );
+    fireEvent(toggle, 'valueChange', false);
+    await flush();
+    expect(switchOn(menu().getByTestId('auto-backup-switch'))).toBe(false);
+    expect(JSON.parse((await AsyncStorage.getItem('auto_backup')) ?? 'null')).toMatchObject({
+      enabled: false,
+      lastCount: 7,
+    });
+  });
+
+  it('is off, with no last save, before any backup', async () => {
+    await openMenu();
+    await flush();
+    expect(switchOn(menu().getByTestId('auto-backup-switch'))).toBe(false);
+    expect(menu().queryByTestId('auto-backup-last')).toBeNull();
+  });
+});

@@ -15,6 +15,7 @@ import { Support } from '../../services/support';
 import type { AppDispatch, AppState } from '../../state';
 import { MonoText, Palette, TextBold } from '../../ui';
 import { usePressGuard } from '../pressGuards';
+import { AutoBackupSwitch } from './AutoBackupSwitch';
 import { PickerLang } from './PickerLang';
 
 const GREY = '#666';
@@ -206,6 +207,7 @@ export function SideMenu({ navigation }: DrawerContentComponentProps) {
         ) : null}
       </View>
       <View style={{ backgroundColor: '#FFF', paddingVertical: 10 }}>
+        <AutoBackupSwitch code={code} />
         <MenuItem
           testID="menu-help"
           label={t('AIDE')}
