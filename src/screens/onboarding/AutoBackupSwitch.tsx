@@ -17,9 +17,11 @@ const labelled = (label: string, value: string) =>
   label.endsWith('：') ? `${label}${value}` : `${label} ${value}`;
 
 /** The side menu's switch for the automatic backup, with the time and size of its last save. */
-export function AutoBackupSwitch({ code }: { code: unknown }) {
+export function AutoBackupSwitch({ code, shown }: { code: unknown; shown: boolean }) {
   const [setting, setSetting] = useState<AutoBackupSetting | null>(null);
+  // Read again each time the menu opens: an automatic save may have run since.
   useEffect(() => {
+    if (!shown) return;
     let current = true;
     void readAutoBackup().then((read) => {
       if (current) setSetting(read);
@@ -27,7 +29,7 @@ export function AutoBackupSwitch({ code }: { code: unknown }) {
     return () => {
       current = false;
     };
-  }, []);
+  }, [shown]);
 
   const toggle = (enabled: boolean) => {
     if (setting === null) return;

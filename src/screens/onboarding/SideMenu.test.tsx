@@ -58,6 +58,8 @@ async function openMenu(account: Account = GOOGLE, { connected = true } = {}) {
   await waitFor(() => expect(screen.getByTestId('tab-header-menu')).toBeTruthy());
   fireEvent.press(screen.getByTestId('tab-header-menu'));
   expect(drawerOpen(ref)).toBe(true);
+  // The open menu reads the automatic backup's setting.
+  await act(async () => {});
   return { store, ref };
 }
 

@@ -1,7 +1,7 @@
 import AntDesign from '@expo/vector-icons/AntDesign';
 import Feather from '@expo/vector-icons/Feather';
 import MaterialIcons from '@expo/vector-icons/MaterialIcons';
-import type { DrawerContentComponentProps } from '@react-navigation/drawer';
+import { useDrawerStatus, type DrawerContentComponentProps } from '@react-navigation/drawer';
 import { StackActions } from '@react-navigation/native';
 import { useState, type ReactNode } from 'react';
 import { Image, Pressable, ScrollView, View } from 'react-native';
@@ -115,6 +115,7 @@ export function SideMenu({ navigation }: DrawerContentComponentProps) {
   const user = useSelector((state: AppState) => state.user);
   const connected = useSelector((state: AppState) => state.connection.connected);
   const guard = usePressGuard();
+  const open = useDrawerStatus() === 'open';
 
   const t = (key: TextKey) => text(key, code);
 
@@ -207,7 +208,7 @@ export function SideMenu({ navigation }: DrawerContentComponentProps) {
         ) : null}
       </View>
       <View style={{ backgroundColor: '#FFF', paddingVertical: 10 }}>
-        <AutoBackupSwitch code={code} />
+        <AutoBackupSwitch code={code} shown={open} />
         <MenuItem
           testID="menu-help"
           label={t('AIDE')}
