@@ -28,6 +28,7 @@ import { deflateList } from '../src/services/backupCodec';
 import { CloudService, forgetKnownBackups, PART_BYTES } from '../src/services/cloudService';
 import { keepingStored } from '../src/services/keepingStored';
 import { makeAddressBook } from './addressBook';
+import { benchRelaunch } from './relaunch';
 import { median } from './timing';
 
 const SIZES = [2_000, 10_000, 25_000];
@@ -219,13 +220,15 @@ async function benchSize(uid: string, size: number, floor: Floor): Promise<void>
   await cleanup.commit();
 }
 
-export async function benchBackup(): Promise<string[]> {
+/** The save and read at each size, then the launch after a backup (only that one: `sizes` false). */
+export async function benchBackup(sizes = true): Promise<string[]> {
   console.log('\nBackup save and read against the Firestore emulator (same machine, no network)');
   connect();
   const floorApp = connect('floor', true);
   const uid = await signIn();
   const floor = { db: getFirestore(floorApp), uid: await signIn(floorApp) };
-  for (const size of SIZES) await benchSize(uid, size, floor);
+  if (sizes) for (const size of SIZES) await benchSize(uid, size, floor);
+  await benchRelaunch(uid);
   await terminate(getFirestore(getApp()));
   await terminate(floor.db);
   return failures;

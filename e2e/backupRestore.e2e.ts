@@ -4,7 +4,11 @@ import type { Page } from '@playwright/test';
 
 import { normalize } from '../src/contacts/record';
 import { getRestoreList } from '../src/contacts/restoreList';
-import { getNewContacts, removeSameContacts } from '../src/contacts/sameContactLists';
+import {
+  getNewContacts,
+  removeSameContacts,
+  withoutRepeats,
+} from '../src/contacts/sameContactLists';
 import type { ContactRecord } from '../src/contacts/types';
 import { text, type LanguageCode, type TextKey } from '../src/i18n';
 import { ADDRESS_BOOK_KEY } from '../src/platform/web/addressBookStore';
@@ -17,10 +21,11 @@ import { anyCase, expect, test, waitForRoute, type AppOptions } from './fixtures
 
 /**
  * A book whose backup is over what one save can carry: 2,000,000 bytes once deflated
- * (MAX_BACKUP_BYTES). Every contact is saved: a generated book of 60,000 still fits (1,970,607
- * bytes); this one (2,952,749) does not.
+ * (MAX_BACKUP_BYTES). Every contact is saved, each once: a generated book of 60,000 still fits
+ * (1,970,607 bytes with the phone's ids); this one, 97,857 contacts once its second cards of the
+ * same contact are left out, takes 2,903,205 and does not (`?book=` takes at most five digits).
  */
-const TOO_LARGE_BOOK_SIZE = 90_000;
+const TOO_LARGE_BOOK_SIZE = 99_999;
 const SMALL_BOOK_SIZE = 12;
 /** A restore long enough to watch its bar move. */
 const LONG_RESTORE_SIZE = 2000;
@@ -285,9 +290,10 @@ test.describe('backup and restore tabs', () => {
       });
       const { page } = app;
       await expect(saveButton(page, code)).toBeEnabled({ timeout: 240_000 });
-      // The save would write the book's new contacts ahead of the one stored.
+      // The save would write the book's new contacts ahead of the one stored, each contact once.
       const toSave = getNewContacts(normalize(await bookOf(page), true), storedList(stored));
-      const message = `${toSave.length + 1} ${text('TOO_LARGE', code)}`;
+      const written = withoutRepeats(normalize([...toSave, ...storedList(stored)]));
+      const message = `${written.length} ${text('TOO_LARGE', code)}`;
       await saveButton(page, code).click();
       await expect
         .poll(() => app.dialogs.map((d) => d.message), { timeout: 180_000 })

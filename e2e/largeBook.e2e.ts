@@ -3,6 +3,7 @@
 // every person back.
 import { normalize } from '../src/contacts/record';
 import { getRestoreList } from '../src/contacts/restoreList';
+import { removeSameContacts, withoutRepeats } from '../src/contacts/sameContactLists';
 import type { ContactRecord } from '../src/contacts/types';
 import { text, type TextKey } from '../src/i18n';
 import { rememberedAccount, signInWithGoogle, type EmulatorAccount } from './accounts';
@@ -61,10 +62,12 @@ test.describe('a book of 25,000 contacts', () => {
     expect(stored.partIds).toEqual(
       Array.from({ length: Number(stored.head?.parts) }, (_, i) => String(i)),
     );
-    expect(stored.list).toHaveLength(count);
-    // Every contact of the book is in it, those without a number too.
+    // Every contact of the book is in it, those without a number too, and a second card of the
+    // same contact only once: the next launch has nothing to clean.
     expect(count).toBe(LARGE_BOOK_SIZE);
-    expect(peopleOf(stored.list)).toEqual(peopleOf(normalize(book, true)));
+    expect(stored.list).toHaveLength(24_522);
+    expect(peopleOf(stored.list)).toEqual(peopleOf(withoutRepeats(normalize(book))));
+    expect(removeSameContacts(stored.list)).toHaveLength(stored.list.length);
 
     // The same account on a phone whose book is empty.
     const second = await openSignedIn(openApp, account, 'empty');

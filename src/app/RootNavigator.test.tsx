@@ -3,7 +3,7 @@ import { createNavigationContainerRef, NavigationContainer } from '@react-naviga
 import { act, fireEvent, render, screen, waitFor } from '@testing-library/react-native';
 import { Provider } from 'react-redux';
 
-import { text } from '../i18n';
+import { text, type LanguageCode } from '../i18n';
 import { fakeAddressBook } from '../platform/testing/fakeDeviceContacts';
 import type { RootStackParamList } from '../screens/routes';
 import {
@@ -46,7 +46,7 @@ type Phase = { permission?: boolean; firstLaunch?: boolean; started?: boolean };
 /** A store as the startup sequence leaves it: granted, past the first launch, unless told. */
 function storeWith(
   user: Account | null,
-  code: 'en' | 'fr' = 'en',
+  code: LanguageCode = 'en',
   { permission = true, firstLaunch = false, started = true }: Phase = {},
 ) {
   const store = createAppStore();
@@ -141,7 +141,7 @@ describe('RootNavigator screen groups', () => {
 });
 
 describe('MainTabs', () => {
-  async function openTabs(code: 'en' | 'fr' = 'en') {
+  async function openTabs(code: LanguageCode = 'en') {
     const store = storeWith(ACCOUNT, code);
     const built = await build(store);
     await waitFor(() => expect(screen.getByTestId('DashboardBackup-stand-in')).toBeTruthy());
@@ -171,6 +171,14 @@ describe('MainTabs', () => {
     expect(tabLabels()).toEqual(labels('fr'));
     act(() => store.dispatch(setDico('en')));
     expect(tabLabels()).toEqual(labels('en'));
+  });
+
+  it('labels the menu button in the current language', async () => {
+    const { store } = await openTabs('chi');
+    const menu = () => screen.getByTestId('tab-header-menu');
+    expect(menu()).toHaveTextContent(text('MENU', 'chi'), { exact: false });
+    act(() => store.dispatch(setDico('hi')));
+    expect(menu()).toHaveTextContent(text('MENU', 'hi'), { exact: false });
   });
 
   it('opens the side menu from the tab header and closes it again', async () => {

@@ -26,6 +26,29 @@ export const isPrimaryMark = (entry: unknown): boolean =>
  * and the primary flag are the entry's own, never looked at by matching.
  */
 export function toPhoneEntry(text: string, label = MOBILE, isPrimary = false): PhoneEntry {
+  const { number, digits, countryCode } = parsedOf(text);
+  return { number, digits, label, countryCode, isPrimary };
+}
+
+type Parsed = Pick<PhoneEntry, 'number' | 'digits' | 'countryCode'>;
+
+/**
+ * What the library makes of each number text met, since the phone's book is read again on every
+ * refresh and parsing is most of what normalising costs. Bounded: past the limit it starts over.
+ */
+const parsedTexts = new Map<string, Parsed>();
+const PARSED_TEXTS_LIMIT = 200_000;
+
+function parsedOf(text: string): Parsed {
+  const known = parsedTexts.get(text);
+  if (known !== undefined) return known;
+  const parsed = parse(text);
+  if (parsedTexts.size >= PARSED_TEXTS_LIMIT) parsedTexts.clear();
+  parsedTexts.set(text, parsed);
+  return parsed;
+}
+
+function parse(text: string): Parsed {
   if (text !== '') {
     try {
       const parsed = parsePhoneNumberFromString(text, DEFAULT_REGION, metadata);
@@ -33,16 +56,19 @@ export function toPhoneEntry(text: string, label = MOBILE, isPrimary = false): P
         return {
           number: parsed.formatInternational(),
           digits: parsed.nationalNumber || '',
-          label,
           countryCode: parsed.countryCallingCode || '',
-          isPrimary,
         };
       }
     } catch {
       // Not a number the library knows: kept as typed, like a failed parse.
     }
   }
-  return { number: text, digits: text, label, countryCode: '', isPrimary };
+  return { number: text, digits: text, countryCode: '' };
+}
+
+/** Forgets the number texts parsed so far (for timing a first read). */
+export function forgetParsedNumbers(): void {
+  parsedTexts.clear();
 }
 
 // Past this many entries a set beats scanning the entries already kept.

@@ -1,5 +1,5 @@
 /** @jest-environment node */
-import { getEmails, getNewContact, normalize } from './record';
+import { getEmails, getNewContact, isNormalForm, normalize, trustNormalForm } from './record';
 
 const deepFreeze = <T>(value: T): T => {
   if (typeof value === 'object' && value !== null) {
@@ -150,6 +150,24 @@ describe('normalize', () => {
     const once = normalize([phoneContact()]);
     expect(once[0].emails?.[0].isPrimary).toBe(true);
     expect(normalize(once)).toEqual(once);
+  });
+
+  it('hands on a record it made as it is, and without its device id only when asked', () => {
+    const [withId] = normalize([phoneContact()], true);
+    expect(normalize([withId], true)[0]).toBe(withId);
+    const [withoutId] = normalize([withId]);
+    expect(withoutId).toEqual(normalize([phoneContact()])[0]);
+    expect(withId.id).toBe('42');
+    expect(normalize([withoutId])[0]).toBe(withoutId);
+    expect([isNormalForm(withId), isNormalForm(withoutId)]).toEqual([false, true]);
+  });
+
+  it('parses a stored record again unless its list is trusted as written in normal form', () => {
+    const stored = JSON.parse(JSON.stringify(normalize([phoneContact()])));
+    expect(isNormalForm(stored[0])).toBe(false);
+    expect(normalize(stored)[0]).not.toBe(stored[0]);
+    trustNormalForm(stored);
+    expect(normalize(stored)[0]).toBe(stored[0]);
   });
 
   it('leaves out entries that are not records and answers [] for anything but a list', () => {

@@ -22,6 +22,28 @@ const defineField = (target: object, key: string, value: unknown): void => {
   });
 };
 
+/**
+ * The records that getNewContact made, or that a store of this app's own normal form handed back
+ * (see trustNormalForm). Records are never changed once made, so normalising one of them again
+ * would give an equal copy: normalize hands it on as it is.
+ */
+const normalForm = new WeakSet<object>();
+
+/** True for a record known to be in the form getNewContact gives, without a device id. */
+export const isNormalForm = (record: unknown): boolean =>
+  isObjectLike(record) && normalForm.has(record) && record.id === undefined;
+
+/**
+ * Takes the records of a list for copies that getNewContact made, so that normalize does not
+ * parse them again. Only for lists that this app wrote in that form itself, every record of them.
+ */
+export function trustNormalForm(list: readonly unknown[]): void {
+  for (let i = 0; i < list.length; i++) {
+    const record = list[i];
+    if (isObjectLike(record) && !Array.isArray(record)) normalForm.add(record);
+  }
+}
+
 const textOf = (value: unknown): string =>
   typeof value === 'string'
     ? value
@@ -70,12 +92,28 @@ export function getNewContact(record: unknown): ContactRecord {
   for (const part of NAME_PARTS) {
     if (copy[part] === null || copy[part] === undefined) copy[part] = '';
   }
+  normalForm.add(copy);
+  return copy;
+}
+
+/** A record of the normal form without its device id: the fields are already cloud-ready. */
+function withoutId(record: ContactRecord): ContactRecord {
+  const copy: ContactRecord = {};
+  const keys = Object.keys(record);
+  for (let i = 0; i < keys.length; i++) {
+    const key = keys[i];
+    if (key === 'id') continue;
+    if (key === '__proto__') defineField(copy, key, record[key]);
+    else copy[key] = record[key];
+  }
+  normalForm.add(copy);
   return copy;
 }
 
 /**
  * A new list with the cloud-ready copy of each record, in order; with `keepIds` each copy gets back
- * the `id` of its source record. Entries that are not records (null, a text) are left out: a blank
+ * the `id` of its source record. A record that is already such a copy is handed on as it is, never
+ * parsed again (records are not changed once made). Entries that are not records (null, a text) are left out: a blank
  * copy of one would be restored onto the phone as an empty contact. Anything but a list gives the
  * empty list.
  */
@@ -85,8 +123,15 @@ export function normalize(list: unknown, keepIds = false): ContactRecord[] {
   for (let i = 0; i < list.length; i++) {
     const source: unknown = list[i];
     if (!isObjectLike(source) || Array.isArray(source)) continue;
+    if (normalForm.has(source)) {
+      result.push(keepIds || source.id === undefined ? source : withoutId(source));
+      continue;
+    }
     const copy = getNewContact(source);
-    if (keepIds && source.id !== undefined) copy.id = source.id as string;
+    if (keepIds && source.id !== undefined) {
+      copy.id = source.id as string;
+      normalForm.add(copy);
+    }
     result.push(copy);
   }
   return result;

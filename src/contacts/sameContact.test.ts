@@ -2,7 +2,7 @@
 import { seededRandom } from '../platform/web/seededRandom';
 import { getRestoreList } from './restoreList';
 import { sameContact } from './sameContact';
-import { getNewContacts, removeSameContacts } from './sameContactLists';
+import { getNewContacts, removeSameContacts, withoutRepeats } from './sameContactLists';
 import {
   oracleGetNewContacts,
   oracleGetRestoreList,
@@ -75,6 +75,18 @@ describe('a household sharing a home line', () => {
   it('removeSameContacts keeps both, and drops a true duplicate', () => {
     const momAgain = contact('MOM ', MOM_MOBILE);
     expect(removeSameContacts([mom, dad, momAgain])).toEqual([mom, dad]);
+    expect(withoutRepeats([mom, dad, momAgain])).toEqual([mom, dad]);
+  });
+
+  it('withoutRepeats keeps a record that only a dropped one was the same contact as', () => {
+    // A and B share X, B and C share Y: C is the same contact as nothing kept.
+    const a = contact('Mom', '+221 77 000 00 01');
+    const b = contact('Mom', '+221 77 000 00 01', '+221 77 000 00 02');
+    const c = contact('Mom', '+221 77 000 00 02');
+    expect(removeSameContacts([a, b, c])).toEqual([a]);
+    const kept = withoutRepeats([a, b, c]);
+    expect(kept).toEqual([a, c]);
+    expect(removeSameContacts(kept)).toEqual(kept);
   });
 });
 

@@ -38,3 +38,21 @@ export function removeSameContacts<T extends MaybeRecord>(list: readonly T[]): T
   }
   return kept;
 }
+
+/**
+ * The records that no earlier kept record is the same contact as, in order. Unlike
+ * removeSameContacts, a record that only a dropped one was the same contact as stays: every record
+ * left out has a kept one that is the same contact, and the answer holds no two same contacts, so
+ * removeSameContacts leaves it whole.
+ */
+export function withoutRepeats<T extends MaybeRecord>(list: readonly T[]): T[] {
+  const index = new PairIndex();
+  const items = asList(list);
+  const kept: T[] = [];
+  for (let p = 0; p < items.length; p++) {
+    if (index.has(items[p])) continue;
+    index.addLast();
+    kept.push(items[p]);
+  }
+  return kept;
+}

@@ -12,6 +12,31 @@ export const BACKUP_TEXTS = {
     hi: 'पिछला बैकअप:',
   },
   NEVER_BACKED_UP: { fr: 'jamais', en: 'never', por: 'nunca', chi: '从未', hi: 'कभी नहीं' },
+  // In place of a tab's count when the phone's address book could not be read.
+  PHONE_UNREADABLE: {
+    fr: "Impossible de lire le carnet d'adresses du téléphone.",
+    en: "The phone's address book could not be read.",
+    por: 'Não foi possível ler a agenda do telefone.',
+    chi: '无法读取手机通讯录。',
+    hi: 'फ़ोन की संपर्क सूची पढ़ी नहीं जा सकी।',
+  },
+  // In place of a tab's count when the account's backup list could not be read.
+  CLOUD_UNREADABLE: {
+    fr: 'Impossible de lire votre sauvegarde.',
+    en: 'Your backup could not be read.',
+    por: 'Não foi possível ler o seu backup.',
+    chi: '无法读取您的备份。',
+    hi: 'आपका बैकअप पढ़ा नहीं जा सका।',
+  },
+  TRY_AGAIN: {
+    fr: 'Réessayer',
+    en: 'Try again',
+    por: 'Tentar novamente',
+    chi: '重试',
+    hi: 'फिर से कोशिश करें',
+  },
+  // Beside the icon that opens the side menu.
+  MENU: { fr: 'Menu', en: 'Menu', por: 'Menu', chi: '菜单', hi: 'मेनू' },
   // While the save is written, before its answer: one transaction, so no percentage to show.
   SAVING: {
     fr: 'Sauvegarde en cours…',

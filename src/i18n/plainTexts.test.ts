@@ -136,8 +136,8 @@ describe('plain texts', () => {
     // A text left in English in another language is a forgotten translation; names and words that
     // read the same in both languages are the exceptions.
     const sameInEnglish: Record<string, string[]> = {
-      fr: ['MESSAGE'],
-      por: [],
+      fr: ['MESSAGE', 'MENU'],
+      por: ['MENU'],
       chi: [],
       hi: [],
     };

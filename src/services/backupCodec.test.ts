@@ -3,6 +3,7 @@ import { deflateSync, inflateSync, strToU8 } from 'fflate';
 import {
   BackupDataError,
   deflateList,
+  digestOf,
   fromBase64,
   inflateList,
   joinBytes,
@@ -80,11 +81,23 @@ describe('backupCodec', () => {
     });
   });
 
-  it.each([0, 1, 2, 3, 4, 5, 300])('base64 of %i bytes reads back the same bytes', (length) => {
-    const bytes = Uint8Array.from({ length }, (_, i) => (i * 97 + 13) % 256);
-    const text = toBase64(bytes);
-    expect(text).toBe(Buffer.from(bytes).toString('base64'));
-    expect(fromBase64(text)).toEqual(bytes);
+  it.each([0, 1, 2, 3, 4, 5, 300, 6_144, 6_145, 20_000])(
+    'base64 of %i bytes reads back the same bytes',
+    (length) => {
+      const bytes = Uint8Array.from({ length }, (_, i) => (i * 97 + 13) % 256);
+      const text = toBase64(bytes);
+      expect(text).toBe(Buffer.from(bytes).toString('base64'));
+      expect(fromBase64(text)).toEqual(bytes);
+    },
+  );
+
+  it('tells the same bytes from changed ones by their digest', () => {
+    const bytes = deflateList([...list]).bytes;
+    const changed = Uint8Array.from(bytes);
+    changed[changed.length >> 1] ^= 1;
+    expect(digestOf(Uint8Array.from(bytes))).toBe(digestOf(bytes));
+    expect(digestOf(changed)).not.toBe(digestOf(bytes));
+    expect(digestOf(bytes.subarray(1))).not.toBe(digestOf(bytes));
   });
 
   it.each(['abc', 'ab$d', 'a=bc', 'é==='])('refuses %p as base64', (text) => {

@@ -99,25 +99,47 @@ const ALPHABET = 'ABCDEFGHIJKLMNOPQRSTUVWXYZabcdefghijklmnopqrstuvwxyz0123456789
 const VALUE_OF = new Int16Array(128).fill(-1);
 for (let i = 0; i < ALPHABET.length; i++) VALUE_OF[ALPHABET.charCodeAt(i)] = i;
 
-/** Base64 text of the bytes, for storage that keeps only text. */
+const CODES = Uint8Array.from(ALPHABET, (letter) => letter.charCodeAt(0));
+/** Bytes per chunk of base64: 8,192 characters, well within what one call can be handed. */
+const BASE64_CHUNK = 3 * 2048;
+
+/**
+ * Base64 text of the bytes, for storage that keeps only text. Each chunk's characters are set in
+ * a buffer and made into one text at once: adding them to a text one by one costs ten times more.
+ */
 export function toBase64(bytes: Uint8Array): string {
   const chunks: string[] = [];
-  const CHUNK = 3 * 4096;
-  for (let start = 0; start < bytes.length; start += CHUNK) {
-    const end = Math.min(start + CHUNK, bytes.length);
-    let text = '';
+  const codes = new Uint8Array((BASE64_CHUNK / 3) * 4);
+  for (let start = 0; start < bytes.length; start += BASE64_CHUNK) {
+    const end = Math.min(start + BASE64_CHUNK, bytes.length);
+    let out = 0;
     for (let i = start; i < end; i += 3) {
       const a = bytes[i];
       const b = i + 1 < end ? bytes[i + 1] : 0;
       const c = i + 2 < end ? bytes[i + 2] : 0;
       const triple = (a << 16) | (b << 8) | c;
-      text += ALPHABET[(triple >> 18) & 63] + ALPHABET[(triple >> 12) & 63];
-      text += i + 1 < end ? ALPHABET[(triple >> 6) & 63] : '=';
-      text += i + 2 < end ? ALPHABET[triple & 63] : '=';
+      codes[out++] = CODES[(triple >> 18) & 63];
+      codes[out++] = CODES[(triple >> 12) & 63];
+      codes[out++] = i + 1 < end ? CODES[(triple >> 6) & 63] : 61;
+      codes[out++] = i + 2 < end ? CODES[triple & 63] : 61;
     }
-    chunks.push(text);
+    chunks.push(String.fromCharCode.apply(null, codes.subarray(0, out) as unknown as number[]));
   }
   return chunks.join('');
+}
+
+/**
+ * A digest of the bytes (two 32-bit hashes), to tell a list already stored from a changed one
+ * without reading the stored copy back. Not for anything an attacker chooses.
+ */
+export function digestOf(bytes: Uint8Array): string {
+  let fnv = 0x811c9dc5;
+  let mix = 0x9e3779b9;
+  for (let i = 0; i < bytes.length; i++) {
+    fnv = Math.imul(fnv ^ bytes[i], 0x01000193);
+    mix = Math.imul(mix ^ bytes[i], 0x5bd1e995) ^ (mix >>> 15);
+  }
+  return `${(fnv >>> 0).toString(36)}.${(mix >>> 0).toString(36)}.${bytes.length}`;
 }
 
 /** The bytes of base64 text; any other text is a failure. */

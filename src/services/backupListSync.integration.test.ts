@@ -4,11 +4,14 @@ import { getNewContacts, normalize } from '../contacts';
 import type { ContactRecord } from '../contacts/types';
 import { fakeAddressBook } from '../platform/testing/fakeDeviceContacts';
 import { createAppStore, onGetContacts, onGetDriverContacts, onLogin, setStatus } from '../state';
-import { MAX_BACKUP_BYTES } from './cloudService';
+import { isNormalForm } from '../contacts/record';
+import { forgetKnownBackups, MAX_BACKUP_BYTES } from './cloudService';
 import { saveDriveData } from './driveData';
+import { LOCAL_COPY_LABEL_KEY, readLocalCopy } from './localCopy';
+import { saveBackup } from './saveBackup';
 import { BackupListSync, CloudService } from './index';
-import { readLocalCopy } from './localCopy';
 import {
+  deviceContacts,
   incompressibleContacts,
   normalisedContacts,
   realisticContacts,
@@ -248,7 +251,8 @@ describe('a save never loses a contact that the cloud document holds', () => {
 
     await store.dispatch(reloadLists());
 
-    const written = [normalize(chain)[0], chain[2]];
+    // C is kept, in the normal form the next refresh would give it.
+    const written = normalize([chain[0], chain[2]]);
     await expect(storedList(uid)).resolves.toEqual(written);
     expect(store.getState().driver).toEqual(written);
   });
@@ -313,6 +317,58 @@ describe('two people sharing a home line both stay in the cloud', () => {
     expect(fresh.map((record) => record.name)).toEqual(['Dad']);
     await setDriveData(uid, [...fresh, ...driver]);
     expect((await storedList(uid)).map((record) => record.name).sort()).toEqual(['Dad', 'Mom']);
+  });
+});
+
+describe('a launch after a backup', () => {
+  const launch = async () => {
+    // A new launch knows no backup read or written before.
+    forgetKnownBackups();
+    const store = createAppStore();
+    store.dispatch(onLogin({ uid }));
+    store.dispatch(setStatus({ connected: true }));
+    await store.dispatch(reloadLists());
+    return store;
+  };
+  const written = async () => ({
+    head: await readBackupDocument(uid),
+    label: await AsyncStorage.getItem(LOCAL_COPY_LABEL_KEY),
+  });
+
+  it('writes nothing, though the phone held the same contact twice, and parses nothing again', async () => {
+    // Large enough for a backup in parts; the first three contacts stand twice on the phone.
+    const book = deviceContacts(4_000);
+    const again = book.slice(0, 3).map((contact, i) => ({ ...contact, id: `again-${i}` }));
+    fakeAddressBook.reset([...book, ...again]);
+    const first = await launch();
+    const { contacts, driver } = first.getState();
+    await expect(first.dispatch(saveBackup(getNewContacts(contacts, driver)))).resolves.toEqual({
+      status: 'saved',
+    });
+    const saved = first.getState().driver;
+    expect(saved).toHaveLength(book.length);
+    const before = await written();
+    expect(before.head?.parts).toBeGreaterThanOrEqual(1);
+
+    const next = await launch();
+
+    expect(await written()).toEqual(before);
+    expect(next.getState().driver).toEqual(saved);
+    expect(next.getState().driver.every(isNormalForm)).toBe(true);
+    expect(getNewContacts(next.getState().contacts, next.getState().driver)).toEqual([]);
+  });
+
+  it("normalises a backup in parts that another writer stored in the phone's form", async () => {
+    const book = deviceContacts(4_000);
+    await CloudService.setFirebaseData(uid, book);
+
+    const store = await launch();
+
+    const { driver } = store.getState();
+    expect(driver).toEqual(normalize(book));
+    expect(driver[0].phoneNumbers?.[0].number).toMatch(/^\+221 /);
+    forgetKnownBackups();
+    expect((await CloudService.getFirebaseDateData(uid)).some(isNormalForm)).toBe(false);
   });
 });
 

@@ -8,6 +8,10 @@
 // `contacts/{uid}/parts/{index}`; the head `contacts/{uid}` then holds `user_id`, `last_save`,
 // `parts` (how many), `save` (an id drawn for that save) and `size` (bytes of the JSON text), and
 // every part carries the same `save`.
+// A save whose every record is in the app's normal form (getNewContact's, no device ids) draws
+// its save id with the prefix NORMAL_FORM_SAVE: a reader then takes the list as normalised and
+// does not parse its numbers again. Any other writer (another app, an older version) leaves the
+// prefix out, and its list is normalised as ever.
 // The head has no `data` on purpose: a reader that only knows the one-document form fails on it
 // instead of taking it for an empty backup and saving over it.
 //
@@ -31,6 +35,7 @@ import {
   type Transaction,
 } from 'firebase/firestore';
 
+import { isNormalForm, trustNormalForm } from '../contacts/record';
 import type { ContactRecord } from '../contacts/types';
 import { accountWrite, assertAccountOpen } from './accountWrites';
 import {
@@ -58,6 +63,9 @@ export const PART_BYTES = 500_000;
  */
 export const MAX_PARTS = 4;
 export const MAX_BACKUP_BYTES = PART_BYTES * MAX_PARTS;
+
+/** The save id's prefix of a backup in normal form; a change of that form must change it. */
+export const NORMAL_FORM_SAVE = 'n1-';
 
 /** How often a read that met parts of two saves starts again before it gives up. */
 const READ_ATTEMPTS = 5;
@@ -153,7 +161,9 @@ function decodeParts(head: DocumentSnapshot, parts: readonly DocumentSnapshot[])
     return data.toUint8Array();
   });
   try {
-    return inflateList({ bytes: joinBytes(pieces), size });
+    const list = inflateList({ bytes: joinBytes(pieces), size });
+    if (typeof save === 'string' && save.startsWith(NORMAL_FORM_SAVE)) trustNormalForm(list);
+    return list;
   } catch (error) {
     if (error instanceof BackupDataError) throw new CloudDocumentError('bad-data', error.message);
     throw error;
@@ -161,7 +171,8 @@ function decodeParts(head: DocumentSnapshot, parts: readonly DocumentSnapshot[])
 }
 
 /** A fresh id for one save, drawn as Firestore draws document ids. */
-const newSaveId = (uid: string): string =>
+const newSaveId = (uid: string, list: readonly ContactRecord[]): string =>
+  (list.every(isNormalForm) ? NORMAL_FORM_SAVE : '') +
   doc(collection(getFirestore(getApp()), BACKUP_COLLECTION, uid, PARTS_COLLECTION)).id;
 
 /** What a save writes: one document as always, or a head and its parts. */
@@ -197,7 +208,7 @@ function encodeBackup(uid: string, list: readonly ContactRecord[]): Encoded {
   const parts = splitBytes(bytes, PART_BYTES);
   return {
     kind: 'parts',
-    head: { user_id, last_save, parts: parts.length, save: newSaveId(uid), size },
+    head: { user_id, last_save, parts: parts.length, save: newSaveId(uid, list), size },
     parts,
   };
 }

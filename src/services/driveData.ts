@@ -2,6 +2,7 @@
 // phone for offline use (see localCopy). Nothing here fails towards its caller.
 import type { ContactRecord } from '../contacts/types';
 import { logFailure } from '../log';
+import { cleanedKeepingStored } from './cleanedKeepingStored';
 import { BackupTooLargeError, CloudService, type RestoreFields } from './cloudService';
 import { keepingStored } from './keepingStored';
 import { rememberLastBackup } from './lastBackup';
@@ -57,14 +58,27 @@ export type DriveSave =
  * write, or a stored document that cannot be read, leaves the cloud document and the local copy
  * as they were; a list over what one save can carry is told apart, since trying again cannot help.
  */
-export async function saveDriveData(
+export function saveDriveData(uid: string, list: readonly ContactRecord[]): Promise<DriveSave> {
+  return saveBuilt(uid, (stored) => keepingStored(list, stored));
+}
+
+/**
+ * saveDriveData writing the list as the next refresh would clean it (see cleanedKeepingStored), so
+ * that the refresh finds nothing to save again.
+ */
+export function saveCleanedDriveData(
   uid: string,
   list: readonly ContactRecord[],
 ): Promise<DriveSave> {
+  return saveBuilt(uid, (stored) => cleanedKeepingStored(list, stored));
+}
+
+async function saveBuilt(
+  uid: string,
+  build: (stored: ContactRecord[]) => ContactRecord[],
+): Promise<DriveSave> {
   try {
-    const written = await CloudService.saveFirebaseData(uid, (stored) =>
-      keepingStored(list, stored),
-    );
+    const written = await CloudService.saveFirebaseData(uid, build);
     // The cloud holds the save even when the local copy cannot be written.
     try {
       await writeLocalCopy(uid, written);

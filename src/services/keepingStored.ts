@@ -23,18 +23,23 @@ function keyOf(record: unknown): string | null {
 }
 
 /**
- * The list that a save writes. A save usually carries the stored list back as the tab holds it, so
- * the stored records found in the list by their key are set aside first, and the costly matching
- * (which normalises every phone number) runs on the others alone, most often none.
+ * The list that a save writes. A save usually carries the stored list back as the tab holds it,
+ * most often the very records it read, so the stored records found in the list as themselves, then
+ * by their key, are set aside first, and the costly matching (which normalises every phone number)
+ * runs on the others alone, most often none: then nothing is matched at all.
  */
 export function keepingStored(
   list: readonly ContactRecord[],
   stored: readonly unknown[],
 ): ContactRecord[] {
-  const inList = new Set<string | null>(list.map(keyOf));
-  const others = stored.filter((record) => {
-    const key = keyOf(record);
-    return key === null || !inList.has(key);
-  });
-  return [...list, ...keepStoredRecords(others, list)];
+  const carried = new Set<unknown>(list);
+  let others = stored.filter((record) => !carried.has(record));
+  if (others.length > 0) {
+    const inList = new Set<string | null>(list.map(keyOf));
+    others = others.filter((record) => {
+      const key = keyOf(record);
+      return key === null || !inList.has(key);
+    });
+  }
+  return others.length > 0 ? [...list, ...keepStoredRecords(others, list)] : [...list];
 }

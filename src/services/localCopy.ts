@@ -15,15 +15,21 @@
 // its label. Every operation on the copy therefore waits for the one before: the last list
 // written wins whole, and a reader never meets a label whose pieces a write is removing.
 //
+// The label also carries the digest of the deflated bytes, so that a read of the cloud that
+// brings back the list already copied writes nothing, and whether every record of the list was
+// in the app's normal form, so that reading it back does not normalise it again.
+//
 // Copies written before this form (the list's JSON under `driver`, its owner under
 // `driver_owner`) are still read, until the next write replaces them.
 import AsyncStorage from '@react-native-async-storage/async-storage';
 
+import { isNormalForm, trustNormalForm } from '../contacts/record';
 import type { ContactRecord } from '../contacts/types';
 import { accountWrite, assertAccountOpen } from './accountWrites';
 import {
   BackupDataError,
   deflateList,
+  digestOf,
   fromBase64,
   inflateList,
   MAX_INFLATED_SIZE,
@@ -47,7 +53,14 @@ function inTurn<T>(work: () => Promise<T>): Promise<T> {
   return turn;
 }
 
-type Label = { owner: string; write: string; pieces: number; size: number };
+type Label = {
+  owner: string;
+  write: string;
+  pieces: number;
+  size: number;
+  digest?: string;
+  normal?: boolean;
+};
 
 const pieceKey = (write: string, index: number) => `${LOCAL_COPY_LABEL_KEY}.${write}.${index}`;
 
@@ -99,12 +112,25 @@ export function writeLocalCopy(owner: string, list: readonly ContactRecord[]): P
 async function writeNow(owner: string, list: readonly ContactRecord[]): Promise<void> {
   const { bytes, size } = deflateList(list);
   if (size > MAX_INFLATED_SIZE) throw new BackupDataError('The list is too large to keep.');
+  // A copy that already holds these bytes stays as it is.
+  const digest = digestOf(bytes);
+  const normal = list.every(isNormalForm);
+  const stored = await LocalSettings.get<unknown>(LOCAL_COPY_LABEL_KEY);
+  if (
+    isLabel(stored) &&
+    stored.owner === owner &&
+    stored.size === size &&
+    stored.digest === digest &&
+    stored.normal === normal
+  )
+    return;
   const text = toBase64(bytes);
   const write = newWriteId();
   let pieces = 0;
   for (let at = 0; at < text.length || pieces === 0; at += LOCAL_PIECE_CHARS)
     await LocalSettings.set(pieceKey(write, pieces++), text.slice(at, at + LOCAL_PIECE_CHARS));
-  await LocalSettings.set(LOCAL_COPY_LABEL_KEY, { owner, write, pieces, size } satisfies Label);
+  const label: Label = { owner, write, pieces, size, digest, normal };
+  await LocalSettings.set(LOCAL_COPY_LABEL_KEY, label);
   await removeOthers(write);
 }
 
@@ -142,11 +168,14 @@ async function readNow(owner: string): Promise<ContactRecord[] | null> {
     if (typeof text !== 'string') return null;
     texts.push(text);
   }
+  let list: ContactRecord[];
   try {
-    return inflateList({ bytes: fromBase64(texts.join('')), size: label.size });
+    list = inflateList({ bytes: fromBase64(texts.join('')), size: label.size });
   } catch {
     return null;
   }
+  if (label.normal === true) trustNormalForm(list);
+  return list;
 }
 
 /**

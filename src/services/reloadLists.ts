@@ -4,13 +4,14 @@ import { getContacts, normalize, removeSameContacts } from '../contacts';
 import type { ContactRecord } from '../contacts/types';
 import {
   onGetContacts,
+  listReadFailed,
   onGetDriverContacts,
   signedInUid,
   type AppDispatch,
   type AppState,
 } from '../state';
 import { logFailure } from '../log';
-import { loadDriveData, setDriveData } from './driveData';
+import { loadDriveData, saveCleanedDriveData } from './driveData';
 import { unreadableEntries } from './unreadableEntries';
 
 /**
@@ -35,14 +36,17 @@ export function reloadLists() {
     if (!sameAccount()) return 'stale';
     // An unreadable local copy leaves the list shown as it was rather than showing it emptied;
     // it is still this account's list as well as it can be had.
-    if (stored === null) dispatch(onGetDriverContacts(getState().driver));
-    else {
+    if (stored === null) {
+      dispatch(onGetDriverContacts(getState().driver));
+      dispatch(listReadFailed('cloud'));
+    } else {
       const loaded = normalize(stored);
       unreadableEntries.set(uid, Array.isArray(stored) ? stored.length - loaded.length : 0);
       // Only records that repeat the same contact go: two people sharing a home line both stay.
       const cleaned = removeSameContacts(loaded);
       if (cleaned.length < loaded.length && connected) {
-        const written = uid === undefined ? null : await setDriveData(uid, cleaned);
+        const outcome = uid === undefined ? null : await saveCleanedDriveData(uid, cleaned);
+        const written = outcome?.status === 'saved' ? outcome.list : null;
         if (!sameAccount()) return 'stale';
         // The save keeps stored contacts that the cleaned list lacks: show what the cloud holds.
         dispatch(onGetDriverContacts(written ?? cleaned));
@@ -55,6 +59,7 @@ export function reloadLists() {
       contacts = await getContacts();
     } catch (error) {
       logFailure('Error reading contacts', error);
+      if (sameAccount()) dispatch(listReadFailed('phone'));
       return 'phone-unreadable';
     }
     if (!sameAccount()) return 'stale';

@@ -1,9 +1,10 @@
 // A backup: the phone's new contacts followed by the cloud list, written as the account's whole
-// document. The screen holds the progress and the messages; this is the part that touches the lists.
+// document in the form the next refresh leaves as it is. The screen holds the progress and the
+// messages; this is the part that touches the lists.
 import type { ContactRecord } from '../contacts/types';
 import { onGetDriverContacts, signedInUid, type AppDispatch, type AppState } from '../state';
 import { enableAfterFirstBackup } from './autoBackupSetting';
-import { saveDriveData } from './driveData';
+import { saveCleanedDriveData } from './driveData';
 
 /**
  * `saved`: the cloud holds the list; `failed`: it may not; `stale`: the account changed meanwhile;
@@ -14,18 +15,15 @@ export type SaveOutcome =
   | { status: 'saved' | 'failed' | 'stale' | 'busy' }
   | { status: 'too-large'; contacts: number };
 
+// Two saves at once would each write the cloud list they started from, the later dropping what the
+// earlier added: one at a time, whoever starts it.
+let running = false;
+
 /**
  * Saves `backup` ahead of the cloud list as the store holds it when the save starts, and puts
  * what was written into `driver`. The answer of a save started for another account than the one
  * now signed in is dropped: it must never land in the new account's list.
  */
-// Two saves at once would each write the cloud list they started from, the later dropping what the
-// earlier added: one at a time, whoever starts it.
-let running = false;
-
-/** Whether a save is under way. */
-export const saveRunning = () => running;
-
 export function saveBackup(backup: readonly ContactRecord[]) {
   return async (dispatch: AppDispatch, getState: () => AppState): Promise<SaveOutcome> => {
     const { user, driver } = getState();
@@ -34,7 +32,7 @@ export function saveBackup(backup: readonly ContactRecord[]) {
     if (running) return { status: 'busy' };
     running = true;
     try {
-      const outcome = await saveDriveData(uid, [...backup, ...driver]);
+      const outcome = await saveCleanedDriveData(uid, [...backup, ...driver]);
       if (signedInUid(getState().user) !== uid) return { status: 'stale' };
       if (outcome.status !== 'saved') return outcome;
       dispatch(onGetDriverContacts(outcome.list));

@@ -25,6 +25,8 @@ export {
 } from './restoreRun';
 export type { RestoreRunState } from './restoreRun';
 export type { ListsLoadedState } from './listsLoaded';
+export { listReadFailed } from './listsFailure';
+export type { ListsFailureState } from './listsFailure';
 export {
   firstLaunchEnded,
   firstLaunchRead,

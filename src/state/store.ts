@@ -12,6 +12,7 @@ import { contactsReducer } from './contacts';
 import { keepDerivedLists } from './derivedLists';
 import { dicoReducer } from './dico';
 import { driverReducer } from './driver';
+import { listsFailureReducer } from './listsFailure';
 import { listsLoadedReducer } from './listsLoaded';
 import { phaseReducer } from './phase';
 import { restoreReducer } from './restore';
@@ -27,6 +28,7 @@ const rootReducer = combineReducers({
   backup: backupReducer,
   restore: restoreReducer,
   listsLoaded: listsLoadedReducer,
+  listsFailure: listsFailureReducer,
   restoreRun: restoreRunReducer,
   phase: phaseReducer,
 });

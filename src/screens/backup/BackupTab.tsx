@@ -14,6 +14,7 @@ import type { RootStackParamList } from '../routes';
 import { AutosavePrompt } from './AutosavePrompt';
 import { CountTile } from './CountTile';
 import { LastBackupLine } from './LastBackupLine';
+import { listsStatus, tileShows, tileTexts } from './listsStatus';
 import { TabBody } from './TabBody';
 import { useListReload } from './useListReload';
 
@@ -30,6 +31,7 @@ export function BackupTab() {
   // Until both lists are loaded for this account, the count would count half a comparison.
   const ready = useSelector(selectListsReady);
   const connected = useSelector((state: AppState) => state.connection?.connected);
+  const failure = useSelector((state: AppState) => state.listsFailure);
 
   const [progress, setProgress] = useState<number | null>(null);
   // The save is one write: while it is under way the bar says so, with no percentage.
@@ -46,6 +48,8 @@ export function BackupTab() {
     setSavedCount(null);
     setTooLarge(null);
   });
+
+  const status = listsStatus(ready, failure, reloading);
 
   const save = async (list: readonly ContactRecord[]) => {
     if (saving.current || !ready || list.length === 0) return;
@@ -102,16 +106,16 @@ export function BackupTab() {
     >
       <CountTile
         testID="backup-tile"
-        count={ready ? backup.length : null}
-        label={text('INFOS', code)}
-        emptyText={text('NO_THIGN_TO_SAVE', code)}
+        {...tileShows(status, backup.length, code)}
+        texts={tileTexts(code, 'INFOS', 'NO_THIGN_TO_SAVE')}
         onPress={() => navigation.navigate('SearchContact', { list: 'toBackup' })}
+        onRetry={() => void reload()}
       />
       {writing ? (
         <Progress busy label={text('SAVING', code)} />
       ) : progress !== null ? (
         <Progress pourcent={progress} />
-      ) : ready && backup.length > 0 ? (
+      ) : status === 'ready' && backup.length > 0 ? (
         <AppButton
           variant="blockOutline"
           testID="backup-now"

@@ -18,6 +18,7 @@ import { AppButton, Palette, Progress, TextBold } from '../../ui';
 import type { RootStackParamList } from '../routes';
 import { useVcardExport } from '../useVcardExport';
 import { CountTile } from './CountTile';
+import { listsStatus, tileShows, tileTexts } from './listsStatus';
 import { TabBody } from './TabBody';
 import { useListReload } from './useListReload';
 
@@ -30,6 +31,7 @@ export function RestoreTab() {
   // Until both lists are loaded for this account, the count would count half a comparison.
   const ready = useSelector(selectListsReady);
   const connected = useSelector((state: AppState) => state.connection?.connected);
+  const failure = useSelector((state: AppState) => state.listsFailure);
   const uid = useSelector((state: AppState) => signedInUid(state.user));
   const driver = useSelector((state: AppState) => state.driver);
   const vcfExport = useVcardExport('backup', code);
@@ -50,6 +52,7 @@ export function RestoreTab() {
     dispatch(restoreShownCleared());
   }, [dispatch]);
 
+  const status = listsStatus(ready, failure, reloading);
   const failed = result === null ? 0 : result.total - result.added;
   return (
     <TabBody
@@ -60,10 +63,10 @@ export function RestoreTab() {
     >
       <CountTile
         testID="restore-tile"
-        count={ready ? restore.length : null}
-        label={text('INFOS2', code)}
-        emptyText={text('NO_THIGN_TO_RESTORE', code)}
+        {...tileShows(status, restore.length, code)}
+        texts={tileTexts(code, 'INFOS2', 'NO_THIGN_TO_RESTORE')}
         onPress={() => navigation.navigate('SearchContact', { list: 'toRestore' })}
+        onRetry={() => void reload()}
       />
       {skipped > 0 && (
         <TextBold testID="unreadable-entries" style={styles.skipped}>
@@ -72,7 +75,7 @@ export function RestoreTab() {
       )}
       {progress !== null ? (
         <Progress pourcent={progress} />
-      ) : ready && restore.length > 0 && !running ? (
+      ) : status === 'ready' && restore.length > 0 && !running ? (
         <AppButton
           variant="blockOutline"
           testID="restore-now"

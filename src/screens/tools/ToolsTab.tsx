@@ -1,18 +1,24 @@
+import Ionicons from '@expo/vector-icons/Ionicons';
 import { useNavigation, type NavigationProp } from '@react-navigation/native';
-import { Pressable, ScrollView, StyleSheet, View } from 'react-native';
-import { useSelector } from 'react-redux';
+import { useState } from 'react';
+import { ActivityIndicator, Pressable, ScrollView, StyleSheet, View } from 'react-native';
+import { useDispatch, useSelector } from 'react-redux';
 
 import { readPhoneBook } from '../../contacts';
 import { text } from '../../i18n';
 import type { RootStackParamList } from '../routes';
-import { selectDuplicates, type AppState } from '../../state';
-import { LayoutMetrics, Palette, Progress, ScreenContainer, TextBold } from '../../ui';
+import { BackupListSync } from '../../services';
+import { selectDuplicates, type AppDispatch, type AppState } from '../../state';
+import { AppButton, LayoutMetrics, Palette, Progress, ScreenContainer, TextBold } from '../../ui';
 import { useVcardExport } from '../useVcardExport';
 import { useVcardImport, VcardImportPanel } from './VcardImport';
 
+/** A counted tile's count: a spinner while its list loads, a warning when it could not be read. */
+type TileCount = number | 'loading' | 'unreadable';
+
 type ToolTileProps = {
   title: string;
-  count?: number;
+  count?: TileCount;
   onPress: () => void;
   testID: string;
   disabled?: boolean;
@@ -30,7 +36,23 @@ function ToolTile({ title, count, onPress, testID, disabled = false }: ToolTileP
       style={[styles.tile, disabled && styles.disabled]}
     >
       <TextBold style={styles.title}>{title}</TextBold>
-      {count !== undefined ? <TextBold style={styles.count}>{count}</TextBold> : null}
+      {count === 'loading' ? (
+        <ActivityIndicator
+          testID={`${testID}-loading`}
+          color={Palette.textColor}
+          style={styles.mark}
+        />
+      ) : count === 'unreadable' ? (
+        <Ionicons
+          testID={`${testID}-unreadable`}
+          name="alert-circle"
+          size={28}
+          color={Palette.textColor}
+          style={styles.mark}
+        />
+      ) : count !== undefined ? (
+        <TextBold style={styles.count}>{count}</TextBold>
+      ) : null}
     </Pressable>
   );
 }
@@ -42,6 +64,22 @@ export function ToolsTab() {
   const contacts = useSelector((state: AppState) => state.contacts);
   const driver = useSelector((state: AppState) => state.driver);
   const duplicates = useSelector(selectDuplicates);
+  const loaded = useSelector((state: AppState) => state.listsLoaded);
+  const failure = useSelector((state: AppState) => state.listsFailure);
+  const dispatch = useDispatch<AppDispatch>();
+  const [retrying, setRetrying] = useState(false);
+  const retry = async () => {
+    setRetrying(true);
+    try {
+      await dispatch(BackupListSync.reloadLists());
+    } finally {
+      setRetrying(false);
+    }
+  };
+  // A list not yet read, or being read again after a failure, counts nothing yet.
+  const counted = (isLoaded: boolean, failed: boolean, count: number): TileCount =>
+    retrying || (!isLoaded && !failed) ? 'loading' : failed ? 'unreadable' : count;
+  const phoneCount = (count: number) => counted(loaded.contacts, failure.phone, count);
   const vcfExport = useVcardExport('contacts', code);
   const vcfImport = useVcardImport(code);
   const { view } = vcfImport;
@@ -53,19 +91,19 @@ export function ToolsTab() {
         <ToolTile
           testID="tile-phone"
           title={text('CONTACTS_IN_PHONE', code)}
-          count={contacts.length}
+          count={phoneCount(contacts.length)}
           onPress={() => navigation.navigate('SearchContact', { list: 'phone' })}
         />
         <ToolTile
           testID="tile-backup"
           title={text('BACKUPED', code)}
-          count={driver.length}
+          count={counted(loaded.driver, failure.cloud, driver.length)}
           onPress={() => navigation.navigate('SearchContact', { list: 'cloud' })}
         />
         <ToolTile
           testID="tile-duplicates"
           title={text('DUPLICATE', code)}
-          count={duplicates.length}
+          count={phoneCount(duplicates.length)}
           onPress={() => navigation.navigate('DuplicatedContacts', { list: 'duplicates' })}
         />
         <ToolTile
@@ -82,6 +120,26 @@ export function ToolsTab() {
           onPress={vcfImport.pick}
         />
         <View style={styles.panel}>
+          {!retrying && (failure.phone || failure.cloud) && (
+            <View testID="tools-unreadable" style={styles.panel}>
+              {failure.phone && (
+                <TextBold accessibilityRole="alert" style={styles.failure}>
+                  {text('PHONE_UNREADABLE', code)}
+                </TextBold>
+              )}
+              {failure.cloud && (
+                <TextBold accessibilityRole="alert" style={styles.failure}>
+                  {text('CLOUD_UNREADABLE', code)}
+                </TextBold>
+              )}
+              <AppButton
+                variant="blockOutline"
+                testID="tools-retry"
+                title={text('TRY_AGAIN', code)}
+                onPress={() => void retry()}
+              />
+            </View>
+          )}
           {vcfExport.progress !== null && <Progress pourcent={vcfExport.progress} />}
           {vcfExport.exported !== null && (
             <TextBold testID="vcf-exported" style={styles.result}>
@@ -119,4 +177,6 @@ const styles = StyleSheet.create({
   result: { color: '#000', textAlign: 'center' },
   title: { fontSize: 12, textAlign: 'center' },
   count: { fontSize: 26, marginTop: 6 },
+  mark: { marginTop: 6 },
+  failure: { color: Palette.failure, textAlign: 'center' },
 });
