@@ -44,7 +44,8 @@ export function trustNormalForm(list: readonly unknown[]): void {
   }
 }
 
-const textOf = (value: unknown): string =>
+/** A field's text: a string as it is, a finite number written out, anything else empty. */
+export const textOf = (value: unknown): string =>
   typeof value === 'string'
     ? value
     : typeof value === 'number' && Number.isFinite(value)

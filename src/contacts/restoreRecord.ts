@@ -1,6 +1,6 @@
 // The record that a restore hands to the phone's contacts service.
 import { isObjectLike } from './phoneEntries';
-import { RESTORED_NOTE } from './record';
+import { RESTORED_NOTE, textOf } from './record';
 import type { ContactRecord, EmailEntry, PhoneEntry } from './types';
 
 const DEVICE_IDS = new Set(['id', 'lookupKey']);
@@ -58,13 +58,6 @@ export function toRestoreRecord(record: ContactRecord): ContactRecord {
   if (copy.note === note) return copy;
   return copy === record ? { ...copy, note } : Object.assign(copy, { note });
 }
-
-const textOf = (value: unknown): string =>
-  typeof value === 'string'
-    ? value
-    : typeof value === 'number' && Number.isFinite(value)
-      ? String(value)
-      : '';
 
 const listOf = (value: unknown): unknown[] =>
   Array.isArray(value) ? value : isObjectLike(value) ? [value] : [];

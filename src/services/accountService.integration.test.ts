@@ -209,6 +209,7 @@ describe('deleting the account and its backup', () => {
         return build(stored);
       }),
     );
+    const log = jest.spyOn(console, 'log').mockImplementation();
     const running = setDriveData(uid, [ada]);
     await inSave;
     let late: Promise<ContactRecord[] | null> | undefined;
@@ -232,6 +233,9 @@ describe('deleting the account and its backup', () => {
     expect(await readBackupParts(uid)).toEqual({});
     expect((await AsyncStorage.getAllKeys()).filter((key) => key.startsWith('driver'))).toEqual([]);
     expect(getAuth(getApp()).currentUser).toBeNull();
+    expect(log).toHaveBeenCalledWith('Error saving backup', {
+      message: 'The account is being deleted.',
+    });
   });
 
   it('tells that only the backup went when the rest cannot be deleted', async () => {

@@ -1,17 +1,11 @@
 // One contact record as a vCard 3.0 card (RFC 2426): UTF-8 text, CRLF line ends, lines folded at
 // 75 octets, values escaped.
+import { textOf } from '../contacts/record';
 import type { ContactRecord } from '../contacts/types';
 import { phoneTypes, placeTypes } from './labels';
 import { escapeValue, foldLine } from './vcardText';
 
 export const VCARD_MIME = 'text/vcard';
-
-const text = (value: unknown): string =>
-  typeof value === 'string'
-    ? value
-    : typeof value === 'number' && Number.isFinite(value)
-      ? String(value)
-      : '';
 
 const entries = (value: unknown): Record<string, unknown>[] => {
   const list: unknown[] = Array.isArray(value) ? value : value ? [value] : [];
@@ -23,7 +17,7 @@ const entries = (value: unknown): Record<string, unknown>[] => {
 /** A value of a type that is not text (a number, a URI): written as it is, on one line. */
 const raw = (value: string) => value.replace(/[\r\n]+/g, ' ');
 
-const compound = (...parts: unknown[]) => parts.map((part) => escapeValue(text(part))).join(';');
+const compound = (...parts: unknown[]) => parts.map((part) => escapeValue(textOf(part))).join(';');
 
 /** ";TYPE=A,B" with PREF added for a primary entry; empty without any type. */
 function typeParam(types: string[], primary: unknown): string {
@@ -33,14 +27,14 @@ function typeParam(types: string[], primary: unknown): string {
 
 /** The name the card shows: the record's name, else its parts, company, first e-mail or number. */
 export function displayNameOf(record: ContactRecord): string {
-  const name = text(record.name).trim();
+  const name = textOf(record.name).trim();
   if (name !== '') return name;
-  const parts = [record.firstName, record.middleName, record.lastName].map(text).filter(Boolean);
+  const parts = [record.firstName, record.middleName, record.lastName].map(textOf).filter(Boolean);
   if (parts.length > 0) return parts.join(' ');
   return (
-    text(record.company) ||
-    text(entries(record.emails)[0]?.email) ||
-    text(entries(record.phoneNumbers)[0]?.number)
+    textOf(record.company) ||
+    textOf(entries(record.emails)[0]?.email) ||
+    textOf(entries(record.phoneNumbers)[0]?.number)
   );
 }
 
@@ -62,18 +56,18 @@ export function vcardOf(record: ContactRecord): string {
     `N:${compound(record.lastName, record.firstName, record.middleName, record.namePrefix, record.nameSuffix)}`,
   );
   lines.push(`FN:${escapeValue(displayNameOf(record))}`);
-  if (text(record.nickname)) lines.push(`NICKNAME:${escapeValue(text(record.nickname))}`);
-  if (text(record.company) || text(record.department)) {
+  if (textOf(record.nickname)) lines.push(`NICKNAME:${escapeValue(textOf(record.nickname))}`);
+  if (textOf(record.company) || textOf(record.department)) {
     lines.push(`ORG:${compound(record.company, record.department)}`);
   }
-  if (text(record.jobTitle)) lines.push(`TITLE:${escapeValue(text(record.jobTitle))}`);
+  if (textOf(record.jobTitle)) lines.push(`TITLE:${escapeValue(textOf(record.jobTitle))}`);
   for (const phone of entries(record.phoneNumbers)) {
-    const number = text(phone.number);
+    const number = textOf(phone.number);
     if (number === '') continue;
     lines.push(`TEL${typeParam(phoneTypes(phone.label), phone.isPrimary)}:${raw(number)}`);
   }
   for (const email of entries(record.emails)) {
-    const address = text(email.email);
+    const address = textOf(email.email);
     if (address === '') continue;
     const types = ['INTERNET', ...placeTypes(email.label)];
     lines.push(`EMAIL${typeParam(types, email.isPrimary)}:${escapeValue(address)}`);
@@ -104,16 +98,16 @@ export function vcardOf(record: ContactRecord): string {
         ? `${item}.X-ABDATE;X-APPLE-OMIT-YEAR=1604:1604${value.slice(1)}`
         : `${item}.X-ABDATE:${value}`,
     );
-    const label = text(date.label).trim();
+    const label = textOf(date.label).trim();
     lines.push(
       `${item}.X-ABLabel:${label.toLowerCase() === 'anniversary' ? '_$!<Anniversary>!$_' : escapeValue(label || 'other')}`,
     );
   }
   for (const url of entries(record.urlAddresses)) {
-    if (text(url.url) === '') continue;
-    lines.push(`URL${typeParam(placeTypes(url.label), false)}:${raw(text(url.url))}`);
+    if (textOf(url.url) === '') continue;
+    lines.push(`URL${typeParam(placeTypes(url.label), false)}:${raw(textOf(url.url))}`);
   }
-  if (text(record.note)) lines.push(`NOTE:${escapeValue(text(record.note))}`);
+  if (textOf(record.note)) lines.push(`NOTE:${escapeValue(textOf(record.note))}`);
   lines.push('END:VCARD');
   let card = '';
   for (let i = 0; i < lines.length; i++) card += foldLine(lines[i]) + '\r\n';

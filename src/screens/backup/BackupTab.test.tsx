@@ -198,9 +198,11 @@ describe('BackupTab save', () => {
   it('after a failed write, shows the error, gives the button back and keeps the lists', async () => {
     const { store } = await showTab({ phone: [AWA, MOUSSA], cloud: [MOUSSA] });
     const driver = store.getState().driver;
+    const log = jest.spyOn(console, 'log').mockImplementation();
     fakeCloud.failWith(new Error('unavailable'));
     await press(saveButton()!);
     expect(fakeDialogs.shown()).toEqual([{ title: '', message: en('ERROR_SAVE') }]);
+    expect(log).toHaveBeenCalledWith('Error saving backup', { message: 'unavailable' });
     expect(store.getState().driver).toBe(driver);
     expect(screen.queryByTestId('progress')).toBeNull();
     expect(screen.queryByTestId('backup-result')).toBeNull();
@@ -324,10 +326,12 @@ describe('BackupTab progress', () => {
     const release = fakeCloud.holdWrites();
     await press(saveButton()!);
     expect(screen.getByTestId('progress-label').props.children).toBe(en('SAVING'));
+    const log = jest.spyOn(console, 'log').mockImplementation();
     fakeCloud.failWith(new Error('unavailable'));
     await act(async () => release());
     await settle();
     expect(screen.queryByTestId('progress')).toBeNull();
+    expect(log).toHaveBeenCalledWith('Error saving backup', { message: 'unavailable' });
     expect(saveButton()).not.toBeNull();
   });
 });

@@ -391,9 +391,11 @@ describe('RestoreTab restore', () => {
     const { store } = await showTab({ cloud: [], connected: false });
     // The cloud list as the local copy gives it.
     await dispatch(store, onGetDriverContacts(normalize([AWA])));
+    const log = jest.spyOn(console, 'log').mockImplementation();
     fakeCloud.failWith(new Error('offline'));
     await press(restoreButton()!);
     expect(screen.getByText(`1/1 ${en('RESTORED')}`)).toBeTruthy();
+    expect(log).toHaveBeenCalledWith('Error recording restore', { message: 'offline' });
     expect(store.getState().contacts).toHaveLength(1);
   });
 });

@@ -21,6 +21,10 @@ jest.mock('../../platform/deviceContacts', () =>
 jest.mock('../../platform/dialogs', () => jest.requireActual('../../platform/testing/fakeDialogs'));
 jest.mock('../../platform/links', () => jest.requireActual('../../platform/testing/fakeLinks'));
 jest.mock('../../platform/share', () => ({ shareMessage: jest.fn() }));
+// The tabs behind the menu read the backup; the cloud is a fake here, as the tabs' own tests have it.
+jest.mock('../../services/cloudService', () =>
+  jest.requireActual('../../services/testing/fakeCloud'),
+);
 jest.mock('../../services/accountService', () => ({
   AccountService: { signOut: jest.fn(), deleteAccountAndBackup: jest.fn() },
 }));
