@@ -3,6 +3,7 @@ import { AppState as AppActivity } from 'react-native';
 
 import { subscribeContactsChange } from '../platform/deviceContacts';
 import { startAutoBackup } from '../services/autoBackup';
+import { followAutoBackupSetting } from '../services/autoBackupSchedule';
 import type { AppStore } from '../state';
 
 /** A return of the app to the screen, from the background or another app. */
@@ -13,8 +14,12 @@ function subscribeForeground(listener: () => void): () => void {
   return () => subscription.remove();
 }
 
-/** Keeps the automatic backup listening while the app's root is shown. */
+/**
+ * Keeps the automatic backup listening while the app's root is shown, and the background task
+ * scheduled after the setting (a reinstalled app, or a phone that lost its schedule).
+ */
 export function useAutoBackup(store: AppStore): void {
+  useEffect(() => void followAutoBackupSetting(), []);
   useEffect(
     () => startAutoBackup(store, { subscribeContactsChange, subscribeForeground }),
     [store],

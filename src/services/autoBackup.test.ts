@@ -6,6 +6,8 @@ import * as deviceContacts from '../platform/testing/fakeDeviceContacts';
 import { createAppStore, onGetContacts, onGetDriverContacts, onLogin, setStatus } from '../state';
 import { AUTO_BACKUP_DEBOUNCE_MS, startAutoBackup } from './autoBackup';
 import { readAutoBackup, setAutoBackupEnabled } from './autoBackupSetting';
+import { runBackgroundBackup } from './backgroundBackup';
+import { writeLocalCopy } from './localCopy';
 import { saveBackup } from './saveBackup';
 import { fakeCloud } from './testing/fakeCloud';
 
@@ -34,7 +36,10 @@ beforeEach(async () => {
   foregroundListeners = [];
 });
 
-afterEach(() => jest.useRealTimers());
+afterEach(() => {
+  jest.restoreAllMocks();
+  jest.useRealTimers();
+});
 
 /** A signed-in, online store whose lists are loaded, with the automatic backup switched `on`. */
 async function running({ on = true, connected = true } = {}) {
@@ -58,6 +63,12 @@ async function running({ on = true, connected = true } = {}) {
   );
   return { store, stop, outcomes };
 }
+
+const taskContext = {
+  permissionStatus: async () => 'granted',
+  signedInUid: async () => 'u1',
+  connected: async () => true,
+};
 
 const elapse = (ms = AUTO_BACKUP_DEBOUNCE_MS) => jest.advanceTimersByTimeAsync(ms);
 const cloudNames = () => (fakeCloud.list('u1') ?? []).map((contact) => contact.name);
@@ -116,22 +127,51 @@ describe('automatic backup while the app runs', () => {
     stop();
   });
 
-  it('runs one save at a time: a change during a save, or beside a tapped one, is saved after it', async () => {
+  it('runs one save at a time across a tap, the listener, the foreground and the background task', async () => {
     const { store, stop } = await running();
+    await writeLocalCopy('u1', normalize([AWA]));
     const release = fakeCloud.holdWrites();
-    // The user's own save is under way when the listener's and the foreground's runs come.
+    // The user's own save is under way when the listener's, the foreground's and the task's runs come.
     const tapped = store.dispatch(saveBackup(normalize([FATOU])));
     await deviceContacts.addContact(MOUSSA);
     comeToForeground();
     await elapse();
     await elapse();
+    expect(await runBackgroundBackup(taskContext)).toEqual({ status: 'busy' });
+    expect(fakeCloud.writes()).toBe(0);
     release();
     expect((await tapped).status).toBe('saved');
     expect(fakeCloud.writes()).toBe(1);
+    // The runs that found the save under way come once more, as one.
     await elapse();
     await elapse();
     expect(fakeCloud.writes()).toBe(2);
     expect(cloudNames()).toEqual(expect.arrayContaining(['Awa Diop', 'Moussa Fall', 'Fatou Sow']));
+    stop();
+  });
+
+  it.each([
+    [
+      'a failed write',
+      () => fakeCloud.failWith(new Error('gone')),
+      'failed',
+      'Error saving backup',
+    ],
+    [
+      'an unreadable book',
+      () => fakeAddressBook.failWith(new Error('gone')),
+      'phone-unreadable',
+      'Error reading contacts',
+    ],
+  ])('records %s, to be told when the app opens next', async (_, fail, reason, tag) => {
+    const log = jest.spyOn(console, 'log').mockImplementation();
+    const { stop, outcomes } = await running();
+    await deviceContacts.addContact(MOUSSA);
+    fail();
+    await elapse();
+    expect(outcomes).toEqual([reason]);
+    expect(log.mock.calls).toEqual([[tag, { message: 'gone' }]]);
+    expect((await readAutoBackup()).failure).toMatchObject({ background: false, reason });
     stop();
   });
 

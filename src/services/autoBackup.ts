@@ -9,7 +9,11 @@ import {
   type AppDispatch,
   type AppState,
 } from '../state';
-import { readAutoBackup, recordAutoBackup } from './autoBackupSetting';
+import {
+  readAutoBackup,
+  recordAutoBackupFailure,
+  type AutoBackupReason,
+} from './autoBackupSetting';
 import { saveBackup, type SaveOutcome } from './saveBackup';
 
 /** A burst of changes (Android tells them late and often twice) waits this long, then one run. */
@@ -18,7 +22,11 @@ export const AUTO_BACKUP_DEBOUNCE_MS = 3000;
 /** `skipped`: off, offline, signed out, lists not loaded or nothing new; else the save's outcome. */
 export type AutoBackupOutcome = SaveOutcome | { status: 'skipped' | 'phone-unreadable' };
 
-/** One automatic run: reads the phone's book and saves what is new. Never fails. */
+/**
+ * One automatic run: reads the phone's book and saves what is new. Never fails. A run that could
+ * not save what the phone holds is recorded, to be told the next time the app opens; offline or
+ * signed out, the run only waits for the next change, as the app shows those states itself.
+ */
 export function runAutoBackup(now: () => Date = () => new Date()) {
   return async (dispatch: AppDispatch, getState: () => AppState): Promise<AutoBackupOutcome> => {
     const usable = () => {
@@ -32,18 +40,21 @@ export function runAutoBackup(now: () => Date = () => new Date()) {
     if (!usable() || (await readAutoBackup()).enabled !== true || !usable())
       return { status: 'skipped' };
     const uid = signedInUid(getState().user);
+    const failed = (reason: AutoBackupReason) =>
+      recordAutoBackupFailure({ at: now().toISOString(), background: false, reason });
     try {
       const contacts = await getContacts();
       if (signedInUid(getState().user) !== uid) return { status: 'stale' };
       dispatch(onGetContacts(contacts));
     } catch (error) {
       logFailure('Error reading contacts', error);
+      await failed('phone-unreadable');
       return { status: 'phone-unreadable' };
     }
     const backup = getState().backup;
     if (backup.length === 0 || !usable()) return { status: 'skipped' };
-    const outcome = await dispatch(saveBackup(backup));
-    if (outcome.status === 'saved') await recordAutoBackup(now(), backup.length);
+    const outcome = await dispatch(saveBackup(backup, { automatic: true }));
+    if (outcome.status === 'failed' || outcome.status === 'too-large') await failed(outcome.status);
     return outcome;
   };
 }
