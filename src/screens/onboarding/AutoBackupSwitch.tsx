@@ -1,22 +1,49 @@
 import { useEffect, useState } from 'react';
-import { Switch, View } from 'react-native';
+import { View } from 'react-native';
 
 import { dateTimeText, text } from '../../i18n';
 import { deviceRegion } from '../../platform/deviceRegion';
-import {
-  readAutoBackup,
-  setAutoBackupEnabled,
-  type AutoBackupSetting,
-} from '../../services/autoBackupSetting';
-import { MonoText, Palette, TextBold } from '../../ui';
-
-const GREY = '#666';
+import { switchAutoBackup } from '../../services/autoBackupSchedule';
+import { readAutoBackup, type AutoBackupSetting } from '../../services/autoBackupSetting';
+import { MonoText, Palette, TextBold, TouchTarget } from '../../ui';
 
 /** The label, then the time; a full-width colon (Chinese) carries its own space. */
 const labelled = (label: string, value: string) =>
   label.endsWith('：') ? `${label}${value}` : `${label} ${value}`;
 
-/** The side menu's switch for the automatic backup, with the time and size of its last save. */
+const TRACK_WIDTH = 40;
+const TRACK_HEIGHT = 22;
+const THUMB = 18;
+
+/** The drawn switch: a track with its thumb at the end that says on or off. */
+function SwitchDrawing({ on }: { on: boolean }) {
+  return (
+    <View
+      style={{
+        width: TRACK_WIDTH,
+        height: TRACK_HEIGHT,
+        borderRadius: TRACK_HEIGHT / 2,
+        padding: (TRACK_HEIGHT - THUMB) / 2,
+        backgroundColor: on ? Palette.app : Palette.rule,
+        alignItems: on ? 'flex-end' : 'flex-start',
+      }}
+    >
+      <View
+        style={{
+          width: THUMB,
+          height: THUMB,
+          borderRadius: THUMB / 2,
+          backgroundColor: Palette.textColor,
+        }}
+      />
+    </View>
+  );
+}
+
+/**
+ * The side menu's switch for the automatic backup, with the time and size of its last save. The
+ * whole labelled row is the switch, so the finger has the row's width to hit, not the drawing's.
+ */
 export function AutoBackupSwitch({ code, shown }: { code: unknown; shown: boolean }) {
   const [setting, setSetting] = useState<AutoBackupSetting | null>(null);
   // Read again each time the menu opens: an automatic save may have run since.
@@ -31,11 +58,12 @@ export function AutoBackupSwitch({ code, shown }: { code: unknown; shown: boolea
     };
   }, [shown]);
 
-  const toggle = (enabled: boolean) => {
+  const on = setting?.enabled === true;
+  const toggle = () => {
     if (setting === null) return;
-    setSetting({ ...setting, enabled });
+    setSetting({ ...setting, enabled: !on });
     // A failed write leaves the switch as stored.
-    setAutoBackupEnabled(enabled).then(setSetting, () => void readAutoBackup().then(setSetting));
+    switchAutoBackup(!on).then(setSetting, () => void readAutoBackup().then(setSetting));
   };
 
   const label = text('AUTO_BACKUP', code);
@@ -47,20 +75,27 @@ export function AutoBackupSwitch({ code, shown }: { code: unknown; shown: boolea
         )} · ${setting.lastCount} ${text('AUTO_BACKUP_CONTACTS', code)}`
       : null;
   return (
-    <View style={{ paddingVertical: 10, paddingHorizontal: 20 }}>
-      <View style={{ flexDirection: 'row', alignItems: 'center' }}>
-        <TextBold style={{ flex: 1, fontSize: 15, color: GREY }}>{label.toUpperCase()}</TextBold>
-        <Switch
-          testID="auto-backup-switch"
-          accessibilityLabel={label}
-          disabled={setting === null}
-          value={setting?.enabled === true}
-          onValueChange={toggle}
-          trackColor={{ true: Palette.app, false: '#CCC' }}
-        />
-      </View>
+    <View>
+      <TouchTarget
+        testID="auto-backup-switch"
+        accessibilityRole="switch"
+        accessibilityLabel={label}
+        accessibilityState={{ checked: on, disabled: setting === null }}
+        aria-checked={on}
+        disabled={setting === null}
+        onPress={toggle}
+        style={{ flexDirection: 'row', paddingVertical: 14, paddingHorizontal: 20 }}
+      >
+        <TextBold style={{ flex: 1, fontSize: 15, color: Palette.inkQuiet }}>
+          {label.toUpperCase()}
+        </TextBold>
+        <SwitchDrawing on={on} />
+      </TouchTarget>
       {last !== null && (
-        <MonoText testID="auto-backup-last" style={{ color: GREY, fontSize: 12, marginTop: 4 }}>
+        <MonoText
+          testID="auto-backup-last"
+          style={{ color: Palette.inkQuiet, fontSize: 12, paddingHorizontal: 20, marginTop: -8 }}
+        >
           {last}
         </MonoText>
       )}

@@ -366,8 +366,9 @@ describe('SideMenu account items', () => {
   });
 });
 
-/** The state the switch draws (the phone's own switch takes it as `on`). */
-const switchOn = (element: { props: { on?: boolean } }) => element.props.on;
+/** Whether the switch tells assistive technology that it is on. */
+const switchOn = (element: { props: { accessibilityState?: { checked?: boolean } } }) =>
+  element.props.accessibilityState?.checked;
 
 describe('SideMenu automatic backup', () => {
   it('shows the stored choice with its last save, and keeps a change of it', async () => {
@@ -382,7 +383,8 @@ describe('SideMenu automatic backup', () => {
     expect(menu().getByTestId('auto-backup-last').props.children).toMatch(
       /^Last automatic backup: .*2026.* · 7 contacts saved$/,
     );
-    fireEvent(toggle, 'valueChange', false);
+    expect(toggle.props.accessibilityRole).toBe('switch');
+    fireEvent.press(toggle);
     await flush();
     expect(switchOn(menu().getByTestId('auto-backup-switch'))).toBe(false);
     expect(JSON.parse((await AsyncStorage.getItem('auto_backup')) ?? 'null')).toMatchObject({
