@@ -105,18 +105,12 @@ export async function takeAutoBackupQuestion(): Promise<boolean> {
   }
 }
 
-/**
- * After a successful backup: on, unless the user has already chosen. Answers true when this save
- * turned it on, so that the user can be asked once. Never fails.
- */
-export async function enableAfterFirstBackup(): Promise<boolean> {
+/** After a successful backup: on, unless the user has already chosen. Never fails. */
+export async function enableAfterFirstBackup(): Promise<void> {
   try {
-    if ((await readAutoBackup()).enabled !== null) return false;
-    await update({ enabled: true });
-    return true;
+    if ((await readAutoBackup()).enabled === null) await update({ enabled: true });
   } catch {
-    // asked again after the next backup
-    return false;
+    // turned on after the next backup
   }
 }
 

@@ -3,7 +3,6 @@
 // messages; this is the part that touches the lists.
 import type { ContactRecord } from '../contacts/types';
 import { onGetDriverContacts, signedInUid, type AppDispatch, type AppState } from '../state';
-import { followAutoBackupSetting } from './autoBackupSchedule';
 import { enableAfterFirstBackup, recordAutoBackup } from './autoBackupSetting';
 import { CloudService } from './cloudService';
 import { saveCleanedDriveData } from './driveData';
@@ -39,7 +38,7 @@ export function saveBackup(
     if (automatic) await recordAutoBackup(savedAt(uid), backup.length);
     dispatch(onGetDriverContacts(outcome.list));
     // The first successful backup turns the automatic one on (the backup tab then asks once).
-    if (await enableAfterFirstBackup()) await followAutoBackupSetting();
+    await enableAfterFirstBackup();
     return { status: 'saved' };
   };
 }

@@ -5,7 +5,7 @@ import { useEffect, useRef } from 'react';
 import { dateTimeText, text, type TextKey } from '../../i18n';
 import { showMessage } from '../../platform/dialogs';
 import { deviceRegion } from '../../platform/deviceRegion';
-import { switchAutoBackup } from '../../services/autoBackupSchedule';
+import { followAutoBackupSetting, switchAutoBackup } from '../../services/autoBackupSchedule';
 import {
   takeAutoBackupFailure,
   takeAutoBackupQuestion,
@@ -46,8 +46,12 @@ export function useAutoBackupFailureNotice(code: unknown): void {
   }, []);
 }
 
-/** After a successful tapped backup: asks, once, whether the automatic backup stays on. */
+/**
+ * After a successful tapped backup: the background task follows the setting that the first backup
+ * may have turned on, and the user is asked, once, whether the automatic backup stays on.
+ */
 export async function askAutoBackupOnce(code: unknown): Promise<void> {
+  await followAutoBackupSetting();
   if (!(await takeAutoBackupQuestion())) return;
   showMessage('', text('AUTO_BACKUP_ASK', code), [
     {
