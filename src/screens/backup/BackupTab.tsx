@@ -11,6 +11,7 @@ import { saveBackup } from '../../services/saveBackup';
 import { selectListsReady, type AppDispatch, type AppState } from '../../state';
 import { AppButton, Palette, Progress, TextBold } from '../../ui';
 import type { RootStackParamList } from '../routes';
+import { askAutoBackupOnce, useAutoBackupFailureNotice } from './autoBackupNotices';
 import { AutosavePrompt } from './AutosavePrompt';
 import { CountTile } from './CountTile';
 import { LastBackupLine } from './LastBackupLine';
@@ -50,6 +51,7 @@ export function BackupTab() {
   });
 
   const status = listsStatus(ready, failure, reloading);
+  useAutoBackupFailureNotice(code);
 
   const save = async (list: readonly ContactRecord[]) => {
     if (saving.current || !ready || list.length === 0) return;
@@ -67,6 +69,7 @@ export function BackupTab() {
       if (outcome.status === 'saved') {
         setProgress(100);
         setSavedCount(list.length);
+        await askAutoBackupOnce(store.getState().dico);
         await BackupListSync.wait(SAVE_SETTLE_MS);
       } else {
         const dico = store.getState().dico;

@@ -1,7 +1,7 @@
 import AntDesign from '@expo/vector-icons/AntDesign';
 import Feather from '@expo/vector-icons/Feather';
 import MaterialIcons from '@expo/vector-icons/MaterialIcons';
-import type { DrawerContentComponentProps } from '@react-navigation/drawer';
+import { useDrawerStatus, type DrawerContentComponentProps } from '@react-navigation/drawer';
 import { StackActions } from '@react-navigation/native';
 import { useState, type ReactNode } from 'react';
 import { Image, Pressable, ScrollView, View } from 'react-native';
@@ -15,6 +15,7 @@ import { Support } from '../../services/support';
 import type { AppDispatch, AppState } from '../../state';
 import { MonoText, Palette, TextBold } from '../../ui';
 import { usePressGuard } from '../pressGuards';
+import { AutoBackupSwitch } from './AutoBackupSwitch';
 import { PickerLang } from './PickerLang';
 
 /** Only a web address is shown as a picture; anything else could make the image load a file. */
@@ -112,6 +113,7 @@ export function SideMenu({ navigation }: DrawerContentComponentProps) {
   const user = useSelector((state: AppState) => state.user);
   const connected = useSelector((state: AppState) => state.connection.connected);
   const guard = usePressGuard();
+  const open = useDrawerStatus() === 'open';
 
   const t = (key: TextKey) => text(key, code);
 
@@ -204,6 +206,7 @@ export function SideMenu({ navigation }: DrawerContentComponentProps) {
         ) : null}
       </View>
       <View style={{ backgroundColor: Palette.textColor, paddingVertical: 10 }}>
+        <AutoBackupSwitch code={code} shown={open} />
         <MenuItem
           testID="menu-help"
           label={t('AIDE')}
