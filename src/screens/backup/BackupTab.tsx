@@ -30,7 +30,7 @@ export function BackupTab() {
   const backup = useSelector((state: AppState) => state.backup);
   // Until both lists are loaded for this account, the count would count half a comparison.
   const ready = useSelector(selectListsReady);
-  const connected = useSelector((state: AppState) => state.connection?.connected);
+  const connected = useSelector((state: AppState) => state.connection.connected);
   const failure = useSelector((state: AppState) => state.listsFailure);
 
   const [progress, setProgress] = useState<number | null>(null);
@@ -53,7 +53,7 @@ export function BackupTab() {
 
   const save = async (list: readonly ContactRecord[]) => {
     if (saving.current || !ready || list.length === 0) return;
-    if (store.getState().connection?.connected !== true) {
+    if (store.getState().connection.connected !== true) {
       showMessage('', text('OFFLINE', store.getState().dico));
       return;
     }

@@ -5,7 +5,7 @@ import { dateTimeText, text } from '../../i18n';
 import { deviceRegion } from '../../platform/deviceRegion';
 import { BackupListSync, type LastBackup } from '../../services';
 import { signedInUid, type AppState } from '../../state';
-import { TextRegular } from '../../ui';
+import { Palette, TextRegular } from '../../ui';
 
 /** The label, then the time; a full-width colon (Chinese) carries its own space. */
 const lastBackupText = (label: string, when: string) =>
@@ -39,7 +39,10 @@ export function LastBackupLine() {
   const when =
     last.at === null ? text('NEVER_BACKED_UP', code) : dateTimeText(last.at, code, deviceRegion());
   return (
-    <TextRegular testID="last-backup" style={{ color: '#555', textAlign: 'center', fontSize: 14 }}>
+    <TextRegular
+      testID="last-backup"
+      style={{ color: Palette.inkQuiet, textAlign: 'center', fontSize: 14 }}
+    >
       {lastBackupText(text('LAST_BACKUP', code), when)}
     </TextRegular>
   );

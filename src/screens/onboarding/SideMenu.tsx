@@ -17,8 +17,6 @@ import { MonoText, Palette, TextBold } from '../../ui';
 import { usePressGuard } from '../pressGuards';
 import { PickerLang } from './PickerLang';
 
-const GREY = '#666';
-
 /** Only a web address is shown as a picture; anything else could make the image load a file. */
 const isWebAddress = (value: unknown): value is string =>
   typeof value === 'string' && /^https?:\/\/\S+$/i.test(value);
@@ -54,7 +52,7 @@ function ProfilePicture({ photoURL }: { photoURL: unknown }) {
         width: 80,
         height: 80,
         borderRadius: 40,
-        backgroundColor: '#FFF',
+        backgroundColor: Palette.textColor,
         alignItems: 'center',
         justifyContent: 'center',
         overflow: 'hidden',
@@ -68,7 +66,7 @@ function ProfilePicture({ photoURL }: { photoURL: unknown }) {
           style={{ width: 80, height: 80, borderRadius: 40 }}
         />
       ) : (
-        <Feather testID="profile-icon" name="user" size={40} color="#000" />
+        <Feather testID="profile-icon" name="user" size={40} color={Palette.ink} />
       )}
     </View>
   );
@@ -100,7 +98,7 @@ function MenuItem({
       })}
     >
       {icon}
-      <TextBold style={{ fontSize: 15, color: GREY, marginLeft: 16 }}>
+      <TextBold style={{ fontSize: 15, color: Palette.inkGrey, marginLeft: 16 }}>
         {label.toUpperCase()}
       </TextBold>
     </Pressable>
@@ -205,7 +203,7 @@ export function SideMenu({ navigation }: DrawerContentComponentProps) {
           </MonoText>
         ) : null}
       </View>
-      <View style={{ backgroundColor: '#FFF', paddingVertical: 10 }}>
+      <View style={{ backgroundColor: Palette.textColor, paddingVertical: 10 }}>
         <MenuItem
           testID="menu-help"
           label={t('AIDE')}
@@ -244,8 +242,10 @@ export function SideMenu({ navigation }: DrawerContentComponentProps) {
         />
       </View>
       <View style={{ marginTop: 'auto', marginLeft: 20, paddingVertical: 20 }}>
-        <MonoText style={{ color: GREY, fontSize: 18 }}>{t('LANG').toUpperCase()}</MonoText>
-        <PickerLang color={GREY} />
+        <MonoText style={{ color: Palette.inkGrey, fontSize: 18 }}>
+          {t('LANG').toUpperCase()}
+        </MonoText>
+        <PickerLang color={Palette.inkGrey} />
       </View>
     </ScrollView>
   );
