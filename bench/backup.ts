@@ -28,6 +28,7 @@ import { deflateList } from '../src/services/backupCodec';
 import { CloudService, forgetKnownBackups, PART_BYTES } from '../src/services/cloudService';
 import { keepingStored } from '../src/services/keepingStored';
 import { makeAddressBook } from './addressBook';
+import { benchAutoBackupRun } from './autoBackupRun';
 import { benchHistory } from './history';
 import { benchRelaunch } from './relaunch';
 import { median } from './timing';
@@ -221,19 +222,27 @@ async function benchSize(uid: string, size: number, floor: Floor): Promise<void>
   await cleanup.commit();
 }
 
-/** The save and read at each size, then the launch after a backup (only that one: `sizes` false). */
-export async function benchBackup(sizes = true, only?: 'history'): Promise<string[]> {
+/**
+ * The save and read at each size, then the launch after a backup (only that one: `sizes` false),
+ * then a run of the automatic backup (only that one: `only` 'autobackup'), then what versions
+ * cost (only that: `only` 'history').
+ */
+export async function benchBackup(
+  sizes = true,
+  only?: 'autobackup' | 'history',
+): Promise<string[]> {
   console.log('\nBackup save and read against the Firestore emulator (same machine, no network)');
   connect();
   const floorApp = connect('floor', true);
   const uid = await signIn();
   const floor = { db: getFirestore(floorApp), uid: await signIn(floorApp) };
-  if (only !== 'history') {
+  if (only === undefined) {
     if (sizes) for (const size of SIZES) await benchSize(uid, size, floor);
     await benchRelaunch(uid);
   }
+  if (only !== 'history') await benchAutoBackupRun(uid);
   // Signs other accounts in: last.
-  if (sizes) failures.push(...(await benchHistory(timeInTurns)));
+  if (sizes && only !== 'autobackup') failures.push(...(await benchHistory(timeInTurns)));
   await terminate(getFirestore(getApp()));
   await terminate(floor.db);
   return failures;

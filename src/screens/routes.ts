@@ -17,8 +17,6 @@ export type RootStackParamList = {
   BackupHistory: undefined;
 };
 
-export type RootRouteName = keyof RootStackParamList;
-
 export type DrawerParamList = {
   StackNavigator: undefined;
 };

@@ -27,6 +27,8 @@ export type { RestoreRunState } from './restoreRun';
 export { historyListed, versionOpened, versionUnavailable } from './history';
 export type { HistoryState, VersionRow } from './history';
 export type { ListsLoadedState } from './listsLoaded';
+export { selectUnreadableEntries, unreadableEntriesCounted } from './unreadableEntries';
+export type { UnreadableEntriesState } from './unreadableEntries';
 export { listReadFailed } from './listsFailure';
 export type { ListsFailureState } from './listsFailure';
 export {
