@@ -110,7 +110,13 @@ export async function updateContact(id: string, contact: object): Promise<void> 
   check();
   const at = contacts.findIndex((stored) => stored.id === id);
   if (at < 0) throw new Error(`No contact with id ${id}`);
-  contacts[at] = { ...copy(contact), id };
+  // As on the phone, the contact keeps its own photo whatever the record says.
+  const written: StoredContact = { ...copy(contact), id };
+  for (const field of ['image', 'rawImage', 'imageAvailable']) {
+    delete written[field];
+    if (contacts[at][field] !== undefined) written[field] = contacts[at][field];
+  }
+  contacts[at] = written;
   changed();
 }
 
