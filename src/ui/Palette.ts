@@ -20,7 +20,7 @@ export const Palette = {
   rule: '#ccc',
   /** Lines between rows. */
   ruleSoft: '#eee',
-  /** The darker line that closes a pair of duplicates. */
+  /** The darker line that closes a group of duplicates. */
   ruleStrong: '#bbb',
   /** The hint in an empty search field. */
   placeholder: '#888',
