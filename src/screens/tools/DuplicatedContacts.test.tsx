@@ -202,6 +202,8 @@ describe('merging', () => {
     const before = content();
     await open();
     fireEvent.press(screen.getAllByTestId('merge-group')[0]);
+    // The cards are read as the phone holds them.
+    await act(async () => {});
     const preview = within(screen.getByTestId('merge-preview'));
     expect(within(screen.getByTestId('merged-card')).getByText(`${W} (mobile)`)).toBeTruthy();
     expect(
@@ -245,6 +247,7 @@ describe('merging', () => {
   it('"Merge all" merges the same-name groups with a progress bar and leaves the shared line', async () => {
     await open();
     fireEvent.press(screen.getByTestId('merge-all-button'));
+    await act(async () => {});
     expect(lastMessage()).toBe(
       '5 cards will become 2. Groups with different names are left as they are. Merge?',
     );
@@ -277,6 +280,7 @@ describe('nothing changes on the phone that the backup lacks', () => {
     // Bob's two cards are not in the backup.
     await open(book.filter((c) => c.id !== '7' && c.id !== '8'));
     start();
+    await act(async () => {});
     await act(async () => fakeDialogs.press('Yes'));
     await finishRun();
     expect(lastMessage()).toBe('Internet connection required');

@@ -8,6 +8,7 @@ import {
   addContact,
   getContacts,
   mergeRecords,
+  readPhoneBook,
   removecontact,
   updateContact,
   type ContactRecord,
@@ -50,6 +51,20 @@ type Busy = { title?: string; progress?: { done: number; total: number } };
 /** The last merge run: what it said, and what undo puts back (the originals, kept until closing). */
 type LastRun = { message: string; steps: MergeStep[] };
 type Preview = { members: ContactRecord[]; nameFrom: number };
+
+/**
+ * The phone's own cards by id, every field as the phone gives it: a merge is made of these and
+ * undo writes them back, so that nothing the store's normal form leaves out is lost.
+ */
+async function phoneCardsById(): Promise<Map<string, ContactRecord>> {
+  const book = await readPhoneBook();
+  return new Map(book.map((card) => [String(card.id), card]));
+}
+
+async function asThePhoneHasThem(members: readonly ContactRecord[]): Promise<ContactRecord[]> {
+  const book = await phoneCardsById();
+  return members.map((member) => book.get(String(member.id)) ?? member);
+}
 
 const cardsOf = (plans: readonly MergePlan[]) =>
   plans.reduce((sum, plan) => sum + plan.members.length, 0);
@@ -216,9 +231,16 @@ export function DuplicatedContacts({ navigation }: DuplicatedContactsProps) {
     ]);
   };
 
-  const openPreview = useCallback((group: DuplicateGroup) => {
+  const openPreview = useCallback(async (group: DuplicateGroup) => {
     if (running.current) return;
-    setPreview({ members: group.members, nameFrom: 0 });
+    running.current = true;
+    try {
+      setPreview({ members: await asThePhoneHasThem(group.members), nameFrom: 0 });
+    } catch (error) {
+      showMessage('', `Error: ${errorMessage(error)}`);
+    } finally {
+      running.current = false;
+    }
   }, []);
 
   const mergePreviewed = () => {
@@ -231,13 +253,24 @@ export function DuplicatedContacts({ navigation }: DuplicatedContactsProps) {
     confirmMerge([plan], fillIn(text('MERGE_CONFIRM', code), { n: preview.members.length }));
   };
 
-  const mergeAll = () => {
+  const mergeAll = async () => {
     if (running.current) return;
-    const plans = groups
-      .filter((group) => group.kind === 'same')
-      .map((group) => ({ members: group.members, merged: mergeRecords(group.members) }));
-    if (plans.length === 0) {
+    const same = groups.filter((group) => group.kind === 'same');
+    if (same.length === 0) {
       showMessage('', text('MERGE_NONE', code));
+      return;
+    }
+    running.current = true;
+    let plans: MergePlan[];
+    try {
+      const book = await phoneCardsById();
+      plans = same.map((group) => {
+        const members = group.members.map((member) => book.get(String(member.id)) ?? member);
+        return { members, merged: mergeRecords(members) };
+      });
+    } catch (error) {
+      running.current = false;
+      showMessage('', `Error: ${errorMessage(error)}`);
       return;
     }
     confirmMerge(
@@ -253,7 +286,7 @@ export function DuplicatedContacts({ navigation }: DuplicatedContactsProps) {
       reason={reasons.get(groupKeyOf(item)) ?? null}
       code={code}
       onToggle={toggle}
-      onMerge={openPreview}
+      onMerge={(group) => void openPreview(group)}
     />
   );
 
@@ -299,7 +332,7 @@ export function DuplicatedContacts({ navigation }: DuplicatedContactsProps) {
           <AppButton
             variant="blockOutline"
             title={text('MERGE_ALL', code)}
-            onPress={mergeAll}
+            onPress={() => void mergeAll()}
             titleStyle={styles.actionTitle}
             testID="merge-all-button"
           />
