@@ -108,7 +108,13 @@ export const MERGE_TEXTS = {
     chi: '出错前已合并 {n} 组；其他名片保持不变',
     hi: 'त्रुटि से पहले {n} समूह मिलाए गए; बाकी कार्ड वैसे ही हैं',
   },
-  UNDO: { fr: 'Annuler', en: 'Undo', por: 'Desfazer', chi: '撤销', hi: 'पूर्ववत करें' },
+  UNDO: {
+    fr: 'Annuler la fusion',
+    en: 'Undo',
+    por: 'Desfazer',
+    chi: '撤销',
+    hi: 'पूर्ववत करें',
+  },
   UNDONE: {
     fr: 'Les fiches d’origine sont revenues',
     en: 'The original cards are back',

@@ -8,6 +8,9 @@ import { AppButton, LayoutMetrics, Palette, TextBold, TextRegular, TouchTarget }
 import { nameText } from './contactText';
 import { fillIn } from './fillIn';
 
+const rankOf = (field: string): number =>
+  field === 'phoneNumbers' ? 0 : field === 'emails' ? 1 : 2;
+
 export type MergePreviewProps = {
   members: readonly ContactRecord[];
   /** The card whose name the merged card takes. */
@@ -32,12 +35,17 @@ export function MergePreview({
 }: MergePreviewProps) {
   const merged = useMemo(() => mergeRecords(members, nameFrom), [members, nameFrom]);
   const additions = useMemo(() => mergeAdditions(members), [members]);
+  // The merged card reads as a card does: its numbers, its e-mail addresses, then the rest.
+  const holds = useMemo(
+    () => additions.flat().sort((a, b) => rankOf(a.field) - rankOf(b.field)),
+    [additions],
+  );
   // Each distinct name once, under the first card that bears it.
   const names = members
     .map((member, at) => ({ at, name: nameText(member) }))
     .filter(({ name }, i, all) => name !== '' && all.findIndex((n) => n.name === name) === i);
   return (
-    <Modal transparent animationType="fade" visible onRequestClose={onCancel}>
+    <Modal transparent animationType="none" visible onRequestClose={onCancel}>
       <View style={styles.dim}>
         <View style={styles.card} testID="merge-preview">
           <ScrollView contentContainerStyle={styles.content}>
@@ -69,7 +77,7 @@ export function MergePreview({
             ) : null}
             <View style={styles.merged} testID="merged-card">
               <TextBold style={styles.name}>{nameText(merged)}</TextBold>
-              {additions.flat().map((addition, at) => (
+              {holds.map((addition, at) => (
                 <TextRegular key={at} style={styles.line}>
                   {addition.text}
                 </TextRegular>
