@@ -5,13 +5,15 @@ import { fakeAddressBook } from '../platform/testing/fakeDeviceContacts';
 import { createAppStore, onLogin, setStatus, type AppStore } from '../state';
 import { backedUpFirst } from './backedUpFirst';
 import { reloadLists } from './reloadLists';
+import { saveBackup } from './saveBackup';
 import { fakeCloud } from './testing/fakeCloud';
 
 jest.mock('../platform/deviceContacts', () =>
   jest.requireActual('../platform/testing/fakeDeviceContacts'),
 );
 jest.mock('./cloudService', () => jest.requireActual('./testing/fakeCloud'));
-jest.mock('./wait', () => ({ wait: () => Promise.resolve() }));
+let mockPause: () => Promise<void> = () => Promise.resolve();
+jest.mock('./wait', () => ({ wait: () => mockPause() }));
 
 const UID = 'merging-phone';
 const awa = { name: 'Awa Diop', phoneNumbers: [{ number: '+221 77 111 11 11', label: 'mobile' }] };
@@ -31,6 +33,7 @@ async function phoneWith(cloud: object[], connected: boolean): Promise<AppStore>
 beforeEach(async () => {
   await AsyncStorage.clear();
   fakeCloud.reset();
+  mockPause = () => Promise.resolve();
 });
 
 describe('backing up the cards a change will take', () => {
@@ -48,6 +51,23 @@ describe('backing up the cards a change will take', () => {
     expect(await store.dispatch(backedUpFirst([phoneBob]))).toBe('ready');
     expect(fakeCloud.list(UID)?.map((card) => card.name)).toEqual(['Bob Sarr', 'Awa Diop']);
     expect(store.getState().backup).toEqual([]);
+  });
+
+  it('waits for a save under way to end, then finds the cards in the backup', async () => {
+    const store = await phoneWith([awa], true);
+    const phoneBob = store.getState().contacts[1];
+    const release = fakeCloud.holdWrites();
+    const other = store.dispatch(saveBackup(store.getState().backup, { automatic: true }));
+    let pauses = 0;
+    mockPause = async () => {
+      pauses++;
+      release();
+      await other;
+    };
+    expect(await store.dispatch(backedUpFirst([phoneBob]))).toBe('ready');
+    expect(pauses).toBe(1);
+    expect(await other).toEqual({ status: 'saved' });
+    expect(fakeCloud.list(UID)?.map((card) => card.name)).toEqual(['Bob Sarr', 'Awa Diop']);
   });
 
   it.each([

@@ -3,6 +3,11 @@
 import type { ContactRecord } from '../contacts/types';
 import { selectListsReady, type AppDispatch, type AppState } from '../state';
 import { saveBackup } from './saveBackup';
+import { wait } from './wait';
+
+/** How long to wait for another save to end, a pause at a time. */
+const BUSY_PAUSE_MS = 500;
+const BUSY_TRIES = 20;
 
 /**
  * `ready`: the backup holds every card; `offline`: some are missing and there is no network to save
@@ -21,14 +26,19 @@ const idOf = (record: unknown): string | null => {
  */
 export function backedUpFirst(cards: readonly ContactRecord[]) {
   return async (dispatch: AppDispatch, getState: () => AppState): Promise<BackedUpOutcome> => {
-    const state = getState();
-    const online = state.connection?.connected === true;
-    // Without both lists, what the backup lacks is not known.
-    if (!selectListsReady(state)) return online ? 'failed' : 'offline';
-    const missing = new Set(state.backup.map(idOf));
-    if (!cards.some((card) => missing.has(idOf(card)))) return 'ready';
-    if (!online) return 'offline';
-    const outcome = await dispatch(saveBackup(state.backup));
-    return outcome.status === 'saved' ? 'ready' : 'failed';
+    for (let tries = 0; ; tries++) {
+      const state = getState();
+      const online = state.connection?.connected === true;
+      // Without both lists, what the backup lacks is not known.
+      if (!selectListsReady(state)) return online ? 'failed' : 'offline';
+      const missing = new Set(state.backup.map(idOf));
+      if (!cards.some((card) => missing.has(idOf(card)))) return 'ready';
+      if (!online) return 'offline';
+      const outcome = await dispatch(saveBackup(state.backup));
+      if (outcome.status === 'saved') return 'ready';
+      // Another save (an automatic one) is under way: once it is over, the backup may hold them.
+      if (outcome.status !== 'busy' || tries >= BUSY_TRIES) return 'failed';
+      await wait(BUSY_PAUSE_MS);
+    }
   };
 }
