@@ -113,14 +113,16 @@ describe('updateContact', () => {
     const photo = { imageAvailable: true, rawImage: { uri: 'content://photo/1' } };
     fakeAddressBook.reset([{ ...awa, ...photo }]);
     const merged = { id: '1', name: 'Awa Diop', phoneNumbers: [{ number: '+221771234567' }] };
-    await updateContact(merged);
+    await updateContact(record(merged));
     expect(fakeAddressBook.contacts()).toEqual([{ ...merged, ...photo }]);
   });
 
   it('refuses a record without a device id, and passes on the device’s refusal', async () => {
     fakeAddressBook.reset([awa]);
-    await expect(updateContact({ name: 'Awa' })).rejects.toThrow('no device id');
-    await expect(updateContact({ id: '99', name: 'Awa' })).rejects.toThrow('No contact with id 99');
+    await expect(updateContact(record({ name: 'Awa' }))).rejects.toThrow('no device id');
+    await expect(updateContact(record({ id: '99', name: 'Awa' }))).rejects.toThrow(
+      'No contact with id 99',
+    );
     expect(fakeAddressBook.contacts()).toEqual([awa]);
   });
 });
