@@ -4,6 +4,7 @@ import { HISTORY_TEXTS } from './historyTexts';
 import { COMPOSED_TEXTS } from './composedTexts';
 import { CRASH_TEXTS } from './crashTexts';
 import { HELP_TEXTS } from './helpTexts';
+import { MERGE_TEXTS } from './mergeTexts';
 import { PLAIN_TEXTS } from './plainTexts';
 import { RESTORE_TEXTS } from './restoreTexts';
 import { SIGNIN_TEXTS } from './signinTexts';
@@ -27,5 +28,6 @@ export const TextDictionary = {
   ...VCARD_TEXTS,
   ...HELP_TEXTS,
   ...BACKUP_TEXTS,
+  ...MERGE_TEXTS,
   ...HISTORY_TEXTS,
 } as const satisfies TextDictionaryTable;

@@ -93,7 +93,8 @@ export const HISTORY_TEXTS = {
     chi: '您的备份现在包含 {count} 个联系人。',
     hi: 'आपके बैकअप में अब {count} संपर्क हैं।',
   },
-  UNDO: { fr: 'Annuler', en: 'Undo', por: 'Desfazer', chi: '撤销', hi: 'पूर्ववत करें' },
+  // Undoes a change of the backup (a removal, a go-back).
+  UNDO_CHANGE: { fr: 'Annuler', en: 'Undo', por: 'Desfazer', chi: '撤销', hi: 'पूर्ववत करें' },
   SELECT: { fr: 'Sélectionner', en: 'Select', por: 'Selecionar', chi: '选择', hi: 'चुनें' },
   REMOVE_FROM_BACKUP: {
     fr: 'Retirer de la sauvegarde',

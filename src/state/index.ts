@@ -42,6 +42,7 @@ export {
 } from './phase';
 export type { PhaseState, RootGroup } from './phase';
 export {
+  selectDuplicateGroups,
   selectDuplicates,
   selectListsReady,
   selectNamedList,

@@ -26,7 +26,7 @@ export function ChangeNoticeBar({
         <AppButton
           variant="plain"
           testID="undo-change"
-          title={text('UNDO', code)}
+          title={text('UNDO_CHANGE', code)}
           disabled={busy}
           onPress={onUndo}
           buttonStyle={styles.undo}
