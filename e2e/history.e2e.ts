@@ -11,6 +11,7 @@ import { rememberedAccount, signInWithGoogle, type EmulatorAccount } from './acc
 import { readBackup } from './backupList';
 import { listDocuments, writeDocument } from './emulatorRest';
 import { anyCase, expect, test, waitForRoute, type AppOptions, type AppPage } from './fixtures';
+import { tapTargets, undersizedTargets } from './tapTargets';
 
 const BOOK_SIZE = 12;
 const en = (key: TextKey) => text(key, 'en');
@@ -207,6 +208,39 @@ test.describe('backup history', () => {
     await expect
       .poll(async () => (await listDocuments(`contacts/${account.uid}`, 'versions')).length)
       .toBe(3);
+    app.check();
+  });
+
+  test('every control of the history, the selection and an earlier backup is a whole tap target', async ({
+    openApp,
+  }) => {
+    const account = await newAccount('Astou Faye');
+    await seedBackup(account);
+    const app = await openSignedIn(openApp, account, String(BOOK_SIZE));
+    const { page } = app;
+    const expectWhole = async (screen: string) => {
+      await page.waitForTimeout(400);
+      expect((await tapTargets(page)).length, `${screen}: nothing tappable`).toBeGreaterThan(0);
+      expect(await undersizedTargets(page), `${screen}: controls under 48 x 48`).toEqual([]);
+    };
+    await page.getByRole('tab', { name: anyCase(en('TOOLS')) }).click();
+    await page.getByTestId('tile-backup').click();
+    await page.getByTestId('select-toggle').click();
+    await expect(page.getByRole('checkbox').first()).toBeVisible();
+    await expectWhole('the backed-up list, ticking');
+    await page.getByLabel(en('SEARCH')).fill('Ousmane');
+    await page.getByRole('checkbox', { name: `select ${DELETED.name}` }).click();
+    await page.getByTestId('remove-from-backup').click();
+    await expect(page.getByTestId('undo-change')).toBeVisible();
+    await expectWhole('the backed-up list with its Undo');
+    await backFromList(page);
+    await restoreTab(page).click();
+    await page.getByTestId('open-history').click();
+    await expect(historyRows(page)).toHaveCount(1);
+    await expectWhole('the history');
+    await historyRows(page).first().click();
+    await expect(page.getByTestId('version-panel')).toBeVisible();
+    await expectWhole('an earlier backup');
     app.check();
   });
 });

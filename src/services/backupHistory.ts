@@ -19,6 +19,7 @@ import {
 import { listVersions, VersionUnavailableError, type VersionEntry } from './backupVersions';
 import { CloudService } from './cloudService';
 import { saveReplacing } from './driveData';
+import { oneSaveAtATime } from './saveLock';
 
 /** `stale`: the account changed meanwhile, and what was read was dropped. */
 export type HistoryOutcome = { status: 'listed' | 'offline' | 'failed' | 'stale' };
@@ -29,11 +30,12 @@ export type OpenOutcome =
 
 /**
  * `changed`: the backup now holds `count` contacts, and `undo` names the version that holds the
- * list before (null when the list did not change, so there is nothing to undo).
+ * list before (null when the list did not change, so there is nothing to undo); `busy`: another
+ * save was under way, and this one did not start.
  */
 export type ChangeOutcome =
   | { status: 'changed'; count: number; undo: string | null }
-  | { status: 'offline' | 'failed' | 'stale' }
+  | { status: 'offline' | 'failed' | 'stale' | 'busy' }
   | { status: 'unavailable'; reason: 'damaged' | 'missing' }
   | { status: 'too-large'; contacts: number };
 
@@ -113,7 +115,9 @@ async function replaceBackup(
   started: { uid: string; same: () => boolean },
   build: (stored: ContactRecord[]) => ContactRecord[],
 ): Promise<ChangeOutcome> {
-  const outcome = await saveReplacing(started.uid, build);
+  // One save at a time with the others (a tap, the automatic backup).
+  const outcome = await oneSaveAtATime(() => saveReplacing(started.uid, build));
+  if (outcome === 'busy') return { status: 'busy' };
   if (!started.same()) return { status: 'stale' };
   if (outcome.status !== 'saved') return outcome;
   dispatch(onGetDriverContacts(outcome.list));

@@ -21,6 +21,8 @@ export function failureText(outcome: ChangeOutcome, code: unknown): string | nul
       return text('ERROR_SAVE', code);
     case 'too-large':
       return text('TOO_LARGE', code);
+    case 'busy':
+      return text('SAVING', code);
     case 'unavailable':
       return text(outcome.reason === 'damaged' ? 'VERSION_DAMAGED' : 'VERSION_MISSING', code);
     default:

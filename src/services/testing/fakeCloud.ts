@@ -92,7 +92,9 @@ async function saveFirebaseData(
   uid: string,
   build: (current: ContactRecord[]) => ContactRecord[] | Promise<ContactRecord[]>,
 ): Promise<ContactRecord[]> {
-  return (await saveKeepingVersion(uid, build)).list;
+  const list = await build(await getFirebaseDateData(uid));
+  await write(uid, list);
+  return list;
 }
 
 let versions = 0;
