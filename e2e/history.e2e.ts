@@ -183,9 +183,17 @@ test.describe('backup history', () => {
     const app = await openSignedIn(openApp, account, String(BOOK_SIZE));
     const { page } = app;
     await removeDeleted(page);
+    // A damaged version beside it: shown as unavailable, and the others still open.
+    await writeDocument(`contacts/${account.uid}/versions/damaged`, {
+      user_id: account.uid,
+      kept: 'not a date',
+      records: 3,
+    });
     await backFromList(page);
     await restoreTab(page).click();
     await page.getByTestId('open-history').click();
+    await expect(page.getByTestId('history-row-unavailable')).toHaveText(en('VERSION_DAMAGED'));
+    await app.screenshot('history with a damaged version');
     await historyRows(page).first().click();
     await page.getByTestId('go-back-to-version').click();
     await expect(
@@ -204,10 +212,11 @@ test.describe('backup history', () => {
       page.getByText(withNumbers(en('WENT_BACK'), { count: seeded.length - 1 })),
     ).toBeVisible();
     expect((await readBackup(account.uid)).list).toHaveLength(seeded.length - 1);
-    // Each change kept the list it replaced: the removal, the go-back and its undo.
+    // Each change kept the list it replaced: the removal, the go-back and its undo (and the
+    // damaged one is still there, untouched).
     await expect
       .poll(async () => (await listDocuments(`contacts/${account.uid}`, 'versions')).length)
-      .toBe(3);
+      .toBe(4);
     app.check();
   });
 
