@@ -35,6 +35,7 @@ import { CloudService, forgetKnownBackups, MAX_BACKUP_BYTES } from '../src/servi
 import { keepingStored } from '../src/services/keepingStored';
 import { SEGMENT_DEFLATE_LEVEL, SEGMENT_RECORDS } from '../src/services/segmentCodec';
 import { makeAddressBook } from './addressBook';
+import { benchAutoBackupRun } from './autoBackupRun';
 import { benchRelaunch } from './relaunch';
 import { median } from './timing';
 
@@ -361,15 +362,21 @@ function benchLevels(list: readonly ContactRecord[]): void {
   );
 }
 
-/** The save and read at each size, then the launch after a backup (only that one: `sizes` false). */
-export async function benchBackup(sizes = true): Promise<string[]> {
+/**
+ * The save and read at each size, then the launch after a backup (only that one: `sizes` false),
+ * then a run of the automatic backup (only that one: `only` 'autobackup').
+ */
+export async function benchBackup(sizes = true, only?: 'autobackup'): Promise<string[]> {
   console.log('\nBackup save and read against the Firestore emulator (same machine, no network)');
   connect();
   const floorApp = connect('floor', true);
   const uid = await signIn();
   const floor = { db: getFirestore(floorApp), uid: await signIn(floorApp) };
-  if (sizes) for (const size of SIZES) await benchSize(uid, size, floor);
-  await benchRelaunch(uid);
+  if (only !== 'autobackup') {
+    if (sizes) for (const size of SIZES) await benchSize(uid, size, floor);
+    await benchRelaunch(uid);
+  }
+  await benchAutoBackupRun(uid);
   await terminate(getFirestore(getApp()));
   await terminate(floor.db);
   return failures;

@@ -1,6 +1,8 @@
 /**
  * @jest-environment jsdom
  */
+import { waitFor } from '@testing-library/react-native';
+import { BroadcastChannel as NodeBroadcastChannel } from 'node:worker_threads';
 import { IDBFactory } from 'fake-indexeddb';
 import 'fake-indexeddb/auto';
 
@@ -10,6 +12,7 @@ import {
   readAllContacts,
   removeContact,
   requestPermission,
+  BOOK_CHANGE_CHANNEL,
   subscribeContactsChange,
   updateContact,
 } from './deviceContacts.web';
@@ -155,9 +158,20 @@ describe('changes to the address book in the browser', () => {
       name: 'Awa Diop',
       contactType: 'person',
       lookupKey: 'lookup-2',
+      // The stored contact's photo mark: a rewrite keeps the photo.
+      imageAvailable: false,
     });
     await expect(updateContact('9', fields)).rejects.toThrow('No contact with id 9');
     expect(await readAllContacts()).toHaveLength(3);
+  });
+
+  it('keeps the stored photo through a rewrite, as the phone does', async () => {
+    openPage('?book=empty');
+    const photo = { imageAvailable: true, rawImage: { uri: 'blob:photo' } };
+    const id = await addContact({ firstName: 'Awa', ...photo });
+    await updateContact(id, { firstName: 'Awa', note: 'merged', imageAvailable: false });
+    const [stored] = (await readAllContacts()) as object[];
+    expect(stored).toMatchObject({ ...photo, note: 'merged' });
   });
 
   it('tells each listener after every write until it is stopped', async () => {
@@ -165,7 +179,7 @@ describe('changes to the address book in the browser', () => {
     const first = jest.fn();
     const second = jest.fn();
     const stopFirst = subscribeContactsChange(first);
-    subscribeContactsChange(second);
+    const stopSecond = subscribeContactsChange(second);
 
     const id = await addContact({ firstName: 'Awa' });
     await updateContact(id, { firstName: 'Awa', lastName: 'Diop' });
@@ -177,6 +191,24 @@ describe('changes to the address book in the browser', () => {
     expect(second).toHaveBeenCalledTimes(3);
     await expect(updateContact(id, {})).rejects.toThrow();
     expect(second).toHaveBeenCalledTimes(3);
+    stopSecond();
+  });
+
+  it("tells the listeners of another page's change, as the phone tells of another app's", async () => {
+    // jsdom has no channel between pages: Node's own stands in for the browser's.
+    Object.assign(globalThis, { BroadcastChannel: NodeBroadcastChannel });
+    openPage('?book=empty');
+    const listener = jest.fn();
+    const stop = subscribeContactsChange(listener);
+    const otherPage = new BroadcastChannel(BOOK_CHANGE_CHANNEL);
+    otherPage.postMessage('changed');
+    await waitFor(() => expect(listener).toHaveBeenCalledTimes(1));
+    stop();
+    otherPage.postMessage('changed');
+    await new Promise((resolve) => setTimeout(resolve, 50));
+    otherPage.close();
+    delete (globalThis as { BroadcastChannel?: unknown }).BroadcastChannel;
+    expect(listener).toHaveBeenCalledTimes(1);
   });
 });
 

@@ -25,6 +25,8 @@ export {
 } from './restoreRun';
 export type { RestoreRunState } from './restoreRun';
 export type { ListsLoadedState } from './listsLoaded';
+export { selectUnreadableEntries, unreadableEntriesCounted } from './unreadableEntries';
+export type { UnreadableEntriesState } from './unreadableEntries';
 export { listReadFailed } from './listsFailure';
 export type { ListsFailureState } from './listsFailure';
 export {
@@ -37,5 +39,10 @@ export {
   startupStarted,
 } from './phase';
 export type { PhaseState, RootGroup } from './phase';
-export { selectDuplicates, selectListsReady, selectNamedList } from './derivedLists';
+export {
+  selectDuplicateGroups,
+  selectDuplicates,
+  selectListsReady,
+  selectNamedList,
+} from './derivedLists';
 export type { ListName } from './derivedLists';
