@@ -21,7 +21,10 @@ const NEW_PER_SAVE = 20;
 
 const ms = (value: number): string => (value >= 100 ? value.toFixed(0) : value.toFixed(1));
 
-type TimeInTurns = (works: (() => Promise<unknown>)[], runs: number) => Promise<number[]>;
+type TimeInTurns = (
+  works: { prepare?: () => Promise<unknown>; work: () => Promise<unknown> }[],
+  runs: number,
+) => Promise<number[]>;
 
 /** `NEW_PER_SAVE` contacts that no earlier run added. */
 let added = 0;
@@ -70,10 +73,6 @@ export async function benchHistory(timeInTurns: TimeInTurns): Promise<string[]> 
   const keptStart = await start(subs.kept);
   const [plain, kept] = [plainStart.uid, keptStart.uid];
   const driver = { kept: keptStart.list, plain: plainStart.list };
-  const as = (sub: string, work: () => Promise<unknown>) => async () => {
-    await signInAs(sub);
-    return work();
-  };
 
   const versioned = async () => {
     const list = [...freshContacts(), ...driver.kept];
@@ -87,9 +86,12 @@ export async function benchHistory(timeInTurns: TimeInTurns): Promise<string[]> 
       keepingStored(list, stored),
     );
   };
-  // The sign-in is timed with each save, alike for both.
+  // Each save runs as its own account, signed in before it, untimed.
   const [withMs, withoutMs] = await timeInTurns(
-    [as(subs.kept, versioned), as(subs.plain, unversioned)],
+    [
+      { prepare: () => signInAs(subs.kept), work: versioned },
+      { prepare: () => signInAs(subs.plain), work: unversioned },
+    ],
     RUNS,
   );
   // Enough versioned saves for a full history.
@@ -112,7 +114,7 @@ export async function benchHistory(timeInTurns: TimeInTurns): Promise<string[]> 
     return listVersions(kept);
   };
   const versions = await open();
-  const [openMs] = await timeInTurns([open], RUNS);
+  const [openMs] = await timeInTurns([{ work: open }], RUNS);
   const listed = await getDocs(collection(getFirestore(getApp()), 'contacts', kept, 'versions'));
   const bytes = listed.docs.reduce(
     (sum, version) =>

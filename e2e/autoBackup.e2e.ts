@@ -3,7 +3,6 @@
 // and stays on the phone alone while off.
 import type { Page } from '@playwright/test';
 
-import type { ContactRecord } from '../src/contacts/types';
 import { text, type LanguageCode, type TextKey } from '../src/i18n';
 import { addFromOutside } from './addressBook';
 import { rememberedAccount, signInWithGoogle, type EmulatorAccount } from './accounts';
@@ -21,9 +20,9 @@ async function newAccount(name: string): Promise<EmulatorAccount> {
   return signInWithGoogle(email, name);
 }
 
-/** The names in the account's cloud backup, whatever its form. */
+/** The names in the account's cloud backup. */
 async function cloudNames(uid: string): Promise<string[]> {
-  return (await readBackup(uid)).list.map((c: ContactRecord) => c.name ?? '');
+  return (await readBackup(uid)).list.map((c) => c.name ?? '');
 }
 
 const person = (firstName: string, lastName: string, number: string) => ({

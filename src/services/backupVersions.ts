@@ -16,13 +16,18 @@ import {
   getFirestore,
   type DocumentData,
   type DocumentReference,
-  type Transaction,
 } from 'firebase/firestore';
 
 import { unreferencedSegments } from './segmentPlan';
 import { versionsToPrune, type KeptVersion } from './versionRetention';
 
 export const VERSIONS_COLLECTION = 'versions';
+
+/** Where a save queues its writes: a transaction or a batch. */
+type Writes = {
+  set(ref: DocumentReference, fields: DocumentData): unknown;
+  delete(ref: DocumentReference): unknown;
+};
 
 /** What a version names of the list it keeps: as a head in segments names it. */
 export type VersionList = {
@@ -110,7 +115,7 @@ export async function listSavedVersions(uid: string): Promise<ListedVersion[]> {
  * that stay (whose segments the save must not delete), and the segments it may delete.
  */
 export function writeVersion(
-  transaction: Transaction,
+  transaction: Writes,
   uid: string,
   list: VersionList,
   dates: { kept: Date; lastSave: Date | null },

@@ -4,9 +4,10 @@
 // runs in plain Node as well.
 //
 // A save writes a head and segments (see segmentCodec, segmentPlan). The head `contacts/{uid}`
-// holds `user_id`, `last_save`, `save` (an id drawn for that save), `segments` (the ids of the
-// segment documents that make the list, in list order), `records` (how many records they hold)
-// and `size` (bytes of JSON they decode to). A segment `contacts/{uid}/segments/{id}` holds
+// holds `user_id`, `last_save`, `save` (an id drawn for that save), `previous` (the save id of
+// the head it replaced, '' when there was none), `segments` (the ids of the segment documents
+// that make the list, in list order), `records` (how many records they hold) and `size` (bytes
+// of JSON they decode to). A segment `contacts/{uid}/segments/{id}` holds
 // `user_id`, `save` and `index` (the save that wrote it and its place among that save's
 // segments; its id is `{save}-{index}`), `count` (its records), `size` and `data` (its bytes).
 // Segments are never changed once written: a save writes new segments for the records that are
@@ -28,11 +29,15 @@
 //
 // A save that changes the list keeps the list it replaced as a version (backupVersions): a small
 // document naming the segments of that list, which the new head mostly shares, written in the same
-// transaction with the deletion of the versions past their bounds. A segment is deleted only when
+// atomic write with the deletion of the versions past their bounds. A segment is deleted only when
 // neither the new head nor any version that stays lists it.
 //
-// A save is one transaction (head, new segments, the version, and the deletion of what nothing
-// lists any more), so a reader sees the old backup or the new one. A reader outside a transaction fetches
+// A save is one atomic write (head, new segments, the version, and the deletion of what nothing
+// lists any more), so a reader sees the old backup or the new one. The rules take a head only when its
+// `previous` names the stored head's save, so a save built on a backup that another save has
+// replaced since is refused whole. That lets a save over the backup this phone last read or
+// wrote skip reading it again: it writes in one batch, and only when the rules refuse it (another
+// phone saved meanwhile) does it read, merge and write in a transaction. A reader outside a transaction fetches
 // the head, then the segments it names; a segment is never changed, so one that is there is the
 // one the head meant, and one that is gone means a save came in between: the read starts again.
 import { getApp } from 'firebase/app';
@@ -47,9 +52,9 @@ import {
   runTransaction,
   updateDoc,
   writeBatch,
+  type DocumentData,
   type DocumentReference,
   type DocumentSnapshot,
-  type Transaction,
 } from 'firebase/firestore';
 
 import { isNormalForm, trustNormalForm } from '../contacts/record';
@@ -95,9 +100,9 @@ export const PARTS_COLLECTION = 'parts';
 export const PART_BYTES = 500_000;
 export const MAX_PARTS = 4;
 /**
- * The most a backup can hold: 2,000,000 bytes of segments, about 43,000 contacts of the bench's
- * book (25,000 take 10.5 MB of JSON, 1.15 MB of segments at deflate level 3) and 55,000 to 70,000
- * of the browser's generated book. A first save writes it all in one transaction, which stays
+ * The most a backup can hold: 2,000,000 bytes of segments, about 45,000 contacts of the bench's
+ * book (25,000 take 9.6 MB of JSON, 1.09 MB of segments) and about 60,000 of the browser's
+ * generated book. A first save writes it all in one transaction, which stays
  * far under its 10 MiB even where the browser sends bytes as base64, and the local copy of such
  * a list fits the browser's storage.
  */
@@ -126,6 +131,7 @@ export type SegmentHeadFields = {
   user_id: string;
   last_save: Date;
   save: string;
+  previous: string;
   segments: string[];
   records: number;
   size: number;
@@ -302,7 +308,13 @@ async function decodeSegmentDocument(
 // segments it is made of. Segments never change, so a segment of a known id need not be fetched
 // or decoded again; a head that still names the same save has the same list (a refresh of the
 // tabs reads the same backup again and again; a save reads it first).
-type Known = { save: unknown; list: ContactRecord[]; segments: Map<string, Segment> };
+type Known = {
+  save: unknown;
+  list: ContactRecord[];
+  segments: Map<string, Segment>;
+  /** Whether the backup is in segments (or an earlier version's parts). */
+  inSegments: boolean;
+};
 const known = new Map<string, Known>();
 
 const knownList = (uid: string, head: DocumentSnapshot): ContactRecord[] | undefined => {
@@ -427,6 +439,7 @@ function remember(uid: string, save: unknown, stored: Stored): void {
     save,
     list: stored.list,
     segments: new Map(stored.segments.map((segment) => [segment.id, segment])),
+    inSegments: stored.parts === 0,
   });
 }
 
@@ -443,18 +456,83 @@ type SaveHistory = {
   now: Date;
   /** The segment lists of the versions that stay, the new one included. */
   referencing: readonly (readonly string[])[];
-  /** Segments of the versions the save deletes, which it deletes too when nothing else lists them. */
+  /** Segments of the versions the save deletes, deleted too when nothing else lists them. */
   candidates: readonly string[];
 };
 
-/** Queues the documents of segments that one save encoded. */
-function queueSegments(
-  transaction: Transaction,
+/** What a save knows of the head it replaces. */
+type HeadInfo = {
+  exists: boolean;
+  /** A head in segments (not one of an earlier form). */
+  inSegments: boolean;
+  save: string;
+  records: number;
+  size: number;
+  lastSave: Date | null;
+};
+
+const headInfoOf = (head: DocumentSnapshot): HeadInfo => {
+  const at = savedAt(head);
+  const save: unknown = head.exists() ? head.get('save') : '';
+  return {
+    exists: head.exists(),
+    inSegments: head.exists() && head.get('segments') !== undefined,
+    save: typeof save === 'string' ? save : '',
+    records: Number(head.get('records') ?? 0),
+    size: Number(head.get('size') ?? 0),
+    lastSave: at instanceof Date ? at : null,
+  };
+};
+
+// The versions of each account as this phone's last save left them, by the save id of the head
+// it wrote: a save over that same head need not list them again.
+const knownVersions = new Map<string, { save: string; listed: readonly ListedVersion[] }>();
+
+/**
+ * The account's versions as a save over the head `save` finds them. Only a save, which gives the
+ * head a new save id, adds or deletes a version, and a save is refused or retried when the head
+ * changed under it: a listing made before its write is the one its write meets.
+ */
+async function versionsAt(uid: string, save: string): Promise<ListedVersion[]> {
+  const cached = knownVersions.get(uid);
+  if (cached !== undefined && cached.save === save) return [...cached.listed];
+  return listSavedVersions(uid);
+}
+
+/** Writes one atomic write takes, less a margin. */
+const ATOMIC_WRITES = 490;
+
+/**
+ * The deletions of old versions and of their segments that a save can carry beside its own
+ * writes at the largest list: MAX_SEGMENTS new segments, the head, the version and the parts of an
+ * earlier form, and, when the replaced list is of an earlier form, MAX_SEGMENTS more for it. So a
+ * save stays inside a transaction's 500 writes whatever it prunes; at the 2,000,000 bytes of
+ * segments a backup holds at most, it sends at most twice that (an earlier form re-encoded), about
+ * 5.4 MB as base64, inside the 10 MiB.
+ */
+const pruningRoom = (earlierForm: boolean): number =>
+  ATOMIC_WRITES - MAX_SEGMENTS - 2 - MAX_PARTS - (earlierForm ? MAX_SEGMENTS : 0);
+
+/**
+ * The segments of the list a save replaces, for its version: those the head names, or, for a list
+ * of an earlier form (which has none), new segments of that list, queued with the save.
+ */
+async function replacedList(
+  writes: Writes,
   uid: string,
-  save: string,
-  made: readonly { records: readonly ContactRecord[]; size: number; bytes: Uint8Array }[],
-): void {
+  head: HeadInfo,
+  stored: Stored,
+): Promise<VersionList> {
+  if (head.inSegments)
+    return {
+      save: head.save,
+      segments: stored.segments.map((segment) => segment.id),
+      records: head.records,
+      size: head.size,
+    };
   const user_id = signedInUid();
+  const save = newSaveId(uid, stored.list);
+  const made = await encodeSegments(stored.list, (index) => ({ owner: uid, save, index }));
   made.forEach((segment, index) => {
     const fields: SegmentFields = {
       user_id,
@@ -464,20 +542,113 @@ function queueSegments(
       size: segment.size,
       data: Bytes.fromUint8Array(segment.bytes),
     };
-    transaction.set(segmentRef(uid, segmentId(save, index)), fields);
+    writes.set(segmentRef(uid, segmentId(save, index)), fields);
   });
+  return {
+    save,
+    segments: made.map((_, index) => segmentId(save, index)),
+    records: stored.list.length,
+    size: made.reduce((sum, segment) => sum + segment.size, 0),
+  };
 }
 
 /**
- * Queues the writes of a save of `list` over what is stored: the new segments, the head, and the
- * deletion of the segments and parts that nothing lists any more. Refused before anything is
- * queued when the backup could not be stored or read back. Answers the head and what it holds.
+ * What a save changes, counted on the records it does not keep in place: those of the stored
+ * segments it drops against those it writes anew (every other record stays as it was).
+ */
+function changeOf(stored: Stored, plan: SegmentPlan<Segment>) {
+  if (stored.segments.length === 0) return changeCounts(stored.list, plan.fresh);
+  const kept = new Set(plan.kept);
+  const dropped = new Set(
+    stored.segments.filter((segment) => !kept.has(segment)).flatMap((s) => s.records ?? []),
+  );
+  // A record moved as itself into a new segment (a fold, a segment that lost another) is no
+  // change; only the others are compared by their text.
+  const fresh = plan.fresh.filter((record) => !dropped.delete(record));
+  return changeCounts([...dropped], fresh);
+}
+
+/** Whether the plan writes the stored list as it is, segment for segment. */
+const keepsAll = (stored: Stored, plan: SegmentPlan<Segment>) =>
+  plan.fresh.length === 0 &&
+  plan.kept.length === stored.segments.length &&
+  plan.kept.every((segment, s) => segment === stored.segments[s]);
+
+type VersionMode = 'keep' | 'spare' | 'ignore';
+
+/**
+ * Queues a save's writes with its versions: with 'keep', a list that changed is kept as a version
+ * (an unchanged list, a new order of the same records or an empty list keeps none) and the oldest
+ * versions past their bounds go; 'spare' keeps none but leaves what versions list; 'ignore' (the
+ * bench's save as it was before versions, on an account that has none) does not list them.
+ */
+async function writeSave(
+  writes: Writes,
+  uid: string,
+  head: HeadInfo,
+  stored: Stored,
+  built: readonly ContactRecord[],
+  versions: VersionMode,
+  all: boolean,
+) {
+  const listed = head.exists && versions !== 'ignore' ? await versionsAt(uid, head.save) : [];
+  const plan = planSegments(built, stored.segments);
+  const now = saveTime();
+  let history: SaveHistory = { now, referencing: listed.map((v) => v.segments), candidates: [] };
+  let version: string | null = null;
+  let staying: readonly ListedVersion[] = listed;
+  if (
+    versions === 'keep' &&
+    all &&
+    head.exists &&
+    stored.list.length > 0 &&
+    !(head.inSegments && keepsAll(stored, plan))
+  ) {
+    const change = changeOf(stored, plan);
+    if (change.added > 0 || change.removed > 0) {
+      const kept = writeVersion(
+        writes,
+        uid,
+        await replacedList(writes, uid, head, stored),
+        { kept: now, lastSave: head.lastSave },
+        change,
+        listed,
+        {
+          headKeeps: plan.kept.map((segment) => segment.id),
+          deletions: pruningRoom(!head.inSegments),
+        },
+      );
+      version = kept.id;
+      staying = kept.staying;
+      history = {
+        now,
+        referencing: kept.staying.map((entry) => entry.segments),
+        candidates: kept.deletable,
+      };
+    }
+  }
+  const written = await writeList(writes, uid, stored, built, head.save, plan, history);
+  return { ...written, version, staying };
+}
+
+/** Where a save queues its writes: a transaction or a batch. */
+type Writes = {
+  set(ref: DocumentReference, fields: DocumentData): unknown;
+  delete(ref: DocumentReference): unknown;
+};
+
+/**
+ * Queues the writes of a save of `list` over what is stored, whose head has the save id
+ * `previous`: the new segments, the head, and the deletion of the segments and parts that nothing
+ * lists any more. Refused before anything is queued when the backup could not be stored or read
+ * back. Answers the head and what it holds.
  */
 async function writeList(
-  transaction: Transaction,
+  transaction: Writes,
   uid: string,
   stored: Stored,
   list: readonly ContactRecord[],
+  previous: string,
   plan: SegmentPlan<Segment>,
   history: SaveHistory,
 ): Promise<{ head: SegmentHeadFields; stored: Stored }> {
@@ -517,11 +688,22 @@ async function writeList(
   if (single !== undefined)
     throw tooLarge(list, `a contact of ${single.size} bytes, over what one segment can carry`);
   assertAccountOpen(uid);
-  queueSegments(transaction, uid, save, made);
+  made.forEach((segment, index) => {
+    const fields: SegmentFields = {
+      user_id,
+      save,
+      index,
+      count: segment.records.length,
+      size: segment.size,
+      data: Bytes.fromUint8Array(segment.bytes),
+    };
+    transaction.set(segmentRef(uid, segmentId(save, index)), fields);
+  });
   const head: SegmentHeadFields = {
     user_id,
     last_save: history.now,
     save,
+    previous,
     segments: segments.map((segment) => segment.id),
     records: total((segment) => segment.records?.length ?? 0),
     size,
@@ -531,7 +713,7 @@ async function writeList(
   for (const id of unreferencedSegments(named, [head.segments, ...history.referencing]))
     transaction.delete(segmentRef(uid, id));
   for (let index = 0; index < stored.parts; index++) transaction.delete(partRef(uid, index));
-  const written = segments.flatMap((segment) => segment.records ?? []);
+  const written = plan.inOrder ? [...list] : segments.flatMap((segment) => segment.records ?? []);
   return { head, stored: { list: written, segments, parts: 0 } };
 }
 
@@ -562,161 +744,73 @@ async function getFirebaseDateData(uid: string): Promise<ContactRecord[]> {
 }
 
 /**
- * The segments of the list a save replaces, for its version: those the head names, or, for a list
- * of an earlier form (which has none), new segments of that list, queued in the same transaction.
- */
-async function replacedList(
-  transaction: Transaction,
-  uid: string,
-  head: DocumentSnapshot,
-  stored: Stored,
-): Promise<VersionList> {
-  if (head.get('segments') !== undefined)
-    return {
-      save: String(head.get('save')),
-      segments: stored.segments.map((segment) => segment.id),
-      records: head.get('records') as number,
-      size: head.get('size') as number,
-    };
-  const save = newSaveId(uid, stored.list);
-  const made = await encodeSegments(stored.list, (index) => ({ owner: uid, save, index }));
-  queueSegments(transaction, uid, save, made);
-  return {
-    save,
-    segments: made.map((_, index) => segmentId(save, index)),
-    records: stored.list.length,
-    size: made.reduce((sum, segment) => sum + segment.size, 0),
-  };
-}
-
-/**
- * What a save changes, counted on the records it does not keep in place: those of the stored
- * segments it drops against those it writes anew (every other record stays as it was).
- */
-function changeOf(stored: Stored, plan: SegmentPlan<Segment>) {
-  if (stored.segments.length === 0) return changeCounts(stored.list, plan.fresh);
-  const kept = new Set(plan.kept);
-  const dropped = new Set(
-    stored.segments.filter((segment) => !kept.has(segment)).flatMap((s) => s.records ?? []),
-  );
-  // A record moved as itself into a new segment (a fold, a segment that lost another) is no
-  // change; only the others are compared by their text.
-  const fresh = plan.fresh.filter((record) => !dropped.delete(record));
-  return changeCounts([...dropped], fresh);
-}
-
-// The versions of each account as this phone's last save left them, by the save id of the head
-// it wrote: a save over that same head need not list them again.
-const knownVersions = new Map<string, { save: string; listed: readonly ListedVersion[] }>();
-
-/** The account's versions as a save over `head` finds them. */
-async function versionsAt(uid: string, head: DocumentSnapshot): Promise<ListedVersion[]> {
-  const cached = knownVersions.get(uid);
-  if (cached !== undefined && cached.save === head.get('save')) return [...cached.listed];
-  return listSavedVersions(uid);
-}
-
-/** Writes one transaction takes, less a margin. */
-const TRANSACTION_WRITES = 490;
-
-/**
- * The deletions of old versions and of their segments that a save can carry beside its own
- * writes at the largest list: MAX_SEGMENTS new segments, the head, the version and the parts of an
- * earlier form, and, when the replaced list is of an earlier form, MAX_SEGMENTS more for it. So a
- * save stays inside a transaction's 500 writes whatever it prunes; at the 2,000,000 bytes of
- * segments a backup holds at most, it sends at most twice that (an earlier form re-encoded), about
- * 5.4 MB as base64, inside the 10 MiB.
- */
-const pruningRoom = (earlierForm: boolean): number =>
-  TRANSACTION_WRITES - MAX_SEGMENTS - 2 - MAX_PARTS - (earlierForm ? MAX_SEGMENTS : 0);
-
-/** Whether the plan writes the stored list as it is, segment for segment. */
-const keepsAll = (stored: Stored, plan: SegmentPlan<Segment>) =>
-  plan.fresh.length === 0 &&
-  plan.kept.length === stored.segments.length &&
-  plan.kept.every((segment, s) => segment === stored.segments[s]);
-
-/**
- * A save in one transaction: reads what is stored (all of it, or with `all` false only what a
- * whole new list needs), writes `build(current)` (so `last_restore` and `count` go; `user_id` is
- * the signed-in account's uid, `last_save` now) and answers the list written, in stored order,
- * with the id of the version that keeps the list it replaced. `versions`: 'keep', a save that
- * changes a stored list keeps it as a version; 'spare', it keeps none but leaves the segments that
- * versions list, as every save must; 'ignore' (the bench's save as it was before versions, on an
- * account that has none) does not even list them. A backup whose data cannot be read is left
- * alone: the save fails.
+ * A save: reads what is stored (all of it, or with `all` false only what a whole new list needs;
+ * nothing when the phone knows it already, see saveOverKnown), writes `build(current)` (so
+ * `last_restore` and `count` go; `user_id` is the signed-in account's uid, `last_save` now) with
+ * its versions (see writeSave), and answers the list written, in stored order, and the id of the
+ * version it kept. A backup whose data cannot be read is left alone: the save fails.
  */
 async function saveList(
   uid: string,
   build: (current: ContactRecord[]) => ContactRecord[] | Promise<ContactRecord[]>,
   all: boolean,
-  versions: 'keep' | 'spare' | 'ignore',
+  versions: VersionMode,
 ): Promise<{ list: ContactRecord[]; version: string | null }> {
   return accountWrite(uid, async () => {
-    const written = await againOnMixedParts(() =>
-      runTransaction(getFirestore(getApp()), async (transaction) => {
-        // Firestore runs the body again after a conflict, which may come from the deletion.
-        assertAccountOpen(uid);
-        const head = await transaction.get(backupRef(uid));
-        const stored = await readStored(uid, head, (ref) => transaction.get(ref), all);
-        // Only a save, which gives the head a new save id, adds or deletes a version: the head
-        // read above guards the listing, and a head this phone wrote last needs none.
-        const listed: ListedVersion[] =
-          head.exists() && versions !== 'ignore' ? await versionsAt(uid, head) : [];
-        const built = await build(stored.list);
-        assertAccountOpen(uid);
-        const plan = planSegments(built, stored.segments);
-        const now = saveTime();
-        let history: SaveHistory = {
-          now,
-          referencing: listed.map((version) => version.segments),
-          candidates: [],
-        };
-        let version: string | null = null;
-        let staying: readonly ListedVersion[] = listed;
-        const lastSave = savedAt(head);
-        if (
-          versions === 'keep' &&
-          all &&
-          head.exists() &&
-          !(head.get('segments') !== undefined && keepsAll(stored, plan))
-        ) {
-          const change = changeOf(stored, plan);
-          // The same records in a new order is no change worth a version, and an empty list
-          // gives nothing to restore or to go back to.
-          if ((change.added > 0 || change.removed > 0) && stored.list.length > 0) {
-            const replaced = await replacedList(transaction, uid, head, stored);
-            const kept = writeVersion(
-              transaction,
-              uid,
-              replaced,
-              { kept: now, lastSave: lastSave instanceof Date ? lastSave : null },
-              change,
-              listed,
-              {
-                headKeeps: plan.kept.map((segment) => segment.id),
-                deletions: pruningRoom(head.get('segments') === undefined),
-              },
-            );
-            version = kept.id;
-            staying = kept.staying;
-            history = {
-              now,
-              referencing: kept.staying.map((entry) => entry.segments),
-              candidates: kept.deletable,
-            };
-          }
-        }
-        const result = await writeList(transaction, uid, stored, built, plan, history);
-        return { ...result, version, staying };
-      }),
-    );
+    const written =
+      (await saveOverKnown(uid, build, versions)) ??
+      (await againOnMixedParts(() =>
+        runTransaction(getFirestore(getApp()), async (transaction) => {
+          // Firestore runs the body again after a conflict, which may come from the deletion.
+          assertAccountOpen(uid);
+          const head = await transaction.get(backupRef(uid));
+          const stored = await readStored(uid, head, (ref) => transaction.get(ref), all);
+          const built = await build(stored.list);
+          assertAccountOpen(uid);
+          return writeSave(transaction, uid, headInfoOf(head), stored, built, versions, all);
+        }),
+      ));
     lastSaves.set(uid, written.head.last_save);
     remember(uid, written.head.save, written.stored);
     if (versions !== 'ignore')
       knownVersions.set(uid, { save: written.head.save, listed: written.staying });
     return { list: written.stored.list, version: written.version };
   });
+}
+
+/**
+ * The save over the backup in segments that this phone last read or wrote, without reading it:
+ * one batch, which the rules refuse when the stored head is another by now. Undefined when no
+ * such backup is known or the batch was refused; then the save reads what is stored.
+ */
+async function saveOverKnown(
+  uid: string,
+  build: (current: ContactRecord[]) => ContactRecord[] | Promise<ContactRecord[]>,
+  versions: VersionMode,
+) {
+  const entry = known.get(uid);
+  if (entry === undefined || !entry.inSegments || typeof entry.save !== 'string') return undefined;
+  const stored: Stored = { list: entry.list, segments: [...entry.segments.values()], parts: 0 };
+  const built = await build(stored.list);
+  assertAccountOpen(uid);
+  const batch = writeBatch(getFirestore(getApp()));
+  const lastSave = lastSaves.get(uid);
+  const head: HeadInfo = {
+    exists: true,
+    inSegments: true,
+    save: entry.save,
+    records: stored.list.length,
+    size: stored.segments.reduce((sum, segment) => sum + segment.size, 0),
+    lastSave: lastSave instanceof Date ? lastSave : null,
+  };
+  const written = await writeSave(batch, uid, head, stored, built, versions, true);
+  try {
+    await batch.commit();
+  } catch (error) {
+    if ((error as { code?: unknown }).code === 'permission-denied') return undefined;
+    throw error;
+  }
+  return written;
 }
 
 /**
