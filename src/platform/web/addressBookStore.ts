@@ -104,9 +104,29 @@ async function openBook(): Promise<IDBDatabase> {
     return db;
   }
   const size = requested ?? DEFAULT_BOOK_SIZE;
-  const contacts = generateAddressBook(size);
-  await storeBook(db, { seed: size, nextId: contacts.length + 1, contacts });
+  await seedBook(db, size);
   return db;
+}
+
+/** The name of the performance measure that spans each seeding of the generated book. */
+export const SEEDING_MEASURE = 'kinvault.web.seeding';
+
+const nextTask = () => new Promise<void>((resolve) => setTimeout(resolve, 0));
+
+/**
+ * Generates and stores the book in a task of its own, measured, so that a page timing its tasks
+ * can tell this stand-in's seeding (a phone's book is simply there) from the app's own work.
+ */
+async function seedBook(db: IDBDatabase, size: number): Promise<void> {
+  await nextTask();
+  const start = performance.now();
+  const contacts = generateAddressBook(size);
+  const stored = storeBook(db, { seed: size, nextId: contacts.length + 1, contacts });
+  // Not every page has the User Timing API (a test's DOM has no measures).
+  if (typeof performance.measure === 'function')
+    performance.measure(SEEDING_MEASURE, { start, end: performance.now() });
+  await stored;
+  await nextTask();
 }
 
 /** Every contact of the book, in the order they came in (copies: the stored book stays as it is). */
