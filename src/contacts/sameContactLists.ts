@@ -1,6 +1,7 @@
 // List operations on the same-contact rule, indexed (see pairIndex) as the list operations on the
 // matching rule are (see listOperations).
 import { PairIndex } from './pairIndex';
+import { runWhole, SLICE_RECORDS, type Sliced } from './sliced';
 import type { ContactRecord } from './types';
 
 type MaybeRecord = ContactRecord | null | undefined;
@@ -15,12 +16,28 @@ export function getNewContacts<T extends MaybeRecord>(
   contacts: readonly T[],
   driver: readonly MaybeRecord[],
 ): T[] {
+  return runWhole(getNewContactsSliced(contacts, driver));
+}
+
+/** getNewContacts, a slice of records at a time. */
+export function* getNewContactsSliced<T extends MaybeRecord>(
+  contacts: readonly T[],
+  driver: readonly MaybeRecord[],
+): Sliced<T[]> {
   const index = new PairIndex();
   const cloud = asList(driver);
-  for (let p = 0; p < cloud.length; p++) index.add(cloud[p]);
+  for (let at = 0; at < cloud.length; at += SLICE_RECORDS) {
+    const end = Math.min(cloud.length, at + SLICE_RECORDS);
+    for (let p = at; p < end; p++) index.add(cloud[p]);
+    yield;
+  }
   const phone = asList(contacts);
   const added: T[] = [];
-  for (let p = 0; p < phone.length; p++) if (!index.has(phone[p])) added.push(phone[p]);
+  for (let at = 0; at < phone.length; at += SLICE_RECORDS) {
+    const end = Math.min(phone.length, at + SLICE_RECORDS);
+    for (let p = at; p < end; p++) if (!index.has(phone[p])) added.push(phone[p]);
+    if (end < phone.length) yield;
+  }
   return added;
 }
 

@@ -39,3 +39,5 @@ export {
 export type { PhaseState, RootGroup } from './phase';
 export { selectDuplicates, selectListsReady, selectNamedList } from './derivedLists';
 export type { ListName } from './derivedLists';
+export { frozenSliced, inSlices, runInSlices, SlicesStopped } from './inSlices';
+export { orderByNameSliced } from './orderByName';
