@@ -6,6 +6,7 @@ export {
   readPhoneBook,
   removecontact,
   requestReview,
+  type SliceRunner,
 } from './device';
 export { getDuplicate, getElements2, indexOfContact, removeDuplicate } from './listOperations';
 export { equalTo } from './matching';

@@ -4,6 +4,7 @@
 import type { ContactRecord } from '../contacts/types';
 import { onGetDriverContacts, signedInUid, type AppDispatch, type AppState } from '../state';
 import { saveCleanedDriveData } from './driveData';
+import { frozenForStore } from './phoneList';
 
 /**
  * `saved`: the cloud holds the list; `failed`: it may not; `stale`: the account changed meanwhile;
@@ -26,7 +27,9 @@ export function saveBackup(backup: readonly ContactRecord[]) {
     const outcome = await saveCleanedDriveData(uid, [...backup, ...driver]);
     if (signedInUid(getState().user) !== uid) return { status: 'stale' };
     if (outcome.status !== 'saved') return outcome;
-    dispatch(onGetDriverContacts(outcome.list));
+    const written = await frozenForStore(outcome.list);
+    if (signedInUid(getState().user) !== uid) return { status: 'stale' };
+    dispatch(onGetDriverContacts(written));
     return { status: 'saved' };
   };
 }

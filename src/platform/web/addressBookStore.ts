@@ -129,12 +129,31 @@ async function seedBook(db: IDBDatabase, size: number): Promise<void> {
   await nextTask();
 }
 
-/** Every contact of the book, in the order they came in (copies: the stored book stays as it is). */
+/** Contacts read per request: the browser builds each answer's copies in one go. */
+const READ_PAGE = 2500;
+
+/**
+ * Every contact of the book, in the order they came in (copies: the stored book stays as it is).
+ * Read a page at a time in one transaction, so that no one answer holds the page for long.
+ */
 export async function readContacts(): Promise<DeviceContact[]> {
   const db = await openBook();
-  return done(
-    db.transaction(CONTACTS).objectStore(CONTACTS).getAll() as IDBRequest<DeviceContact[]>,
-  );
+  const contacts = db.transaction(CONTACTS).objectStore(CONTACTS);
+  return new Promise((resolve, reject) => {
+    const all: DeviceContact[] = [];
+    // Each page is asked for from the answer of the one before, while the transaction is active.
+    const readFrom = (range: IDBKeyRange | null) => {
+      const keys = contacts.getAllKeys(range, READ_PAGE);
+      const page = contacts.getAll(range, READ_PAGE) as IDBRequest<DeviceContact[]>;
+      keys.onerror = page.onerror = () => reject(page.error ?? keys.error);
+      page.onsuccess = () => {
+        for (const contact of page.result) all.push(contact);
+        if (page.result.length < READ_PAGE) resolve(all);
+        else readFrom(IDBKeyRange.lowerBound(keys.result[keys.result.length - 1], true));
+      };
+    };
+    readFrom(null);
+  });
 }
 
 /**

@@ -4,9 +4,10 @@ import { memo, useCallback, useMemo, useRef, useState } from 'react';
 import { StyleSheet, View, type ListRenderItem } from 'react-native';
 import { useDispatch, useSelector, useStore } from 'react-redux';
 
-import { getContacts, removecontact, type ContactRecord } from '../../contacts';
+import { removecontact, type ContactRecord } from '../../contacts';
 import { text } from '../../i18n';
 import { showMessage } from '../../platform/dialogs';
+import { readPhoneList } from '../../services/phoneList';
 import { wait } from '../../services/wait';
 import { onGetContacts, selectNamedList, type AppDispatch, type AppState } from '../../state';
 import {
@@ -119,7 +120,7 @@ export function DuplicatedContacts({ navigation, route }: DuplicatedContactsProp
     // Whatever happened, the store must learn what the phone holds now.
     try {
       await wait(SETTLE_MS);
-      dispatch(onGetContacts(await getContacts()));
+      dispatch(onGetContacts(await readPhoneList()));
     } catch (error) {
       failure ??= error;
     }
