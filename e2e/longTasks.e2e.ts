@@ -124,15 +124,16 @@ test('a book of 25,000 contacts runs no main-thread task over 100 ms', async ({
   const { page } = app;
   const figures: StepFigures[] = [];
   let seedingTasks = 0;
-  const step = async (name: string, run: () => Promise<void>) => {
+  const step = async (name: string, run: () => Promise<void>, settled = true) => {
     await run();
-    await settle(page);
+    if (settled) await settle(page);
     const tasks = await takeLongTasks(page);
     seedingTasks += tasks.filter((task) => task.seeding).length;
     figures.push(figuresOf(name, tasks));
   };
 
-  await step('sign-in', () => signInByPhone(app));
+  // Up to the main tabs: their loading of the lists is the backup tab's step.
+  await step('sign-in', () => signInByPhone(app), false);
   await step('backup tab', async () => {
     await expect(page.getByTestId('backup-now')).toBeEnabled({ timeout: 180_000 });
   });
