@@ -17,13 +17,16 @@ const WEB_STAGES: (() => unknown)[] = [
   () => [require('i18n-iso-countries'), require('fflate')],
 ];
 
+/** Defines the background backup's task (before anything else of the app runs), then the root. */
 function registerApp(): void {
+  require('./src/app/backgroundBackupTask');
   const { AppRoot } = require('./src/app/AppRoot') as typeof import('./src/app/AppRoot');
   registerRootComponent(AppRoot);
 }
 /* eslint-enable @typescript-eslint/no-require-imports */
 
-// On the phone the root must be registered as the bundle runs: the native side starts it then.
+// On the phone the root must be registered as the bundle runs: the native side starts it then,
+// and a background run of the task finds it defined.
 if (process.env.EXPO_OS === 'web') {
   const next = (stage: number) => {
     if (stage === WEB_STAGES.length) return registerApp();

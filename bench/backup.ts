@@ -28,6 +28,7 @@ import { deflateList } from '../src/services/backupCodec';
 import { CloudService, forgetKnownBackups, PART_BYTES } from '../src/services/cloudService';
 import { keepingStored } from '../src/services/keepingStored';
 import { makeAddressBook } from './addressBook';
+import { benchAutoBackupRun } from './autoBackupRun';
 import { benchRelaunch } from './relaunch';
 import { median } from './timing';
 
@@ -220,15 +221,21 @@ async function benchSize(uid: string, size: number, floor: Floor): Promise<void>
   await cleanup.commit();
 }
 
-/** The save and read at each size, then the launch after a backup (only that one: `sizes` false). */
-export async function benchBackup(sizes = true): Promise<string[]> {
+/**
+ * The save and read at each size, then the launch after a backup (only that one: `sizes` false),
+ * then a run of the automatic backup (only that one: `only` 'autobackup').
+ */
+export async function benchBackup(sizes = true, only?: 'autobackup'): Promise<string[]> {
   console.log('\nBackup save and read against the Firestore emulator (same machine, no network)');
   connect();
   const floorApp = connect('floor', true);
   const uid = await signIn();
   const floor = { db: getFirestore(floorApp), uid: await signIn(floorApp) };
-  if (sizes) for (const size of SIZES) await benchSize(uid, size, floor);
-  await benchRelaunch(uid);
+  if (only !== 'autobackup') {
+    if (sizes) for (const size of SIZES) await benchSize(uid, size, floor);
+    await benchRelaunch(uid);
+  }
+  await benchAutoBackupRun(uid);
   await terminate(getFirestore(getApp()));
   await terminate(floor.db);
   return failures;

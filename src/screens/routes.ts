@@ -15,8 +15,6 @@ export type RootStackParamList = {
   RequestGrantPermission: undefined;
 };
 
-export type RootRouteName = keyof RootStackParamList;
-
 export type DrawerParamList = {
   StackNavigator: undefined;
 };

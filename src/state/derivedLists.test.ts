@@ -7,6 +7,7 @@ import { normalisedContacts } from '../services/testing/generatedContacts';
 import {
   accountChanged,
   createAppStore,
+  derivedListsSettled,
   onGetContacts,
   onGetDriverContacts,
   onLogin,
@@ -129,7 +130,8 @@ describe('the derived lists of a big book', () => {
     // A newer phone list arrives while the first lists are still worked out.
     store.dispatch(onGetContacts(phone.slice(0, 2000)));
     expect(selectListsReady(store.getState())).toBe(false);
-    while (!selectListsReady(store.getState())) await new Promise((r) => setTimeout(r, 0));
+    await store.dispatch(derivedListsSettled());
+    expect(selectListsReady(store.getState())).toBe(true);
 
     const { contacts, backup, restore } = store.getState();
     expect(contacts).toHaveLength(2000);

@@ -1,7 +1,14 @@
 // What the tabs show is derived from the two source lists here, and only here: what to back up,
 // what to restore and the duplicate pairs. Each is computed once per change of its inputs. Big
 // lists are worked out in slices (see inSlices), so that the screen keeps drawing meanwhile.
-import { createSelector, isAnyOf, type ListenerMiddlewareInstance } from '@reduxjs/toolkit';
+import {
+  addListener,
+  createSelector,
+  isAnyOf,
+  type Dispatch,
+  type ListenerMiddlewareInstance,
+  type UnknownAction,
+} from '@reduxjs/toolkit';
 
 import { getDuplicate } from '../contacts/listOperations';
 import { getRestoreListSliced } from '../contacts/restoreList';
@@ -118,4 +125,24 @@ export function keepDerivedLists<S extends SourceState>(
       }
     },
   });
+}
+
+/**
+ * Resolves once `backup` and `restore` follow the source lists, at once when they already do: a
+ * big book's are worked out in slices after the change that asked for them.
+ */
+export function derivedListsSettled() {
+  return (dispatch: Dispatch<UnknownAction>, getState: () => SourceState): Promise<void> =>
+    new Promise((resolve) => {
+      if (!getState().derivingLists) return resolve();
+      const stop = dispatch(
+        addListener({
+          predicate: (_, state) => !(state as SourceState).derivingLists,
+          effect: () => {
+            stop();
+            resolve();
+          },
+        }),
+      ) as unknown as () => void;
+    });
 }

@@ -25,6 +25,8 @@ export {
 } from './restoreRun';
 export type { RestoreRunState } from './restoreRun';
 export type { ListsLoadedState } from './listsLoaded';
+export { selectUnreadableEntries, unreadableEntriesCounted } from './unreadableEntries';
+export type { UnreadableEntriesState } from './unreadableEntries';
 export { listReadFailed } from './listsFailure';
 export type { ListsFailureState } from './listsFailure';
 export {
@@ -37,7 +39,12 @@ export {
   startupStarted,
 } from './phase';
 export type { PhaseState, RootGroup } from './phase';
-export { selectDuplicates, selectListsReady, selectNamedList } from './derivedLists';
+export {
+  derivedListsSettled,
+  selectDuplicates,
+  selectListsReady,
+  selectNamedList,
+} from './derivedLists';
 export type { ListName } from './derivedLists';
 export { frozenSliced, inSlices, runInSlices, SlicesStopped } from './inSlices';
 export { orderByNameSliced } from './orderByName';

@@ -18,6 +18,7 @@ import { listsLoadedReducer } from './listsLoaded';
 import { phaseReducer } from './phase';
 import { restoreReducer } from './restore';
 import { restoreRunReducer } from './restoreRun';
+import { unreadableEntriesReducer } from './unreadableEntries';
 import { userReducer } from './user';
 
 const rootReducer = combineReducers({
@@ -33,6 +34,7 @@ const rootReducer = combineReducers({
   listsFailure: listsFailureReducer,
   restoreRun: restoreRunReducer,
   phase: phaseReducer,
+  unreadableEntries: unreadableEntriesReducer,
 });
 
 export type AppState = ReturnType<typeof rootReducer>;
