@@ -63,13 +63,22 @@ export function removeSameContacts<T extends MaybeRecord>(list: readonly T[]): T
  * removeSameContacts leaves it whole.
  */
 export function withoutRepeats<T extends MaybeRecord>(list: readonly T[]): T[] {
+  return runWhole(withoutRepeatsSliced(list));
+}
+
+/** withoutRepeats, a slice of records at a time. */
+export function* withoutRepeatsSliced<T extends MaybeRecord>(list: readonly T[]): Sliced<T[]> {
   const index = new PairIndex();
   const items = asList(list);
   const kept: T[] = [];
-  for (let p = 0; p < items.length; p++) {
-    if (index.has(items[p])) continue;
-    index.addLast();
-    kept.push(items[p]);
+  for (let at = 0; at < items.length; at += SLICE_RECORDS) {
+    const end = Math.min(items.length, at + SLICE_RECORDS);
+    for (let p = at; p < end; p++) {
+      if (index.has(items[p])) continue;
+      index.addLast();
+      kept.push(items[p]);
+    }
+    if (end < items.length) yield;
   }
   return kept;
 }

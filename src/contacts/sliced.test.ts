@@ -1,7 +1,12 @@
 import { generateAddressBook } from '../platform/web/sampleAddressBook';
 import { normalize, normalizeSliced } from './record';
 import { getRestoreList, getRestoreListSliced } from './restoreList';
-import { getNewContacts, getNewContactsSliced } from './sameContactLists';
+import {
+  getNewContacts,
+  getNewContactsSliced,
+  withoutRepeats,
+  withoutRepeatsSliced,
+} from './sameContactLists';
 import { mapSliced, runWhole, SLICE_RECORDS, type Sliced } from './sliced';
 import type { ContactRecord } from './types';
 
@@ -36,6 +41,12 @@ describe('sliced work', () => {
       () => getRestoreListSliced(CLOUD, PHONE),
       () => getRestoreList(CLOUD, PHONE),
       PHONE.length + CLOUD.length,
+    ],
+    [
+      'withoutRepeats',
+      () => withoutRepeatsSliced(PHONE),
+      () => withoutRepeats(PHONE),
+      PHONE.length,
     ],
     [
       'mapSliced',
