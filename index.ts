@@ -1,20 +1,17 @@
 import { registerRootComponent } from 'expo';
 
-// The bundle's heaviest libraries, each group evaluated in a turn of the event loop of its own
-// before the app's modules: evaluated all at once, the first screen waited on one long task. The
-// bundle holds them either way; here they only run earlier, in the order the app would run them.
+// In the browser the app's modules are evaluated over a few turns of the event loop, the ones
+// that bring the heaviest libraries each in a turn of its own, then the rest: evaluated all at
+// once, the first screen waited on one long task. These are the app's own modules, which import
+// only what they use of each library, so the bundle stays as lean as their imports make it.
 /* eslint-disable @typescript-eslint/no-require-imports */
 const WEB_STAGES: (() => unknown)[] = [
-  () => [require('firebase/app'), require('firebase/auth')],
-  () => require('firebase/firestore'),
-  () => [
-    require('@react-navigation/native'),
-    require('@react-navigation/stack'),
-    require('@react-navigation/drawer'),
-    require('@react-navigation/material-top-tabs'),
-  ],
-  () => [require('libphonenumber-js'), require('libphonenumber-js/core')],
-  () => [require('i18n-iso-countries'), require('fflate')],
+  () => require('./src/app/firebase'),
+  () => require('./src/contacts/phone'),
+  () => require('./src/screens/signin/countries'),
+  () => require('./src/services/backupCodec'),
+  () => require('./src/state'),
+  () => require('./src/ui'),
 ];
 
 /** Defines the background backup's task (before anything else of the app runs), then the root. */
