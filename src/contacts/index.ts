@@ -7,7 +7,12 @@ export {
   removecontact,
   requestReview,
   type SliceRunner,
+  updateContact,
 } from './device';
+export { getDuplicateGroups } from './duplicateGroups';
+export type { DuplicateGroup, GroupKind } from './duplicateGroups';
+export { mergeAdditions, mergeRecords } from './mergeRecords';
+export type { Addition } from './mergeRecords';
 export { getDuplicate, getElements2, indexOfContact, removeDuplicate } from './listOperations';
 export { equalTo } from './matching';
 export { getMissingContacts, getMissingNormalised } from './missingContacts';

@@ -174,10 +174,33 @@ export const BACKUP_TEXT_KEYS = [
   'AUTOMATIC',
 ] as const;
 
+/** Keys of the plain entries of merging duplicates and of the duplicate groups. */
+export const MERGE_TEXT_KEYS = [
+  'MERGE',
+  'MERGE_ALL',
+  'SHARE_A_NUMBER',
+  'SAME_NAME_ONLY',
+  'NOT_TICKED_NAMES',
+  'NOT_TICKED_OWN',
+  'MERGE_PREVIEW',
+  'MERGE_PICK_NAME',
+  'MERGE_ADDS',
+  'MERGE_ADDS_NOTHING',
+  'MERGE_CONFIRM',
+  'MERGE_ALL_CONFIRM',
+  'MERGE_NONE',
+  'MERGED',
+  'MERGE_STOPPED',
+  'UNDO',
+  'UNDONE',
+  'BACKING_UP_FIRST',
+] as const;
+
 /**
  * Every key of the dictionary: the table's own keys in their order, then the crash texts, the
  * restore tab's own, the sign-in screens' own, the account texts, the .vcf texts, the help box's
- * and the backup tab's own.
+ * the backup tab's own and
+ * the merge texts.
  */
 export const TEXT_KEYS = [
   ...PLAIN_TEXT_KEYS,
@@ -189,6 +212,7 @@ export const TEXT_KEYS = [
   ...VCARD_TEXT_KEYS,
   ...HELP_TEXT_KEYS,
   ...BACKUP_TEXT_KEYS,
+  ...MERGE_TEXT_KEYS,
 ] as const;
 
 export type CrashTextKey = (typeof CRASH_TEXT_KEYS)[number];
@@ -198,6 +222,7 @@ export type AccountTextKey = (typeof ACCOUNT_TEXT_KEYS)[number];
 export type VcardTextKey = (typeof VCARD_TEXT_KEYS)[number];
 export type HelpTextKey = (typeof HELP_TEXT_KEYS)[number];
 export type BackupTextKey = (typeof BACKUP_TEXT_KEYS)[number];
+export type MergeTextKey = (typeof MERGE_TEXT_KEYS)[number];
 export type PlainTextKey =
   | (typeof PLAIN_TEXT_KEYS)[number]
   | CrashTextKey
@@ -206,6 +231,7 @@ export type PlainTextKey =
   | AccountTextKey
   | VcardTextKey
   | HelpTextKey
-  | BackupTextKey;
+  | BackupTextKey
+  | MergeTextKey;
 export type ComposedTextKey = (typeof COMPOSED_TEXT_KEYS)[number];
 export type TextKey = (typeof TEXT_KEYS)[number];

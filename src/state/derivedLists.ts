@@ -10,6 +10,7 @@ import {
   type UnknownAction,
 } from '@reduxjs/toolkit';
 
+import { getDuplicateGroups } from '../contacts/duplicateGroups';
 import { getDuplicate } from '../contacts/listOperations';
 import { getRestoreListSliced } from '../contacts/restoreList';
 import { getNewContactsSliced } from '../contacts/sameContactLists';
@@ -61,6 +62,11 @@ function* derivedSliced(contacts: ContactRecord[], driver: ContactRecord[]): Sli
 /** The duplicate pairs of the phone's contacts. */
 export const selectDuplicates = createSelector([selectContacts], (contacts) =>
   getDuplicate(contacts),
+);
+
+/** The duplicates of the phone's contacts as groups, each card once: what the duplicates screen shows. */
+export const selectDuplicateGroups = createSelector([selectContacts], (contacts) =>
+  getDuplicateGroups(contacts),
 );
 
 /** The lists a screen can be opened on, by name: routes carry the name, never the list. */

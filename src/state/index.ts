@@ -41,6 +41,7 @@ export {
 export type { PhaseState, RootGroup } from './phase';
 export {
   derivedListsSettled,
+  selectDuplicateGroups,
   selectDuplicates,
   selectListsReady,
   selectNamedList,
