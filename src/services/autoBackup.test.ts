@@ -28,7 +28,8 @@ let foregroundListeners: (() => void)[] = [];
 const comeToForeground = () => foregroundListeners.forEach((listener) => listener());
 
 beforeEach(async () => {
-  jest.useFakeTimers();
+  // The debounce's timers are faked; the turns that a save's slices wait for (nextTurn) are not.
+  jest.useFakeTimers({ doNotFake: ['setImmediate'] });
   await AsyncStorage.clear();
   fakeAddressBook.reset([AWA]);
   fakeCloud.reset();
@@ -70,7 +71,12 @@ const taskContext = {
   connected: async () => true,
 };
 
-const elapse = (ms = AUTO_BACKUP_DEBOUNCE_MS) => jest.advanceTimersByTimeAsync(ms);
+/** Moves the clock on, then lets what it started run through the turns its slices wait for. */
+async function elapse(ms = AUTO_BACKUP_DEBOUNCE_MS): Promise<void> {
+  await jest.advanceTimersByTimeAsync(ms);
+  for (let turn = 0; turn < 50; turn++) await new Promise((resolve) => setImmediate(resolve));
+  await jest.advanceTimersByTimeAsync(0);
+}
 const cloudNames = () => (fakeCloud.list('u1') ?? []).map((contact) => contact.name);
 
 describe('automatic backup while the app runs', () => {
