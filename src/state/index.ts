@@ -40,9 +40,12 @@ export {
 } from './phase';
 export type { PhaseState, RootGroup } from './phase';
 export {
+  derivedListsSettled,
   selectDuplicateGroups,
   selectDuplicates,
   selectListsReady,
   selectNamedList,
 } from './derivedLists';
 export type { ListName } from './derivedLists';
+export { frozenSliced, inSlices, runInSlices, SlicesStopped } from './inSlices';
+export { orderByNameSliced } from './orderByName';
