@@ -1,6 +1,7 @@
 // The web build's weight and its first screen: the size of the exported JavaScript (raw and
-// gzipped), and how long a fresh browser takes from the address to the welcome screen, at full speed
-// and with the CPU slowed four times (a slow phone). `npm run bench -- web` runs it alone.
+// gzipped), how long a fresh browser takes from the address to the welcome screen, at full speed
+// and with the CPU slowed four times (a slow phone), and the longest task of the main thread on the
+// way. `npm run bench -- web` runs it alone.
 import { readdirSync, readFileSync, statSync } from 'node:fs';
 import path from 'node:path';
 import { gzipSync } from 'node:zlib';
@@ -38,8 +39,13 @@ function bundleSize(distDir: string): { files: number; raw: number; gzip: number
   return { files: scripts.length, raw, gzip, all };
 }
 
-/** Milliseconds from the start of navigation to the first frame with the welcome route shown. */
-async function firstScreen(browser: Browser, url: string, slowdown: number): Promise<number> {
+type FirstScreen = { shownMs: number; longestTaskMs: number };
+
+/**
+ * Milliseconds from the start of navigation to the first frame with the welcome route shown, and
+ * the longest task of the main thread until then.
+ */
+async function firstScreen(browser: Browser, url: string, slowdown: number): Promise<FirstScreen> {
   const context = await browser.newContext({ viewport: { width: 412, height: 860 } });
   try {
     await context.route('**/*', (route) => {
@@ -52,6 +58,14 @@ async function firstScreen(browser: Browser, url: string, slowdown: number): Pro
       ([key, value]) => localStorage.setItem(key, value),
       [PERMISSION_KEY, JSON.stringify({ status: 'granted', refusals: 0 })],
     );
+    await context.addInitScript(() => {
+      const w = window as unknown as { __longestTask: number };
+      w.__longestTask = 0;
+      new PerformanceObserver((list) => {
+        for (const entry of list.getEntries())
+          w.__longestTask = Math.max(w.__longestTask, entry.duration);
+      }).observe({ type: 'longtask', buffered: true });
+    });
     const page = await context.newPage();
     if (slowdown > 1) {
       const cdp = await context.newCDPSession(page);
@@ -63,7 +77,19 @@ async function firstScreen(browser: Browser, url: string, slowdown: number): Pro
       FIRST_ROUTE,
       { polling: 'raf', timeout: 60_000 },
     );
-    return (await shown.jsonValue()) as number;
+    const shownMs = (await shown.jsonValue()) as number;
+    // The observer is told of a task once it has ended: a frame later, every one is in.
+    const longestTaskMs = await page.evaluate(
+      () =>
+        new Promise<number>((resolve) =>
+          requestAnimationFrame(() =>
+            setTimeout(() =>
+              resolve((window as unknown as { __longestTask: number }).__longestTask),
+            ),
+          ),
+        ),
+    );
+    return { shownMs, longestTaskMs };
   } finally {
     await context.close();
   }
@@ -86,12 +112,16 @@ export async function benchWebStartup(): Promise<void> {
     // One load first, so that the machine's file cache is warm for every timed one.
     await firstScreen(browser, server.url, 1);
     for (const slowdown of SLOWDOWNS) {
-      const samples: number[] = [];
-      for (let i = 0; i < RUNS; i++) samples.push(await firstScreen(browser, server.url, slowdown));
+      const loads: FirstScreen[] = [];
+      for (let i = 0; i < RUNS; i++) loads.push(await firstScreen(browser, server.url, slowdown));
+      const samples = loads.map((load) => load.shownMs);
+      const longest = loads.map((load) => load.longestTaskMs);
       console.log(
         `  first screen (${FIRST_ROUTE}), CPU ${slowdown}× slower: median ` +
           `${median(samples).toFixed(0)} ms of ${RUNS} fresh loads ` +
-          `(${Math.min(...samples).toFixed(0)}–${Math.max(...samples).toFixed(0)} ms)`,
+          `(${Math.min(...samples).toFixed(0)}–${Math.max(...samples).toFixed(0)} ms); ` +
+          `longest task on the way: median ${median(longest).toFixed(0)} ms ` +
+          `(${Math.min(...longest).toFixed(0)}–${Math.max(...longest).toFixed(0)} ms)`,
       );
     }
   } finally {

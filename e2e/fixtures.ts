@@ -51,6 +51,8 @@ export type AppOptions = {
    * journey moves it on with `page.clock.fastForward`.
    */
   clock?: boolean;
+  /** Runs `script(arg)` in the page before any of its own scripts, on every load (a reload too). */
+  initScript?: { script: (arg: string) => void; arg: string };
 };
 
 export type DialogRecord = { type: string; message: string; accepted: boolean };
@@ -142,6 +144,9 @@ async function openAppIn(
       for (const [key, value] of Object.entries(items)) localStorage.setItem(key, value);
     }, options.storage);
   }
+
+  if (options.initScript)
+    await context.addInitScript(options.initScript.script, options.initScript.arg);
 
   const page = await context.newPage();
   page.on('websocket', (socket) => {

@@ -4,7 +4,8 @@ import { logFailure } from '../log';
 import * as deviceContacts from '../platform/deviceContacts';
 import { showMessage } from '../platform/dialogs';
 import { openURL } from '../platform/links';
-import { readPhoneContacts } from './phoneContacts';
+import { readPhoneContactsSliced } from './phoneContacts';
+import { runWhole, type Sliced } from './sliced';
 import { getPhoneNumbersOrEmpty, isObjectLike, numberTextOf } from './phoneEntries';
 import type { ContactRecord } from './types';
 
@@ -13,13 +14,16 @@ export const NO_NUMBER = 'no number';
 export const reviewUri = (packageId: string): string =>
   `market://details?id=${packageId}&showAllReviews=true`;
 
+/** How sliced work is run: whole at once, or with pauses between its slices. */
+export type SliceRunner = <T>(work: Sliced<T>) => T | Promise<T>;
+
 /**
  * The phone's contacts, with or without numbers, read with all their fields in one request and
- * normalised with their device ids, in the device's order. A failure of the device (no
- * permission) is passed on.
+ * normalised with their device ids, in the device's order; `run` runs the normalisation. A
+ * failure of the device (no permission) is passed on.
  */
-export async function getContacts(): Promise<ContactRecord[]> {
-  return readPhoneContacts(await deviceContacts.readAllContacts());
+export async function getContacts(run: SliceRunner = runWhole): Promise<ContactRecord[]> {
+  return run(readPhoneContactsSliced(await deviceContacts.readAllContacts()));
 }
 
 /**

@@ -6,6 +6,7 @@ export {
   readPhoneBook,
   removecontact,
   requestReview,
+  type SliceRunner,
   updateContact,
 } from './device';
 export { getDuplicateGroups } from './duplicateGroups';

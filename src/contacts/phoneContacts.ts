@@ -1,5 +1,6 @@
 // The phone's contacts as the app lists them, from what the device's contacts service answers.
-import { normalize } from './record';
+import { normalize, normalizeSliced } from './record';
+import type { Sliced } from './sliced';
 import type { ContactRecord } from './types';
 
 /**
@@ -9,4 +10,9 @@ import type { ContactRecord } from './types';
  */
 export function readPhoneContacts(all: unknown): ContactRecord[] {
   return normalize(all, true);
+}
+
+/** readPhoneContacts, a slice of records at a time. */
+export function readPhoneContactsSliced(all: unknown): Sliced<ContactRecord[]> {
+  return normalizeSliced(all, true);
 }

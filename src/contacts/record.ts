@@ -1,6 +1,7 @@
 // The cloud-ready copy of a contact record.
 import { getPhoneNumbers, isPrimaryMark } from './phone';
 import { isObjectLike } from './phoneEntries';
+import { SLICE_RECORDS, type Sliced } from './sliced';
 import type { ContactRecord, EmailEntry } from './types';
 
 export const RESTORED_NOTE = 'restored with Kinvault';
@@ -121,7 +122,31 @@ function withoutId(record: ContactRecord): ContactRecord {
 export function normalize(list: unknown, keepIds = false): ContactRecord[] {
   if (!Array.isArray(list)) return [];
   const result: ContactRecord[] = [];
-  for (let i = 0; i < list.length; i++) {
+  normalizeInto(result, list, 0, list.length, keepIds);
+  return result;
+}
+
+/** normalize, a slice of records at a time. */
+export function* normalizeSliced(list: unknown, keepIds = false): Sliced<ContactRecord[]> {
+  const result: ContactRecord[] = [];
+  if (!Array.isArray(list)) return result;
+  for (let at = 0; at < list.length; at += SLICE_RECORDS) {
+    const end = Math.min(list.length, at + SLICE_RECORDS);
+    normalizeInto(result, list, at, end, keepIds);
+    if (end < list.length) yield;
+  }
+  return result;
+}
+
+/** Appends the copies of the records from `from` up to `to` (see normalize). */
+function normalizeInto(
+  result: ContactRecord[],
+  list: readonly unknown[],
+  from: number,
+  to: number,
+  keepIds: boolean,
+): void {
+  for (let i = from; i < to; i++) {
     const source: unknown = list[i];
     if (!isObjectLike(source) || Array.isArray(source)) continue;
     if (normalForm.has(source)) {
@@ -135,5 +160,4 @@ export function normalize(list: unknown, keepIds = false): ContactRecord[] {
     }
     result.push(copy);
   }
-  return result;
 }

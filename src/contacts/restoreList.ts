@@ -1,5 +1,6 @@
 // What a restore adds to the phone.
 import { PairIndex } from './pairIndex';
+import { runWhole, SLICE_RECORDS, type Sliced } from './sliced';
 import type { ContactRecord } from './types';
 
 type MaybeRecord = ContactRecord | null | undefined;
@@ -21,14 +22,30 @@ export function getRestoreList<T extends MaybeRecord>(
   driver: readonly T[],
   contacts: readonly MaybeRecord[],
 ): T[] {
+  return runWhole(getRestoreListSliced(driver, contacts));
+}
+
+/** getRestoreList, a slice of records at a time. */
+export function* getRestoreListSliced<T extends MaybeRecord>(
+  driver: readonly T[],
+  contacts: readonly MaybeRecord[],
+): Sliced<T[]> {
   const index = new PairIndex();
   const phone = asList(contacts);
-  for (let p = 0; p < phone.length; p++) index.add(phone[p]);
+  for (let at = 0; at < phone.length; at += SLICE_RECORDS) {
+    const end = Math.min(phone.length, at + SLICE_RECORDS);
+    for (let p = at; p < end; p++) index.add(phone[p]);
+    yield;
+  }
   const cloud = asList(driver);
   const missing: T[] = [];
-  for (let p = 0; p < cloud.length; p++) {
-    if (!index.has(cloud[p])) missing.push(cloud[p]);
-    index.addLast();
+  for (let at = 0; at < cloud.length; at += SLICE_RECORDS) {
+    const end = Math.min(cloud.length, at + SLICE_RECORDS);
+    for (let p = at; p < end; p++) {
+      if (!index.has(cloud[p])) missing.push(cloud[p]);
+      index.addLast();
+    }
+    if (end < cloud.length) yield;
   }
   return missing;
 }

@@ -1,6 +1,7 @@
 // List operations on the same-contact rule, indexed (see pairIndex) as the list operations on the
 // matching rule are (see listOperations).
 import { PairIndex } from './pairIndex';
+import { runWhole, SLICE_RECORDS, type Sliced } from './sliced';
 import type { ContactRecord } from './types';
 
 type MaybeRecord = ContactRecord | null | undefined;
@@ -15,12 +16,28 @@ export function getNewContacts<T extends MaybeRecord>(
   contacts: readonly T[],
   driver: readonly MaybeRecord[],
 ): T[] {
+  return runWhole(getNewContactsSliced(contacts, driver));
+}
+
+/** getNewContacts, a slice of records at a time. */
+export function* getNewContactsSliced<T extends MaybeRecord>(
+  contacts: readonly T[],
+  driver: readonly MaybeRecord[],
+): Sliced<T[]> {
   const index = new PairIndex();
   const cloud = asList(driver);
-  for (let p = 0; p < cloud.length; p++) index.add(cloud[p]);
+  for (let at = 0; at < cloud.length; at += SLICE_RECORDS) {
+    const end = Math.min(cloud.length, at + SLICE_RECORDS);
+    for (let p = at; p < end; p++) index.add(cloud[p]);
+    yield;
+  }
   const phone = asList(contacts);
   const added: T[] = [];
-  for (let p = 0; p < phone.length; p++) if (!index.has(phone[p])) added.push(phone[p]);
+  for (let at = 0; at < phone.length; at += SLICE_RECORDS) {
+    const end = Math.min(phone.length, at + SLICE_RECORDS);
+    for (let p = at; p < end; p++) if (!index.has(phone[p])) added.push(phone[p]);
+    if (end < phone.length) yield;
+  }
   return added;
 }
 
@@ -46,13 +63,22 @@ export function removeSameContacts<T extends MaybeRecord>(list: readonly T[]): T
  * removeSameContacts leaves it whole.
  */
 export function withoutRepeats<T extends MaybeRecord>(list: readonly T[]): T[] {
+  return runWhole(withoutRepeatsSliced(list));
+}
+
+/** withoutRepeats, a slice of records at a time. */
+export function* withoutRepeatsSliced<T extends MaybeRecord>(list: readonly T[]): Sliced<T[]> {
   const index = new PairIndex();
   const items = asList(list);
   const kept: T[] = [];
-  for (let p = 0; p < items.length; p++) {
-    if (index.has(items[p])) continue;
-    index.addLast();
-    kept.push(items[p]);
+  for (let at = 0; at < items.length; at += SLICE_RECORDS) {
+    const end = Math.min(items.length, at + SLICE_RECORDS);
+    for (let p = at; p < end; p++) {
+      if (index.has(items[p])) continue;
+      index.addLast();
+      kept.push(items[p]);
+    }
+    if (end < items.length) yield;
   }
   return kept;
 }

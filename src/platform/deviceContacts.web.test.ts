@@ -16,7 +16,7 @@ import {
   subscribeContactsChange,
   updateContact,
 } from './deviceContacts.web';
-import { ADDRESS_BOOK_KEY } from './web/addressBookStore';
+import { ADDRESS_BOOK_KEY, SEEDING_MEASURE } from './web/addressBookStore';
 import { DEFAULT_BOOK_SIZE, LARGE_BOOK_SIZE } from './web/sampleAddressBook';
 
 const openPage = (search = '') => window.history.replaceState(null, '', `/${search}`);
@@ -87,6 +87,27 @@ describe('address book in the browser', () => {
     expect(await readAllContacts()).toEqual(after);
     openPage('?book=empty');
     expect(await readAllContacts()).toEqual([]);
+  });
+
+  it('measures each seeding of the generated book, and nothing else, for the long-task journey', async () => {
+    const measure = jest.fn();
+    Object.defineProperty(performance, 'measure', { value: measure, configurable: true });
+    try {
+      openPage('?book=12');
+      await readAllContacts();
+      await addContact({ firstName: 'Awa', lastName: 'Diop', phoneNumbers: [] });
+      await readAllContacts();
+      expect(measure).toHaveBeenCalledTimes(1);
+      openPage('?book=empty');
+      await readAllContacts();
+      expect(measure).toHaveBeenCalledTimes(2);
+      for (const [name, { start, end }] of measure.mock.calls) {
+        expect(name).toBe(SEEDING_MEASURE);
+        expect(end).toBeGreaterThanOrEqual(start);
+      }
+    } finally {
+      delete (performance as { measure?: unknown }).measure;
+    }
   });
 
   it('keeps every field it is given, and names a contact from its parts when it has no name, or not at all', async () => {

@@ -1,8 +1,8 @@
 // The automatic backup while the app runs: a change of the phone's book or a return to the
 // foreground reads the contacts again and saves what the cloud lacks, with the same save as a tap.
-import { getContacts } from '../contacts';
 import { logFailure } from '../log';
 import {
+  derivedListsSettled,
   onGetContacts,
   selectListsReady,
   signedInUid,
@@ -14,6 +14,7 @@ import {
   recordAutoBackupFailure,
   type AutoBackupReason,
 } from './autoBackupSetting';
+import { readPhoneList } from './phoneList';
 import { saveBackup, type SaveOutcome } from './saveBackup';
 
 /** A burst of changes (Android tells them late and often twice) waits this long, then one run. */
@@ -43,9 +44,10 @@ export function runAutoBackup(now: () => Date = () => new Date()) {
     const failed = (reason: AutoBackupReason) =>
       recordAutoBackupFailure({ at: now().toISOString(), background: false, reason });
     try {
-      const contacts = await getContacts();
+      const contacts = await readPhoneList();
       if (signedInUid(getState().user) !== uid) return { status: 'stale' };
       dispatch(onGetContacts(contacts));
+      await dispatch(derivedListsSettled());
     } catch (error) {
       logFailure('Error reading contacts', error);
       await failed('phone-unreadable');

@@ -2,7 +2,8 @@
 // phone for offline use (see localCopy). Nothing here fails towards its caller.
 import type { ContactRecord } from '../contacts/types';
 import { logFailure } from '../log';
-import { cleanedKeepingStored } from './cleanedKeepingStored';
+import { inSlices } from '../state/inSlices';
+import { cleanedKeepingStoredSliced } from './cleanedKeepingStored';
 import { BackupTooLargeError, CloudService, type RestoreFields } from './cloudService';
 import { keepingStored } from './keepingStored';
 import { rememberLastBackup } from './lastBackup';
@@ -70,12 +71,12 @@ export function saveCleanedDriveData(
   uid: string,
   list: readonly ContactRecord[],
 ): Promise<DriveSave> {
-  return saveBuilt(uid, (stored) => cleanedKeepingStored(list, stored));
+  return saveBuilt(uid, (stored) => inSlices(cleanedKeepingStoredSliced(list, stored)));
 }
 
 async function saveBuilt(
   uid: string,
-  build: (stored: ContactRecord[]) => ContactRecord[],
+  build: (stored: ContactRecord[]) => ContactRecord[] | Promise<ContactRecord[]>,
 ): Promise<DriveSave> {
   try {
     const written = await CloudService.saveFirebaseData(uid, build);

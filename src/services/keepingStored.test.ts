@@ -1,6 +1,9 @@
 import { normalize } from '../contacts/record';
+import { SLICE_RECORDS } from '../contacts/sliced';
 import type { ContactRecord } from '../contacts/types';
+import { cleanedKeepingStored, cleanedKeepingStoredSliced } from './cleanedKeepingStored';
 import { keepingStored } from './keepingStored';
+import { normalisedContacts } from './testing/generatedContacts';
 
 const number = (text: string) => ({ number: text }) as never;
 const awa: ContactRecord = { id: '1', name: 'Awa', phoneNumbers: [number('77 123 45 67')] };
@@ -41,5 +44,21 @@ describe('keepingStored', () => {
     ['keeps everything stored when the list is empty', [], [awa, bob], [awa, bob]],
   ])('%s', async (_, list, stored, written) => {
     expect(keepingStored(list, stored)).toEqual(written);
+  });
+});
+
+describe('cleanedKeepingStored, a slice at a time', () => {
+  it('writes what the whole merge writes: normalised, without repeats, the stored records kept', () => {
+    const phone = normalisedContacts(2 * SLICE_RECORDS + 100);
+    // The phone's book twice over (a second card of each), and stored records the phone lacks.
+    const list = [...phone, ...phone.map((record) => ({ ...record, id: `again-${record.id}` }))];
+    const stored = [bob, noNumber, ...normalize(phone.slice(0, 50))];
+    const work = cleanedKeepingStoredSliced(list, stored);
+    let yields = 0;
+    let step = work.next();
+    for (; !step.done; step = work.next()) yields += 1;
+    expect(step.value).toEqual(cleanedKeepingStored(list, stored));
+    expect(step.value).toHaveLength(phone.length + 2);
+    expect(yields).toBeGreaterThanOrEqual(4);
   });
 });

@@ -1,9 +1,11 @@
 // Refreshes the two lists that the backup and restore tabs are built on: `driver` (the cloud list,
 // cleaned of records that repeat the same contact) and `contacts` (the phone's).
-import { getContacts, normalize, removeSameContacts } from '../contacts';
+import { removeSameContacts } from '../contacts';
+import { normalizeSliced } from '../contacts/record';
 import type { ContactRecord } from '../contacts/types';
 import {
   onGetContacts,
+  inSlices,
   listReadFailed,
   onGetDriverContacts,
   signedInUid,
@@ -13,6 +15,7 @@ import {
 } from '../state';
 import { logFailure } from '../log';
 import { loadDriveData, saveCleanedDriveData } from './driveData';
+import { frozenForStore, readPhoneList } from './phoneList';
 
 /**
  * `reloaded`: both lists are in the store; `phone-unreadable`: the cloud list is, the phone's
@@ -40,7 +43,8 @@ export function reloadLists() {
       dispatch(onGetDriverContacts(getState().driver));
       dispatch(listReadFailed('cloud'));
     } else {
-      const loaded = normalize(stored);
+      const loaded = await frozenForStore(await inSlices(normalizeSliced(stored)));
+      if (!sameAccount()) return 'stale';
       const count = Array.isArray(stored) ? stored.length - loaded.length : 0;
       dispatch(unreadableEntriesCounted({ uid, count }));
       // Only records that repeat the same contact go: two people sharing a home line both stay.
@@ -50,14 +54,14 @@ export function reloadLists() {
         const written = outcome?.status === 'saved' ? outcome.list : null;
         if (!sameAccount()) return 'stale';
         // The save keeps stored contacts that the cleaned list lacks: show what the cloud holds.
-        dispatch(onGetDriverContacts(written ?? cleaned));
+        dispatch(onGetDriverContacts(written === null ? cleaned : await frozenForStore(written)));
       } else {
         dispatch(onGetDriverContacts(loaded));
       }
     }
     let contacts: ContactRecord[];
     try {
-      contacts = await getContacts();
+      contacts = await readPhoneList();
     } catch (error) {
       logFailure('Error reading contacts', error);
       if (sameAccount()) dispatch(listReadFailed('phone'));

@@ -1,7 +1,7 @@
 // The restore: the contacts the phone lacks added one at a time, its progress kept in the store's
 // `restoreRun` slice, so that a tab drawn again during a long restore shows it instead of
 // offering a second one.
-import { addContact, getContacts } from '../contacts';
+import { addContact } from '../contacts';
 import { toRestoreRecord } from '../contacts/restoreRecord';
 import type { ContactRecord } from '../contacts/types';
 import { logFailure } from '../log';
@@ -16,6 +16,7 @@ import {
   type AppState,
 } from '../state';
 import { updateDriveData } from './driveData';
+import { readPhoneList } from './phoneList';
 import { restoreLoop } from './restoreLoop';
 import { wait } from './wait';
 
@@ -58,7 +59,7 @@ export function restoreContacts(list: readonly ContactRecord[]) {
       if (added === 0) return 'restored';
       if (uid !== undefined) void updateDriveData(uid, { last_restore: new Date(), count: added });
       try {
-        const contacts = await getContacts();
+        const contacts = await readPhoneList();
         if (accountChanged()) return 'stopped';
         dispatch(onGetContacts(contacts));
       } catch (error) {

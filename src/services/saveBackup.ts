@@ -6,6 +6,7 @@ import { onGetDriverContacts, signedInUid, type AppDispatch, type AppState } fro
 import { enableAfterFirstBackup, recordAutoBackup } from './autoBackupSetting';
 import { CloudService } from './cloudService';
 import { saveCleanedDriveData } from './driveData';
+import { frozenForStore } from './phoneList';
 import { oneSaveAtATime } from './saveLock';
 
 /**
@@ -34,9 +35,11 @@ export function saveBackup(
     if (outcome === 'busy') return { status: 'busy' };
     if (signedInUid(getState().user) !== uid) return { status: 'stale' };
     if (outcome.status !== 'saved') return outcome;
+    const written = await frozenForStore(outcome.list);
+    if (signedInUid(getState().user) !== uid) return { status: 'stale' };
     // Recorded before the list is shown, so that what shows the last backup finds it automatic.
     if (automatic) await recordAutoBackup(savedAt(uid), backup.length);
-    dispatch(onGetDriverContacts(outcome.list));
+    dispatch(onGetDriverContacts(written));
     // The first successful backup turns the automatic one on (the backup tab then asks once).
     await enableAfterFirstBackup();
     return { status: 'saved' };

@@ -1,16 +1,11 @@
 // A .vcf file onto the phone: read it, find the cards the phone lacks by the same-contact rule,
 // and add those one at a time with the restore's loop.
-import {
-  addContact,
-  getContacts,
-  getMissingNormalised,
-  normalize,
-  readPhoneBook,
-} from '../contacts';
+import { addContact, getMissingNormalised, normalize, readPhoneBook } from '../contacts';
 import type { ContactRecord } from '../contacts/types';
 import type { PickedFile } from '../platform/vcardFile';
 import { onGetContacts, type AppDispatch } from '../state';
 import { decodeFile, VcardError, VcardReader, type VcardProblem } from '../vcard';
+import { readPhoneList } from './phoneList';
 import { restoreLoop, type RestoreCount } from './restoreLoop';
 import { wait } from './wait';
 
@@ -139,7 +134,7 @@ export function addCards(list: readonly ContactRecord[], onProgress: (pourcent: 
     });
     if (count.added > 0) {
       try {
-        dispatch(onGetContacts(await getContacts()));
+        dispatch(onGetContacts(await readPhoneList()));
       } catch {
         // the phone's list stays as it was until the next refresh
       }

@@ -1,10 +1,13 @@
 import { getDuplicate } from '../contacts/listOperations';
 import { normalize } from '../contacts/record';
-import { getRestoreList } from '../contacts/restoreList';
-import { getNewContacts } from '../contacts/sameContactLists';
+import { getRestoreList, getRestoreListSliced } from '../contacts/restoreList';
+import { toRestoreRecord } from '../contacts/restoreRecord';
+import { getNewContacts, getNewContactsSliced } from '../contacts/sameContactLists';
+import { normalisedContacts } from '../services/testing/generatedContacts';
 import {
   accountChanged,
   createAppStore,
+  derivedListsSettled,
   onGetContacts,
   onGetDriverContacts,
   onLogin,
@@ -16,11 +19,11 @@ import {
 
 jest.mock('../contacts/sameContactLists', () => {
   const actual = jest.requireActual('../contacts/sameContactLists');
-  return { ...actual, getNewContacts: jest.fn(actual.getNewContacts) };
+  return { ...actual, getNewContactsSliced: jest.fn(actual.getNewContactsSliced) };
 });
 jest.mock('../contacts/restoreList', () => {
   const actual = jest.requireActual('../contacts/restoreList');
-  return { ...actual, getRestoreList: jest.fn(actual.getRestoreList) };
+  return { ...actual, getRestoreListSliced: jest.fn(actual.getRestoreListSliced) };
 });
 jest.mock('../contacts/listOperations', () => {
   const actual = jest.requireActual('../contacts/listOperations');
@@ -34,8 +37,8 @@ const FATOU = person('Fatou Sow', '+221 77 333 33 33');
 const names = (list: readonly { name?: unknown }[]) => list.map((c) => c.name);
 
 const calls = () => ({
-  backup: jest.mocked(getNewContacts).mock.calls.length,
-  restore: jest.mocked(getRestoreList).mock.calls.length,
+  backup: jest.mocked(getNewContactsSliced).mock.calls.length,
+  restore: jest.mocked(getRestoreListSliced).mock.calls.length,
 });
 
 beforeEach(() => jest.clearAllMocks());
@@ -102,5 +105,42 @@ describe('the derived lists', () => {
     store.dispatch(onGetContacts(normalize([AWA])));
     expect(selectDuplicates(store.getState())).toEqual([]);
     expect(getDuplicate).toHaveBeenCalledTimes(2);
+  });
+});
+
+describe('the derived lists of a big book', () => {
+  afterEach(() => jest.restoreAllMocks());
+
+  it('are worked out in slices, the tabs held back meanwhile, for the newest lists only', async () => {
+    // Each reading of the clock moves it on by a millisecond: the work takes many turns.
+    let now = 0;
+    jest.spyOn(performance, 'now').mockImplementation(() => (now += 1));
+    const store = createAppStore({ checks: false });
+    const seen: unknown[][] = [];
+    store.subscribe(() => {
+      const { backup } = store.getState();
+      if (seen.at(-1) !== backup) seen.push(backup);
+    });
+    const phone = normalisedContacts(3000);
+    const cloud = normalize(phone.slice(1000, 2500));
+    store.dispatch(onLogin({ uid: 'u1' }));
+    store.dispatch(onGetContacts(phone));
+    store.dispatch(onGetDriverContacts(cloud));
+    expect(selectListsReady(store.getState())).toBe(false);
+    // A newer phone list arrives while the first lists are still worked out.
+    store.dispatch(onGetContacts(phone.slice(0, 2000)));
+    expect(selectListsReady(store.getState())).toBe(false);
+    await store.dispatch(derivedListsSettled());
+    expect(selectListsReady(store.getState())).toBe(true);
+
+    const { contacts, backup, restore } = store.getState();
+    expect(contacts).toHaveLength(2000);
+    expect(backup).toEqual(getNewContacts(contacts, cloud));
+    expect(restore).toEqual(getRestoreList(cloud, contacts).map(toRestoreRecord));
+    expect(restore.length).toBeGreaterThan(0);
+    expect(backup.length).toBeGreaterThan(0);
+    // The work for the older lists was given up: the tab never showed its answer.
+    expect(seen).toEqual([[], backup]);
+    expect(calls().backup).toBe(2);
   });
 });

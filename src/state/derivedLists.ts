@@ -1,17 +1,28 @@
 // What the tabs show is derived from the two source lists here, and only here: what to back up,
-// what to restore and the duplicate pairs. Each is computed once per change of its inputs.
-import { createSelector, isAnyOf, type ListenerMiddlewareInstance } from '@reduxjs/toolkit';
+// what to restore and the duplicate pairs. Each is computed once per change of its inputs. Big
+// lists are worked out in slices (see inSlices), so that the screen keeps drawing meanwhile.
+import {
+  addListener,
+  createSelector,
+  isAnyOf,
+  type Dispatch,
+  type ListenerMiddlewareInstance,
+  type UnknownAction,
+} from '@reduxjs/toolkit';
 
 import { getDuplicateGroups } from '../contacts/duplicateGroups';
 import { getDuplicate } from '../contacts/listOperations';
-import { getRestoreList } from '../contacts/restoreList';
-import { getNewContacts } from '../contacts/sameContactLists';
+import { getRestoreListSliced } from '../contacts/restoreList';
+import { getNewContactsSliced } from '../contacts/sameContactLists';
+import { mapSliced, type Sliced } from '../contacts/sliced';
 import type { ContactRecord } from '../contacts/types';
 import { toRestoreRecord } from '../contacts/restoreRecord';
 import { accountChanged } from './accountChanged';
 import { onGetBackup } from './backup';
 import { onGetContacts } from './contacts';
+import { derivingLists } from './derivingLists';
 import { onGetDriverContacts } from './driver';
+import { frozenSliced, runInSlices, SlicesStopped } from './inSlices';
 import type { ListsLoadedState } from './listsLoaded';
 import { onGetRestore } from './restore';
 
@@ -19,24 +30,34 @@ type SourceState = {
   contacts: ContactRecord[];
   driver: ContactRecord[];
   listsLoaded: ListsLoadedState;
+  derivingLists: boolean;
 };
 
 const selectContacts = (state: SourceState) => state.contacts;
-const selectDriver = (state: SourceState) => state.driver;
 
-/** Both source lists are loaded for the signed-in account: their derived lists can be shown. */
-export const selectListsReady = (state: SourceState): boolean =>
+const bothLoaded = (state: SourceState): boolean =>
   state.listsLoaded.contacts && state.listsLoaded.driver;
 
-/** The phone's contacts that the cloud list lacks. */
-const selectBackupList = createSelector([selectContacts, selectDriver], (contacts, driver) =>
-  getNewContacts(contacts, driver),
-);
+/**
+ * Both source lists are loaded for the signed-in account and the lists derived from them are
+ * worked out: they can be shown.
+ */
+export const selectListsReady = (state: SourceState): boolean =>
+  bothLoaded(state) && !state.derivingLists;
 
-/** The cloud's contacts that the phone lacks, as the phone will be handed them (see toRestoreRecord). */
-const selectRestoreList = createSelector([selectContacts, selectDriver], (contacts, driver) =>
-  getRestoreList(driver, contacts).map(toRestoreRecord),
-);
+type Derived = { backup: ContactRecord[]; restore: ContactRecord[] };
+
+/**
+ * The phone's contacts that the cloud list lacks, and the cloud's contacts that the phone lacks as
+ * the phone will be handed them (see toRestoreRecord), frozen as the store keeps them.
+ */
+function* derivedSliced(contacts: ContactRecord[], driver: ContactRecord[]): Sliced<Derived> {
+  const backup = yield* getNewContactsSliced(contacts, driver);
+  const missing = yield* getRestoreListSliced(driver, contacts);
+  const restore = yield* mapSliced(missing, toRestoreRecord);
+  yield* frozenSliced(restore);
+  return { backup, restore };
+}
 
 const NO_RECORDS: ContactRecord[] = [];
 const selectOpenedVersion = (state: { history: { opened: { records: ContactRecord[] } | null } }) =>
@@ -90,18 +111,60 @@ export function selectNamedList(
 
 /**
  * Keeps the `backup` and `restore` slices in step with the source lists: once both are loaded,
- * each replacement of one recomputes both, right after the reducers have taken it.
+ * each replacement of one recomputes both. Small lists are done right after the reducers have
+ * taken the change; big ones in slices, meanwhile `derivingLists` holds the tabs back, and a
+ * newer change gives up the work for the older one.
  */
 export function keepDerivedLists<S extends SourceState>(
   listener: ListenerMiddlewareInstance<S>,
 ): void {
   listener.startListening({
     matcher: isAnyOf(onGetContacts, onGetDriverContacts, accountChanged),
-    effect: (_, api) => {
+    effect: async (_, api) => {
+      api.cancelActiveListeners();
       const state = api.getState();
-      if (!selectListsReady(state)) return;
-      api.dispatch(onGetBackup(selectBackupList(state)));
-      api.dispatch(onGetRestore(selectRestoreList(state)));
+      if (!bothLoaded(state)) return;
+      const store = (derived: Derived) => {
+        api.dispatch(onGetBackup(derived.backup));
+        api.dispatch(onGetRestore(derived.restore));
+      };
+      const derived = runInSlices(
+        derivedSliced(state.contacts, state.driver),
+        () => api.signal.aborted,
+      );
+      if (!(derived instanceof Promise)) {
+        store(derived);
+        if (state.derivingLists) api.dispatch(derivingLists(false));
+        return;
+      }
+      api.dispatch(derivingLists(true));
+      try {
+        store(await derived);
+        api.dispatch(derivingLists(false));
+      } catch (error) {
+        // A newer change of the lists is being worked out in its place.
+        if (!(error instanceof SlicesStopped)) throw error;
+      }
     },
   });
+}
+
+/**
+ * Resolves once `backup` and `restore` follow the source lists, at once when they already do: a
+ * big book's are worked out in slices after the change that asked for them.
+ */
+export function derivedListsSettled() {
+  return (dispatch: Dispatch<UnknownAction>, getState: () => SourceState): Promise<void> =>
+    new Promise((resolve) => {
+      if (!getState().derivingLists) return resolve();
+      const stop = dispatch(
+        addListener({
+          predicate: (_, state) => !(state as SourceState).derivingLists,
+          effect: () => {
+            stop();
+            resolve();
+          },
+        }),
+      ) as unknown as () => void;
+    });
 }

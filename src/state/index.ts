@@ -42,6 +42,7 @@ export {
 } from './phase';
 export type { PhaseState, RootGroup } from './phase';
 export {
+  derivedListsSettled,
   selectDuplicateGroups,
   selectDuplicates,
   selectListsReady,
@@ -49,3 +50,5 @@ export {
   selectVersionRestoreList,
 } from './derivedLists';
 export type { ListName } from './derivedLists';
+export { frozenSliced, inSlices, runInSlices, SlicesStopped } from './inSlices';
+export { orderByNameSliced } from './orderByName';

@@ -10,6 +10,7 @@ import { backupReducer } from './backup';
 import { connectionReducer } from './connection';
 import { contactsReducer } from './contacts';
 import { keepDerivedLists } from './derivedLists';
+import { derivingListsReducer } from './derivingLists';
 import { dicoReducer } from './dico';
 import { driverReducer } from './driver';
 import { historyReducer } from './history';
@@ -30,6 +31,7 @@ const rootReducer = combineReducers({
   backup: backupReducer,
   restore: restoreReducer,
   listsLoaded: listsLoadedReducer,
+  derivingLists: derivingListsReducer,
   listsFailure: listsFailureReducer,
   restoreRun: restoreRunReducer,
   phase: phaseReducer,

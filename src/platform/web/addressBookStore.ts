@@ -104,17 +104,56 @@ async function openBook(): Promise<IDBDatabase> {
     return db;
   }
   const size = requested ?? DEFAULT_BOOK_SIZE;
-  const contacts = generateAddressBook(size);
-  await storeBook(db, { seed: size, nextId: contacts.length + 1, contacts });
+  await seedBook(db, size);
   return db;
 }
 
-/** Every contact of the book, in the order they came in (copies: the stored book stays as it is). */
+/** The name of the performance measure that spans each seeding of the generated book. */
+export const SEEDING_MEASURE = 'kinvault.web.seeding';
+
+const nextTask = () => new Promise<void>((resolve) => setTimeout(resolve, 0));
+
+/**
+ * Generates and stores the book in a task of its own, measured, so that a page timing its tasks
+ * can tell this stand-in's seeding (a phone's book is simply there) from the app's own work.
+ */
+async function seedBook(db: IDBDatabase, size: number): Promise<void> {
+  await nextTask();
+  const start = performance.now();
+  const contacts = generateAddressBook(size);
+  const stored = storeBook(db, { seed: size, nextId: contacts.length + 1, contacts });
+  // Not every page has the User Timing API (a test's DOM has no measures).
+  if (typeof performance.measure === 'function')
+    performance.measure(SEEDING_MEASURE, { start, end: performance.now() });
+  await stored;
+  await nextTask();
+}
+
+/** Contacts read per request: the browser builds each answer's copies in one go. */
+const READ_PAGE = 2500;
+
+/**
+ * Every contact of the book, in the order they came in (copies: the stored book stays as it is).
+ * Read a page at a time in one transaction, so that no one answer holds the page for long.
+ */
 export async function readContacts(): Promise<DeviceContact[]> {
   const db = await openBook();
-  return done(
-    db.transaction(CONTACTS).objectStore(CONTACTS).getAll() as IDBRequest<DeviceContact[]>,
-  );
+  const contacts = db.transaction(CONTACTS).objectStore(CONTACTS);
+  return new Promise((resolve, reject) => {
+    const all: DeviceContact[] = [];
+    // Each page is asked for from the answer of the one before, while the transaction is active.
+    const readFrom = (range: IDBKeyRange | null) => {
+      const keys = contacts.getAllKeys(range, READ_PAGE);
+      const page = contacts.getAll(range, READ_PAGE) as IDBRequest<DeviceContact[]>;
+      keys.onerror = page.onerror = () => reject(page.error ?? keys.error);
+      page.onsuccess = () => {
+        for (const contact of page.result) all.push(contact);
+        if (page.result.length < READ_PAGE) resolve(all);
+        else readFrom(IDBKeyRange.lowerBound(keys.result[keys.result.length - 1], true));
+      };
+    };
+    readFrom(null);
+  });
 }
 
 /**

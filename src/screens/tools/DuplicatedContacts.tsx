@@ -6,7 +6,6 @@ import { useDispatch, useSelector } from 'react-redux';
 
 import {
   addContact,
-  getContacts,
   mergeRecords,
   readPhoneBook,
   removecontact,
@@ -24,6 +23,7 @@ import {
   type MergeStep,
   type PhoneWrites,
 } from '../../services/mergeRun';
+import { readPhoneList } from '../../services/phoneList';
 import { wait } from '../../services/wait';
 import { onGetContacts, selectDuplicateGroups, type AppDispatch, type AppState } from '../../state';
 import { AppButton, Palette, ScreenContainer, TextBold, TextRegular, TouchTarget } from '../../ui';
@@ -126,7 +126,7 @@ export function DuplicatedContacts({ navigation }: DuplicatedContactsProps) {
   const reread = async (): Promise<unknown> => {
     try {
       await wait(SETTLE_MS);
-      dispatch(onGetContacts(await getContacts()));
+      dispatch(onGetContacts(await readPhoneList()));
       return null;
     } catch (error) {
       return error;
