@@ -2,12 +2,16 @@
 // undoing that), and removing contacts from the backup. Versions are read from the cloud when
 // asked for and kept in the store for the signed-in account only; the local copy holds the current
 // list alone.
-import { normalize } from '../contacts/record';
-import { getNewContacts, withoutRepeats } from '../contacts/sameContactLists';
+import { normalize, normalizeSliced } from '../contacts/record';
+import { getRestoreListSliced } from '../contacts/restoreList';
+import { toRestoreRecord } from '../contacts/restoreRecord';
+import { mapSliced, type Sliced } from '../contacts/sliced';
+import { getNewContactsSliced, withoutRepeatsSliced } from '../contacts/sameContactLists';
 import type { ContactRecord } from '../contacts/types';
 import { logFailure } from '../log';
 import {
   historyListed,
+  inSlices,
   onGetDriverContacts,
   signedInUid,
   versionOpened,
@@ -84,7 +88,7 @@ async function versionList(
   id: string,
 ): Promise<{ records: ContactRecord[] } | { status: 'failed' } | OpenOutcome> {
   try {
-    return { records: normalize(await CloudService.readVersion(uid, id)) };
+    return { records: await inSlices(normalizeSliced(await CloudService.readVersion(uid, id))) };
   } catch (error) {
     if (error instanceof VersionUnavailableError)
       return { status: 'unavailable', reason: error.reason };
@@ -113,7 +117,7 @@ function openVersion(id: string) {
 async function replaceBackup(
   dispatch: AppDispatch,
   started: { uid: string; same: () => boolean },
-  build: (stored: ContactRecord[]) => ContactRecord[],
+  build: (stored: ContactRecord[]) => ContactRecord[] | Promise<ContactRecord[]>,
 ): Promise<ChangeOutcome> {
   // One save at a time with the others (a tap, the automatic backup).
   const outcome = await oneSaveAtATime(() => saveReplacing(started.uid, build));
@@ -154,10 +158,43 @@ function removeFromBackup(chosen: readonly ContactRecord[]) {
     const started = start(getState);
     if ('status' in started) return started;
     const gone = normalize(chosen);
-    return replaceBackup(dispatch, started, (stored) =>
-      getNewContacts(withoutRepeats(normalize(stored)), gone),
-    );
+    return replaceBackup(dispatch, started, (stored) => inSlices(withoutSliced(stored, gone)));
   };
 }
 
-export const BackupHistory = { loadHistory, openVersion, goBackTo, removeFromBackup };
+/** The stored list in normal form, without repeats and without the contacts that go. */
+function* withoutSliced(
+  stored: readonly ContactRecord[],
+  gone: readonly ContactRecord[],
+): Sliced<ContactRecord[]> {
+  const kept = yield* withoutRepeatsSliced(yield* normalizeSliced(stored));
+  return yield* getNewContactsSliced(kept, gone);
+}
+
+function* restoreListSliced(
+  records: readonly ContactRecord[],
+  contacts: readonly ContactRecord[],
+): Sliced<ContactRecord[]> {
+  const missing = yield* getRestoreListSliced(records, contacts);
+  return yield* mapSliced(missing, toRestoreRecord);
+}
+
+/**
+ * The open version's contacts that the phone lacks, as a restore hands them to the phone (the
+ * restore tab's rule), worked out in slices so that the screen keeps drawing.
+ */
+function versionRestoreList() {
+  return async (_: AppDispatch, getState: () => AppState): Promise<ContactRecord[]> => {
+    const { history, contacts } = getState();
+    if (history.opened === null) return [];
+    return inSlices(restoreListSliced(history.opened.records, contacts));
+  };
+}
+
+export const BackupHistory = {
+  loadHistory,
+  openVersion,
+  goBackTo,
+  removeFromBackup,
+  versionRestoreList,
+};

@@ -108,7 +108,7 @@ export type VersionedSave =
  */
 export async function saveReplacing(
   uid: string,
-  build: (stored: ContactRecord[]) => ContactRecord[],
+  build: (stored: ContactRecord[]) => ContactRecord[] | Promise<ContactRecord[]>,
 ): Promise<VersionedSave> {
   try {
     const { list, version } = await CloudService.saveKeepingVersion(uid, build);

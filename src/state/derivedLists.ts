@@ -59,16 +59,6 @@ function* derivedSliced(contacts: ContactRecord[], driver: ContactRecord[]): Sli
   return { backup, restore };
 }
 
-const NO_RECORDS: ContactRecord[] = [];
-const selectOpenedVersion = (state: { history: { opened: { records: ContactRecord[] } | null } }) =>
-  state.history.opened?.records ?? NO_RECORDS;
-
-/** The open version's contacts that the phone lacks, as a restore hands them to the phone. */
-export const selectVersionRestoreList = createSelector(
-  [selectOpenedVersion, selectContacts],
-  (records, contacts) => getRestoreList(records, contacts).map(toRestoreRecord),
-);
-
 /** The duplicate pairs of the phone's contacts. */
 export const selectDuplicates = createSelector([selectContacts], (contacts) =>
   getDuplicate(contacts),

@@ -47,7 +47,6 @@ export {
   selectDuplicates,
   selectListsReady,
   selectNamedList,
-  selectVersionRestoreList,
 } from './derivedLists';
 export type { ListName } from './derivedLists';
 export { frozenSliced, inSlices, runInSlices, SlicesStopped } from './inSlices';

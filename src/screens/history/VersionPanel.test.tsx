@@ -1,4 +1,4 @@
-import { act, fireEvent, screen } from '@testing-library/react-native';
+import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
 
 import type { ContactRecord } from '../../contacts';
 import { fakeDialogs } from '../../platform/testing/fakeDialogs';
@@ -47,9 +47,10 @@ beforeEach(() => fakeDialogs.reset());
 afterEach(() => jest.restoreAllMocks());
 
 describe('VersionPanel', () => {
-  it('asks before a restore, in numbers: what the phone lacks of that backup', () => {
+  it('asks before a restore, in numbers: what the phone lacks of that backup', async () => {
     open(true);
     fireEvent.press(screen.getByTestId('restore-from-version'));
+    await waitFor(() => expect(fakeDialogs.shown()).toHaveLength(1));
     expect(fakeDialogs.shown()[0].message).toBe(
       '2 contacts of this backup are missing from the phone and will be added to it.',
     );

@@ -5,12 +5,7 @@ import { text, withNumbers } from '../../i18n';
 import { showMessage } from '../../platform/dialogs';
 import { BackupHistory } from '../../services/backupHistory';
 import { restoreContacts } from '../../services/restoreRun';
-import {
-  selectVersionRestoreList,
-  signedInUid,
-  type AppDispatch,
-  type AppState,
-} from '../../state';
+import { signedInUid, type AppDispatch, type AppState } from '../../state';
 import { AppButton, Palette, Progress, TextBold } from '../../ui';
 import { ChangeNoticeBar } from './ChangeNoticeBar';
 import { useBackupChange } from './useBackupChange';
@@ -26,7 +21,6 @@ export function VersionPanel() {
   const connected = useSelector((state: AppState) => state.connection?.connected === true);
   const opened = useSelector((state: AppState) => state.history.opened);
   const currentCount = useSelector((state: AppState) => state.driver.length);
-  const missing = useSelector(selectVersionRestoreList);
   const run = useSelector((state: AppState) => state.restoreRun);
   const ours = run.uid === uid;
   const change = useBackupChange(() => {});
@@ -35,12 +29,12 @@ export function VersionPanel() {
   const count = opened.records.length;
   const id = opened.id;
 
-  const restore = () => {
-    if (missing.length === 0) {
+  const restore = async () => {
+    const list = await dispatch(BackupHistory.versionRestoreList());
+    if (list.length === 0) {
       showMessage('', text('NO_THIGN_TO_RESTORE', code));
       return;
     }
-    const list = missing;
     showMessage('', withNumbers(text('RESTORE_VERSION_CONFIRM', code), { count: list.length }), [
       { text: text('CANCEL', code), style: 'cancel' },
       { text: text('RESTORE', code), onPress: () => void dispatch(restoreContacts(list)) },
@@ -80,7 +74,7 @@ export function VersionPanel() {
         testID="restore-from-version"
         title={text('RESTORE_FROM_VERSION', code)}
         disabled={ours && run.running}
-        onPress={restore}
+        onPress={() => void restore()}
       />
       <AppButton
         variant="block"
