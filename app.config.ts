@@ -45,6 +45,7 @@ const config: ExpoConfig = {
     '@react-native-google-signin/google-signin',
     'expo-localization',
     'expo-status-bar',
+    'expo-secure-store',
   ],
 };
 
