@@ -43,6 +43,8 @@ const PHONE_AND_CLOUD = NODE_MODULE([
   'expo-sms',
   'expo-web-browser',
   'expo-localization',
+  'expo-secure-store',
+  'expo-crypto',
   '@react-native-google-signin/[^/]+',
   'react-native-webview',
   '@react-native-async-storage/[^/]+',

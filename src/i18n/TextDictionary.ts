@@ -5,6 +5,7 @@ import { CRASH_TEXTS } from './crashTexts';
 import { HELP_TEXTS } from './helpTexts';
 import { PLAIN_TEXTS } from './plainTexts';
 import { RESTORE_TEXTS } from './restoreTexts';
+import { SEAL_TEXTS } from './sealTexts';
 import { SIGNIN_TEXTS } from './signinTexts';
 import { VCARD_TEXTS } from './vcardTexts';
 import type { ComposedEntry, TextEntry } from './TextEntry';
@@ -26,4 +27,5 @@ export const TextDictionary = {
   ...VCARD_TEXTS,
   ...HELP_TEXTS,
   ...BACKUP_TEXTS,
+  ...SEAL_TEXTS,
 } as const satisfies TextDictionaryTable;

@@ -5,6 +5,7 @@ import { CRASH_TEXTS } from './crashTexts';
 import { HELP_TEXTS } from './helpTexts';
 import { PLAIN_TEXTS } from './plainTexts';
 import { RESTORE_TEXTS } from './restoreTexts';
+import { SEAL_TEXTS } from './sealTexts';
 import { SIGNIN_TEXTS } from './signinTexts';
 import { VCARD_TEXTS } from './vcardTexts';
 import {
@@ -27,6 +28,7 @@ const ALL_PLAIN_TEXTS: Record<string, Record<string, string>> = {
   ...VCARD_TEXTS,
   ...HELP_TEXTS,
   ...BACKUP_TEXTS,
+  ...SEAL_TEXTS,
 };
 
 describe('plain texts', () => {

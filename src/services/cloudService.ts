@@ -12,6 +12,9 @@
 // its save id with the prefix NORMAL_FORM_SAVE: a reader then takes the list as normalised and
 // does not parse its numbers again. Any other writer (another app, an older version) leaves the
 // prefix out, and its list is normalised as ever.
+// A sealed backup (the user chose a passphrase) is always stored in parts, however small: each
+// part's bytes are sealed with the account's data key (partSealing), and the head carries the key
+// block as `seal`. The phone holds the data key (backupKeys); without it the backup is locked.
 // The head has no `data` on purpose: a reader that only knows the one-document form fails on it
 // instead of taking it for an empty backup and saving over it.
 //
@@ -36,6 +39,7 @@ import {
 } from 'firebase/firestore';
 
 import { isNormalForm, trustNormalForm } from '../contacts/record';
+import type { KeyBlock } from '../crypto';
 import type { ContactRecord } from '../contacts/types';
 import { accountWrite, assertAccountOpen } from './accountWrites';
 import {
@@ -47,7 +51,17 @@ import {
   parseList,
   splitBytes,
 } from './backupCodec';
+import { dropKey, heldKeyOf } from './backupKeys';
 import { documentSize, MAX_DOCUMENT_SIZE } from './documentSize';
+import {
+  keyBlockOfHead,
+  openPieces,
+  sealedPieceBytes,
+  SealedBackupError,
+  sealPieces,
+  storedKeyBlock,
+  type Sealing,
+} from './partSealing';
 import { wait } from './wait';
 
 export const BACKUP_COLLECTION = 'contacts';
@@ -80,6 +94,8 @@ export type BackupHeadFields = {
   parts: number;
   save: string;
   size: number;
+  /** The key block of a sealed backup. */
+  seal?: Record<string, unknown>;
 };
 
 export type RestoreFields = { last_restore?: Date; count?: number };
@@ -147,8 +163,31 @@ class MixedParts extends CloudDocumentError {
   }
 }
 
+/**
+ * The sealing of a stored backup: its key block and the data key this phone holds for it, or
+ * undefined for a backup in the clear. A sealed backup whose key the phone does not hold is
+ * locked. A phone that holds a key for a backup now in the clear lets it go: encryption was turned
+ * off elsewhere.
+ */
+async function sealingOf(uid: string, head: DocumentSnapshot): Promise<Sealing | undefined> {
+  const block = head.exists() ? keyBlockOfHead(head.get('seal')) : undefined;
+  const held = await heldKeyOf(uid);
+  if (block === undefined) {
+    if (held !== null) await dropKey(uid);
+    return undefined;
+  }
+  if (held === null || held.keyId !== block.keyId)
+    throw new SealedBackupError('locked', 'The backup is sealed with a key this phone lacks.');
+  return { block, dataKey: held.dataKey };
+}
+
 /** The list of a head and its parts; MixedParts when a part belongs to another save. */
-function decodeParts(head: DocumentSnapshot, parts: readonly DocumentSnapshot[]): ContactRecord[] {
+function decodeParts(
+  uid: string,
+  head: DocumentSnapshot,
+  parts: readonly DocumentSnapshot[],
+  sealing: Sealing | undefined,
+): ContactRecord[] {
   const save: unknown = head.get('save');
   const size: unknown = head.get('size');
   if (typeof size !== 'number' || !Number.isInteger(size) || size < 0 || size > MAX_INFLATED_SIZE)
@@ -160,8 +199,10 @@ function decodeParts(head: DocumentSnapshot, parts: readonly DocumentSnapshot[])
       throw new CloudDocumentError('bad-data', 'A part of the backup holds no bytes.');
     return data.toUint8Array();
   });
+  const opened =
+    sealing === undefined ? pieces : openPieces(uid, String(save), pieces, sealing.dataKey);
   try {
-    const list = inflateList({ bytes: joinBytes(pieces), size });
+    const list = inflateList({ bytes: joinBytes(opened), size });
     if (typeof save === 'string' && save.startsWith(NORMAL_FORM_SAVE)) trustNormalForm(list);
     return list;
   } catch (error) {
@@ -180,23 +221,27 @@ type Encoded =
   | { kind: 'one'; fields: BackupFields }
   | { kind: 'parts'; head: BackupHeadFields; parts: Uint8Array[] };
 
-/** The documents of a save of `list`, refused before sending when they could not be stored. */
-function encodeBackup(uid: string, list: readonly ContactRecord[]): Encoded {
+/**
+ * The documents of a save of `list`, sealed when `sealing` is given; refused before sending when
+ * they could not be stored.
+ */
+function encodeBackup(uid: string, list: readonly ContactRecord[], sealing?: Sealing): Encoded {
   const user_id = signedInUid();
   const last_save = new Date();
   const data = JSON.stringify(list);
   // A text longer than the limit is over it in UTF-8 too: no need to count its bytes.
-  if (data.length <= MAX_DOCUMENT_SIZE) {
+  if (sealing === undefined && data.length <= MAX_DOCUMENT_SIZE) {
     const fields = { data, user_id, last_save };
     if (documentSize([BACKUP_COLLECTION, uid], fields) <= MAX_DOCUMENT_SIZE)
       return { kind: 'one', fields };
   }
   const { bytes, size } = deflateList(list, data);
-  if (bytes.length > MAX_BACKUP_BYTES)
+  const pieceBytes = sealing === undefined ? PART_BYTES : sealedPieceBytes(PART_BYTES);
+  if (bytes.length > pieceBytes * MAX_PARTS)
     throw new BackupTooLargeError(
       list.length,
       `The backup of ${list.length} contacts takes ${bytes.length} bytes once compressed, over ` +
-        `the ${MAX_BACKUP_BYTES} that one save can carry.`,
+        `the ${pieceBytes * MAX_PARTS} that one save can carry.`,
     );
   // A reader would refuse the size (backupCodec): such a backup could never be read back.
   if (size > MAX_INFLATED_SIZE)
@@ -205,12 +250,12 @@ function encodeBackup(uid: string, list: readonly ContactRecord[]): Encoded {
       `The backup of ${list.length} contacts takes ${size} bytes of JSON, over the ` +
         `${MAX_INFLATED_SIZE} that a read takes.`,
     );
-  const parts = splitBytes(bytes, PART_BYTES);
-  return {
-    kind: 'parts',
-    head: { user_id, last_save, parts: parts.length, save: newSaveId(uid, list), size },
-    parts,
-  };
+  const pieces = splitBytes(bytes, pieceBytes);
+  const save = newSaveId(uid, list);
+  const head: BackupHeadFields = { user_id, last_save, parts: pieces.length, save, size };
+  if (sealing === undefined) return { kind: 'parts', head, parts: pieces };
+  head.seal = storedKeyBlock(sealing.block);
+  return { kind: 'parts', head, parts: sealPieces(uid, save, pieces, sealing) };
 }
 
 // The last backup in parts that this app read or wrote, by account: the list and its save id.
@@ -258,21 +303,22 @@ function lastSaveOf(uid: string): Date | null | 'unreadable' | undefined {
   return lastSaves.get(uid);
 }
 
-/** The stored list as a transaction sees it, and how many parts it has. */
+/** The stored list as a transaction sees it, how many parts it has, and its sealing. */
 async function readInTransaction(
   transaction: Transaction,
   uid: string,
-): Promise<{ list: ContactRecord[]; parts: number }> {
+): Promise<{ list: ContactRecord[]; parts: number; sealing: Sealing | undefined }> {
   const head = await transaction.get(backupRef(uid));
   const parts = partsOf(head);
-  if (parts === 0) return { list: decodeOneDocument(head), parts };
+  const sealing = await sealingOf(uid, head);
+  if (parts === 0) return { list: decodeOneDocument(head), parts, sealing };
   // The head is checked again when the transaction commits, and with it the parts it names.
   const list = knownList(uid, head);
-  if (list !== undefined) return { list, parts };
+  if (list !== undefined) return { list, parts, sealing };
   const snapshots = await Promise.all(
     Array.from({ length: parts }, (_, index) => transaction.get(partRef(uid, index))),
   );
-  return { list: decodeParts(head, snapshots), parts };
+  return { list: decodeParts(uid, head, snapshots, sealing), parts, sealing };
 }
 
 /** Queues the writes of a save and the deletion of the parts it no longer uses. */
@@ -328,6 +374,7 @@ async function getFirebaseDateData(uid: string): Promise<ContactRecord[]> {
       : await Promise.all([getDoc(backupRef(uid)), partsQuery()]);
     lastSaves.set(uid, savedAt(head));
     const parts = partsOf(head);
+    const sealing = await sealingOf(uid, head);
     if (parts === 0) return decodeOneDocument(head);
     const same = knownList(uid, head);
     if (same !== undefined) return same;
@@ -335,21 +382,26 @@ async function getFirebaseDateData(uid: string): Promise<ContactRecord[]> {
     const byId = new Map(stored.docs.map((part) => [part.id, part]));
     const snapshots = Array.from({ length: parts }, (_, index) => byId.get(String(index)));
     if (snapshots.some((part) => part === undefined)) throw new MixedParts();
-    const list = decodeParts(head, snapshots as DocumentSnapshot[]);
+    const list = decodeParts(uid, head, snapshots as DocumentSnapshot[], sealing);
     known.set(uid, { save: head.get('save'), list });
     return list;
   });
 }
 
+/** How a save changes the sealing: keeps it as stored, seals from now on, or writes in the clear. */
+export type SealChange = { kind: 'keep' } | { kind: 'seal'; sealing: Sealing } | { kind: 'clear' };
+
 /**
  * The whole-backup save built from what is stored at the moment of writing: in one transaction,
  * reads the current list, writes `build(current)` (so `last_restore` and `count` go; `user_id` is
- * the signed-in account's uid, `last_save` now), deletes the parts the new list does not use, and
- * answers the list written. A backup whose data cannot be read is left alone: the save fails.
+ * the signed-in account's uid, `last_save` now), sealed as the stored backup is unless `change`
+ * says otherwise, deletes the parts the new list does not use, and answers the list written. A
+ * backup whose data cannot be read (or opened) is left alone: the save fails.
  */
 async function saveFirebaseData(
   uid: string,
   build: (current: ContactRecord[]) => ContactRecord[] | Promise<ContactRecord[]>,
+  change: SealChange = { kind: 'keep' },
 ): Promise<ContactRecord[]> {
   return accountWrite(uid, async () => {
     const { list, encoded } = await againOnMixedParts(() =>
@@ -359,7 +411,13 @@ async function saveFirebaseData(
         const stored = await readInTransaction(transaction, uid);
         const built = await build(stored.list);
         assertAccountOpen(uid);
-        const encoding = encodeBackup(uid, built);
+        const sealing =
+          change.kind === 'keep'
+            ? stored.sealing
+            : change.kind === 'seal'
+              ? change.sealing
+              : undefined;
+        const encoding = encodeBackup(uid, built, sealing);
         writeInTransaction(transaction, uid, encoding, stored.parts);
         return { list: built, encoded: encoding };
       }),
@@ -377,18 +435,43 @@ function remember(uid: string, encoded: Encoded, list: readonly ContactRecord[])
   else known.delete(uid);
 }
 
-/** Writes the list as the account's whole backup, whatever it held. */
+/** Writes the list as the account's whole backup, whatever it held (sealed if it was). */
 async function setFirebaseData(uid: string, list: readonly ContactRecord[]): Promise<void> {
-  const encoded = encodeBackup(uid, list);
-  await accountWrite(uid, () =>
+  signedInUid();
+  const encoded = await accountWrite(uid, () =>
     // A transaction, so that the parts of a larger stored backup go with the same write.
     runTransaction(getFirestore(getApp()), async (transaction) => {
       assertAccountOpen(uid);
       const head = await transaction.get(backupRef(uid));
-      writeInTransaction(transaction, uid, encoded, partsOf(head));
+      const encoding = encodeBackup(uid, list, await sealingOf(uid, head));
+      writeInTransaction(transaction, uid, encoding, partsOf(head));
+      return encoding;
     }),
   );
   remember(uid, encoded, list);
+}
+
+/** The key block of the account's backup; undefined when it is in the clear or absent. */
+async function getKeyBlock(uid: string): Promise<KeyBlock | undefined> {
+  const head = await getDoc(backupRef(uid));
+  return head.exists() ? keyBlockOfHead(head.get('seal')) : undefined;
+}
+
+/**
+ * Replaces the key block of a sealed backup by one that wraps the same data key (a new
+ * passphrase): the head's `seal` alone changes, in a transaction that finds the same key there.
+ */
+async function replaceKeyBlock(uid: string, block: KeyBlock): Promise<void> {
+  await accountWrite(uid, () =>
+    runTransaction(getFirestore(getApp()), async (transaction) => {
+      assertAccountOpen(uid);
+      const head = await transaction.get(backupRef(uid));
+      const stored = head.exists() ? keyBlockOfHead(head.get('seal')) : undefined;
+      if (stored?.keyId !== block.keyId)
+        throw new SealedBackupError('locked', 'The backup is no longer sealed with this key.');
+      transaction.update(backupRef(uid), { seal: storedKeyBlock(block) });
+    }),
+  );
 }
 
 /** Changes some fields of the existing document; fails when there is no document. */
@@ -432,4 +515,6 @@ export const CloudService = {
   updateFirebaseDateData,
   deleteFirebaseData,
   lastSaveOf,
+  getKeyBlock,
+  replaceKeyBlock,
 };

@@ -7,11 +7,14 @@ import { saveCleanedDriveData } from './driveData';
 
 /**
  * `saved`: the cloud holds the list; `failed`: it may not; `stale`: the account changed meanwhile;
- * `too-large`: the list, of `contacts` contacts, is over what one backup can carry.
+ * `too-large`: the list, of `contacts` contacts, is over what one backup can carry; `sealed`: the
+ * sealed backup could not be opened (locked, changed outside the app, or of an unknown scheme),
+ * and nothing was written.
  */
 export type SaveOutcome =
   | { status: 'saved' | 'failed' | 'stale' }
-  | { status: 'too-large'; contacts: number };
+  | { status: 'too-large'; contacts: number }
+  | { status: 'sealed'; sealed: 'locked' | 'tampered' | 'unknown-scheme' };
 
 /**
  * Saves `backup` ahead of the cloud list as the store holds it when the save starts, and puts

@@ -26,6 +26,8 @@ export {
 export type { RestoreRunState } from './restoreRun';
 export type { ListsLoadedState } from './listsLoaded';
 export { listReadFailed } from './listsFailure';
+export { backupLocked, backupUnlocked, sealedReadFailed } from './seal';
+export type { SealState } from './seal';
 export type { ListsFailureState } from './listsFailure';
 export {
   firstLaunchEnded,

@@ -17,6 +17,7 @@ import { listsLoadedReducer } from './listsLoaded';
 import { phaseReducer } from './phase';
 import { restoreReducer } from './restore';
 import { restoreRunReducer } from './restoreRun';
+import { sealReducer } from './seal';
 import { userReducer } from './user';
 
 const rootReducer = combineReducers({
@@ -31,6 +32,7 @@ const rootReducer = combineReducers({
   listsFailure: listsFailureReducer,
   restoreRun: restoreRunReducer,
   phase: phaseReducer,
+  seal: sealReducer,
 });
 
 export type AppState = ReturnType<typeof rootReducer>;

@@ -1,0 +1,240 @@
+// The sealed backup against the emulators: what Firestore holds, a second phone with and without
+// the passphrase, a part changed or moved outside the app, and the key's changes.
+import { inflateSync, strFromU8 } from 'fflate';
+import { Bytes } from 'firebase/firestore';
+
+import type { ContactRecord } from '../contacts/types';
+import { fakeSecureKeys } from '../platform/testing/fakeSecureKeys';
+import { deflateList } from './backupCodec';
+import { forgetHeldKeys, heldKeyOf } from './backupKeys';
+import {
+  changePassphrase,
+  forgetFailedTries,
+  prepareSealing,
+  sealStatusOf,
+  turnOffSealing,
+  turnOnSealing,
+  unlockBackup,
+} from './backupSealing';
+import { CloudService, forgetKnownBackups } from './cloudService';
+import { loadDriveData, saveDriveData } from './driveData';
+import { realisticContacts } from './testing/generatedContacts';
+import {
+  closeTestFirebase,
+  initTestFirebase,
+  readBackupDocument,
+  readBackupParts,
+  signInNewAccount,
+  writeBackupDocument,
+  writeBackupPart,
+} from './testing/testFirebase';
+
+const PASSPHRASE = 'seven green tables at dawn';
+
+/** What a second phone has: no key, nothing read before. */
+function anotherPhone() {
+  forgetKnownBackups();
+  forgetHeldKeys();
+  fakeSecureKeys.reset();
+}
+
+const partBytes = async (uid: string) =>
+  Object.values(await readBackupParts(uid)).map((part) => (part.data as Bytes).toUint8Array());
+
+let uid: string;
+
+beforeAll(() => {
+  initTestFirebase();
+});
+
+afterAll(closeTestFirebase);
+
+beforeEach(async () => {
+  anotherPhone();
+  forgetFailedTries();
+  uid = await signInNewAccount();
+});
+
+/** Seals the account's stored backup with PASSPHRASE; answers the recovery key. */
+async function sealed(list: readonly ContactRecord[]): Promise<string> {
+  await CloudService.setFirebaseData(uid, list);
+  const prepared = await prepareSealing(uid, PASSPHRASE);
+  await expect(turnOnSealing(prepared)).resolves.toBe('on');
+  return prepared.recoveryKey;
+}
+
+describe('a sealed backup of 25,000 contacts', () => {
+  const book = realisticContacts(25_000);
+
+  it('is stored as bytes that are neither deflate nor hold a name or number, and reads back', async () => {
+    const recovery = await sealed(book);
+    const head = await readBackupDocument(uid);
+    expect(head).toMatchObject({ parts: 2, seal: { scheme: 'kinvault-seal-1', kdf: 'scrypt' } });
+    expect(head).not.toHaveProperty('data');
+
+    const parts = await partBytes(uid);
+    const stored = Buffer.concat(parts);
+    const numbered = book.filter((contact) => (contact.phoneNumbers ?? []).length > 0);
+    const samples = [
+      String(book[0].name),
+      String(book[12_345].lastName),
+      numbered[100].phoneNumbers![0].number,
+      numbered[20_000].phoneNumbers![0].digits,
+    ];
+    for (const sample of samples) expect(stored.includes(Buffer.from(String(sample)))).toBe(false);
+    // No deflate stream of the list is there: its bytes are not stored, nor do the stored inflate.
+    const deflated = deflateList(book).bytes;
+    for (const at of [0, 400_000, deflated.length - 64])
+      expect(stored.includes(Buffer.from(deflated.subarray(at, at + 64)))).toBe(false);
+    let inflated = '';
+    try {
+      inflated = strFromU8(inflateSync(stored));
+    } catch {
+      // not a deflate stream
+    }
+    expect(inflated.startsWith('[')).toBe(false);
+
+    await expect(CloudService.getFirebaseDateData(uid)).resolves.toEqual(book);
+    expect(recovery).toMatch(/^([0-9A-Z]{4}-){6}[0-9A-Z]{4}$/);
+  });
+
+  it('restores on a second phone only after the passphrase', async () => {
+    await sealed(book);
+    anotherPhone();
+    await expect(loadDriveData(uid, true)).resolves.toEqual({ sealed: 'locked' });
+    // Without the key, nothing can be saved over it either.
+    await expect(saveDriveData(uid, book.slice(0, 3))).resolves.toEqual({
+      status: 'sealed',
+      sealed: 'locked',
+    });
+    await expect(unlockBackup(uid, 'seven green tables at dusk')).resolves.toEqual({
+      status: 'wrong',
+    });
+    await expect(unlockBackup(uid, PASSPHRASE)).resolves.toEqual({ status: 'unlocked' });
+    expect(fakeSecureKeys.stored.get(uid)).not.toContain(PASSPHRASE);
+    await expect(loadDriveData(uid, true)).resolves.toEqual(book);
+  });
+});
+
+describe('a sealed backup', () => {
+  const list = realisticContacts(40);
+
+  it('is opened on a second phone with the recovery key, and sealed again by its saves', async () => {
+    const recovery = await sealed(list);
+    anotherPhone();
+    await expect(unlockBackup(uid, recovery.toLowerCase())).resolves.toEqual({
+      status: 'unlocked',
+    });
+    const added: ContactRecord = { name: 'Zeynab Kane', phoneNumbers: [] };
+    await expect(saveDriveData(uid, [added])).resolves.toMatchObject({ status: 'saved' });
+    expect(await readBackupDocument(uid)).toHaveProperty('seal');
+    anotherPhone();
+    await unlockBackup(uid, PASSPHRASE);
+    const read = await CloudService.getFirebaseDateData(uid);
+    expect(read).toHaveLength(list.length + 1);
+    expect(read).toContainEqual(added);
+  });
+
+  it('refuses a part with a flipped bit, a swapped part and a part of another save, writing nothing', async () => {
+    const big = realisticContacts(25_000);
+    await sealed(big);
+    const parts = await readBackupParts(uid);
+    const flipped = (parts['1'].data as Bytes).toUint8Array().slice();
+    flipped[100] ^= 1;
+    const otherSave = { ...parts };
+    const cases: [string, () => Promise<void>][] = [
+      [
+        'a flipped bit',
+        () => writeBackupPart(uid, '1', { ...parts['1'], data: Bytes.fromUint8Array(flipped) }),
+      ],
+      [
+        'a swapped part',
+        async () => {
+          await writeBackupPart(uid, '0', { ...parts['1'], index: 0 });
+          await writeBackupPart(uid, '1', { ...parts['0'], index: 1 });
+        },
+      ],
+    ];
+    for (const [what, tamper] of cases) {
+      await tamper();
+      forgetKnownBackups();
+      await expect(loadDriveData(uid, true)).resolves.toEqual({ sealed: 'tampered' });
+      await expect(saveDriveData(uid, list)).resolves.toEqual({
+        status: 'sealed',
+        sealed: 'tampered',
+      });
+      expect(await readBackupParts(uid)).toHaveProperty('0');
+      for (const [id, part] of Object.entries(parts)) await writeBackupPart(uid, id, part);
+    }
+    // A part of an earlier save of the same account, its save id set to the new one's.
+    const head = (await readBackupDocument(uid))!;
+    await CloudService.setFirebaseData(uid, realisticContacts(25_001));
+    const newer = await readBackupDocument(uid);
+    await writeBackupPart(uid, '0', { ...otherSave['0'], save: newer!.save });
+    forgetKnownBackups();
+    await expect(loadDriveData(uid, true)).resolves.toEqual({ sealed: 'tampered' });
+    expect(head.save).not.toBe(newer!.save);
+  });
+
+  it('refuses a head that names key parameters it does not know', async () => {
+    await sealed(list);
+    const head = (await readBackupDocument(uid))!;
+    await writeBackupDocument(uid, { ...head, seal: { ...(head.seal as object), n: 2 ** 22 } });
+    forgetKnownBackups();
+    await expect(loadDriveData(uid, true)).resolves.toEqual({ sealed: 'unknown-scheme' });
+  });
+
+  it('takes a new passphrase by rewrapping the key alone', async () => {
+    await sealed(list);
+    const partsBefore = await readBackupParts(uid);
+    const headBefore = (await readBackupDocument(uid))!;
+    await expect(
+      changePassphrase(uid, 'not the passphrase', 'a brand new passphrase'),
+    ).resolves.toEqual({
+      status: 'wrong',
+    });
+    await expect(changePassphrase(uid, PASSPHRASE, 'a brand new passphrase')).resolves.toEqual({
+      status: 'changed',
+    });
+    expect(await readBackupParts(uid)).toEqual(partsBefore);
+    const headAfter = (await readBackupDocument(uid))!;
+    expect({ ...headAfter, seal: null }).toEqual({ ...headBefore, seal: null });
+    expect((headAfter.seal as { recovery: Bytes }).recovery).toEqual(
+      (headBefore.seal as { recovery: Bytes }).recovery,
+    );
+    anotherPhone();
+    await expect(unlockBackup(uid, PASSPHRASE)).resolves.toEqual({ status: 'wrong' });
+    await expect(unlockBackup(uid, 'a brand new passphrase')).resolves.toEqual({
+      status: 'unlocked',
+    });
+  });
+
+  it('slows the tries after five wrong ones', async () => {
+    await sealed(list);
+    anotherPhone();
+    let now = 1_000_000;
+    const clock = () => now;
+    for (let i = 0; i < 5; i++)
+      await expect(unlockBackup(uid, `wrong passphrase ${i}`, clock)).resolves.toEqual({
+        status: 'wrong',
+      });
+    await expect(unlockBackup(uid, PASSPHRASE, clock)).resolves.toEqual({
+      status: 'wait',
+      seconds: 1,
+    });
+    now += 1000;
+    await expect(unlockBackup(uid, PASSPHRASE, clock)).resolves.toEqual({ status: 'unlocked' });
+  });
+
+  it('is written in the clear again after the passphrase, and the phone lets its key go', async () => {
+    await sealed(list);
+    await expect(turnOffSealing(uid, 'not the passphrase')).resolves.toEqual({ status: 'wrong' });
+    expect(await sealStatusOf(uid)).toBe('on');
+    await expect(turnOffSealing(uid, PASSPHRASE)).resolves.toEqual({ status: 'off' });
+    expect(await sealStatusOf(uid)).toBe('off');
+    const head = await readBackupDocument(uid);
+    expect(head).not.toHaveProperty('seal');
+    expect(JSON.parse(String(head!.data))).toEqual(list);
+    expect(await heldKeyOf(uid)).toBeNull();
+  });
+});
