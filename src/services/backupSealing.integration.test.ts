@@ -158,7 +158,11 @@ describe('a sealed backup', () => {
     for (const [what, tamper] of cases) {
       await tamper();
       forgetKnownBackups();
-      await expect(loadDriveData(uid, true)).resolves.toEqual({ sealed: 'tampered' });
+      // The case's name goes into what is compared, so a failure says which one it was.
+      expect({ what, read: await loadDriveData(uid, true) }).toEqual({
+        what,
+        read: { sealed: 'tampered' },
+      });
       await expect(saveDriveData(uid, list)).resolves.toEqual({
         status: 'sealed',
         sealed: 'tampered',

@@ -17,6 +17,7 @@ import { SealedBackupError } from './partSealing';
 
 /** The fewest characters a passphrase may have. */
 export const MIN_PASSPHRASE_LENGTH = 10;
+const longEnough = (passphrase: string) => [...passphrase].length >= MIN_PASSPHRASE_LENGTH;
 /** Failed tries allowed before each further one must wait. */
 export const FREE_TRIES = 5;
 const MAX_WAIT_MS = 5 * 60_000;
@@ -40,7 +41,7 @@ export async function sealStatusOf(uid: string): Promise<'on' | 'off' | 'unknown
 }
 
 export async function prepareSealing(uid: string, passphrase: string): Promise<PreparedSealing> {
-  if (passphrase.length < MIN_PASSPHRASE_LENGTH) throw new RangeError('The passphrase is short.');
+  if (!longEnough(passphrase)) throw new RangeError('The passphrase is short.');
   const made = await newKeyBlock(uid, passphrase, randomBytes);
   return { uid, ...made };
 }
@@ -155,7 +156,7 @@ export function changePassphrase(
     uid,
     current,
     async (block, dataKey) => {
-      if (next.length < MIN_PASSPHRASE_LENGTH) return 'failed';
+      if (!longEnough(next)) return 'failed';
       await CloudService.replaceKeyBlock(
         uid,
         await withNewPassphrase(block, uid, dataKey, next, randomBytes),

@@ -2,7 +2,13 @@
 // document in the form the next refresh leaves as it is. The screen holds the progress and the
 // messages; this is the part that touches the lists.
 import type { ContactRecord } from '../contacts/types';
-import { onGetDriverContacts, signedInUid, type AppDispatch, type AppState } from '../state';
+import {
+  backupLocked,
+  onGetDriverContacts,
+  signedInUid,
+  type AppDispatch,
+  type AppState,
+} from '../state';
 import { saveCleanedDriveData } from './driveData';
 
 /**
@@ -28,6 +34,8 @@ export function saveBackup(backup: readonly ContactRecord[]) {
     if (uid === undefined) return { status: 'failed' };
     const outcome = await saveCleanedDriveData(uid, [...backup, ...driver]);
     if (signedInUid(getState().user) !== uid) return { status: 'stale' };
+    // A backup sealed elsewhere since it was read: the unlock screen asks for its passphrase.
+    if (outcome.status === 'sealed' && outcome.sealed === 'locked') dispatch(backupLocked());
     if (outcome.status !== 'saved') return outcome;
     dispatch(onGetDriverContacts(outcome.list));
     return { status: 'saved' };
