@@ -50,7 +50,7 @@ export function RecoveryKeyCheck({ code, recoveryKey, busy, onChecked }: Recover
       <View style={sealStyles.checks}>
         {places.map((place, i) => (
           <View key={place} style={sealStyles.check}>
-            <TextBold testID={`recovery-place-${i}`} style={{ textAlign: 'center' }}>
+            <TextBold testID={`recovery-place-${i}`} style={sealStyles.place}>
               {String(place)}
             </TextBold>
             <AppInput
@@ -60,9 +60,12 @@ export function RecoveryKeyCheck({ code, recoveryKey, busy, onChecked }: Recover
               autoCapitalize="characters"
               autoCorrect={false}
               value={typed[i]}
-              onChange={(value) => setTyped((all) => all.map((old, k) => (k === i ? value : old)))}
+              onChange={(value) => {
+                setWrong(false);
+                setTyped((all) => all.map((old, k) => (k === i ? value : old)));
+              }}
               inputStyle={sealStyles.checkInput}
-              inputContainerStyle={sealStyles.field}
+              inputContainerStyle={sealStyles.checkBox}
             />
           </View>
         ))}

@@ -16,11 +16,11 @@ export const sealStyles = StyleSheet.create({
   button: { marginTop: 8, marginBottom: 24 },
   section: { borderTopWidth: 1, borderTopColor: Palette.rule, paddingTop: 20, marginTop: 8 },
   key: {
-    fontSize: 22,
+    fontSize: 17,
     color: Palette.ink,
     textAlign: 'center',
-    letterSpacing: 1,
     paddingVertical: 16,
+    paddingHorizontal: 8,
     marginBottom: 16,
     borderWidth: 1,
     borderColor: Palette.app,
@@ -28,5 +28,8 @@ export const sealStyles = StyleSheet.create({
   },
   checks: { flexDirection: 'row', justifyContent: 'space-between', marginBottom: 8 },
   check: { width: '22%' },
-  checkInput: { textAlign: 'center', fontSize: 18 },
+  place: { color: Palette.ink, textAlign: 'center', fontSize: 16, marginBottom: 4 },
+  checkBox: { borderWidth: 1, borderColor: Palette.rule, paddingHorizontal: 4, overflow: 'hidden' },
+  // A browser's text field is as wide as 20 characters unless it is allowed to shrink.
+  checkInput: { textAlign: 'center', fontSize: 18, color: Palette.ink, width: '100%', minWidth: 0 },
 });
