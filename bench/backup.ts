@@ -29,6 +29,7 @@ import { CloudService, forgetKnownBackups, PART_BYTES } from '../src/services/cl
 import { keepingStored } from '../src/services/keepingStored';
 import { makeAddressBook } from './addressBook';
 import { benchRelaunch } from './relaunch';
+import { benchSealing } from './sealing';
 import { median } from './timing';
 
 const SIZES = [2_000, 10_000, 25_000];
@@ -220,15 +221,19 @@ async function benchSize(uid: string, size: number, floor: Floor): Promise<void>
   await cleanup.commit();
 }
 
-/** The save and read at each size, then the launch after a backup (only that one: `sizes` false). */
-export async function benchBackup(sizes = true): Promise<string[]> {
+/**
+ * The save and read at each size, the launch after a backup and the sealed backup; `only` picks
+ * the launch or the sealed backup alone.
+ */
+export async function benchBackup(only?: 'relaunch' | 'sealing'): Promise<string[]> {
   console.log('\nBackup save and read against the Firestore emulator (same machine, no network)');
   connect();
   const floorApp = connect('floor', true);
   const uid = await signIn();
   const floor = { db: getFirestore(floorApp), uid: await signIn(floorApp) };
-  if (sizes) for (const size of SIZES) await benchSize(uid, size, floor);
-  await benchRelaunch(uid);
+  if (only === undefined) for (const size of SIZES) await benchSize(uid, size, floor);
+  if (only !== 'sealing') await benchRelaunch(uid);
+  if (only !== 'relaunch') failures.push(...(await benchSealing(uid)));
   await terminate(getFirestore(getApp()));
   await terminate(floor.db);
   return failures;

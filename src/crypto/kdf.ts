@@ -1,9 +1,10 @@
 // The passphrase's key: scrypt (RFC 7914) from @noble/hashes, over a per-account random salt.
 //
 // The cost is tuned so that one derivation takes about 0.5 s on a mid-range Android phone. Here
-// (one core of a server's AMD EPYC, Node.js 24) N = 2^14, r = 8, p = 1 takes about 75 ms; the
-// phone runs the same JavaScript on Hermes, which interprets bytecode where V8 compiles, on a
-// slower core: we take it as 8 times slower, about 0.6 s. `npm run bench` prints the time here.
+// (one core of a server's AMD EPYC, Node.js 24, warmed up) N = 2^14, r = 8, p = 1 takes about
+// 28 ms (`npm run bench -- sealing`). The phone runs the same JavaScript on Hermes, which
+// interprets bytecode where V8 compiles tight integer loops like scrypt's to machine code (taken
+// as 10 times slower), on a core about half as fast: 20 times in all, about 0.56 s.
 import { scryptAsync } from '@noble/hashes/scrypt.js';
 import { utf8ToBytes } from '@noble/hashes/utils.js';
 

@@ -2,7 +2,7 @@
 // passphrase). A save or a read of a sealed backup needs its key without asking the user again.
 import { bytesToHex, hexToBytes } from '@noble/hashes/utils.js';
 
-import { deleteSecureKey, readSecureKey, writeSecureKey } from '../platform/secureKeys';
+import { sealPlatform } from './sealPlatform';
 
 /** An account's data key and the id of the key block it came from. */
 export type HeldKey = { keyId: string; dataKey: Uint8Array };
@@ -24,18 +24,21 @@ function parse(stored: string | null): HeldKey | null {
 
 /** The account's held key, or null. */
 export async function heldKeyOf(uid: string): Promise<HeldKey | null> {
-  if (!held.has(uid)) held.set(uid, parse(await readSecureKey(uid)));
+  if (!held.has(uid)) held.set(uid, parse(await sealPlatform().readSecureKey(uid)));
   return held.get(uid) ?? null;
 }
 
 export async function holdKey(uid: string, key: HeldKey): Promise<void> {
-  await writeSecureKey(uid, JSON.stringify({ keyId: key.keyId, key: bytesToHex(key.dataKey) }));
+  await sealPlatform().writeSecureKey(
+    uid,
+    JSON.stringify({ keyId: key.keyId, key: bytesToHex(key.dataKey) }),
+  );
   held.set(uid, key);
 }
 
 export async function dropKey(uid: string): Promise<void> {
   held.set(uid, null);
-  await deleteSecureKey(uid);
+  await sealPlatform().deleteSecureKey(uid);
 }
 
 /** Forgets what was read of the secure storage, as a new process would. */

@@ -4,7 +4,8 @@ import { inflateSync, strFromU8 } from 'fflate';
 import { Bytes } from 'firebase/firestore';
 
 import type { ContactRecord } from '../contacts/types';
-import { fakeSecureKeys } from '../platform/testing/fakeSecureKeys';
+import * as fakeKeyStore from '../platform/testing/fakeSecureKeys';
+import { randomBytes } from '../platform/testing/fakeRandomSource';
 import { deflateList } from './backupCodec';
 import { forgetHeldKeys, heldKeyOf } from './backupKeys';
 import {
@@ -18,6 +19,7 @@ import {
 } from './backupSealing';
 import { CloudService, forgetKnownBackups } from './cloudService';
 import { loadDriveData, saveDriveData } from './driveData';
+import { installSealPlatform } from './sealPlatform';
 import { realisticContacts } from './testing/generatedContacts';
 import {
   closeTestFirebase,
@@ -35,7 +37,7 @@ const PASSPHRASE = 'seven green tables at dawn';
 function anotherPhone() {
   forgetKnownBackups();
   forgetHeldKeys();
-  fakeSecureKeys.reset();
+  fakeKeyStore.fakeSecureKeys.reset();
 }
 
 const partBytes = async (uid: string) =>
@@ -45,6 +47,7 @@ let uid: string;
 
 beforeAll(() => {
   initTestFirebase();
+  installSealPlatform({ randomBytes, ...fakeKeyStore });
 });
 
 afterAll(closeTestFirebase);
@@ -111,7 +114,7 @@ describe('a sealed backup of 25,000 contacts', () => {
       status: 'wrong',
     });
     await expect(unlockBackup(uid, PASSPHRASE)).resolves.toEqual({ status: 'unlocked' });
-    expect(fakeSecureKeys.stored.get(uid)).not.toContain(PASSPHRASE);
+    expect(fakeKeyStore.fakeSecureKeys.stored.get(uid)).not.toContain(PASSPHRASE);
     await expect(loadDriveData(uid, true)).resolves.toEqual(book);
   });
 });

@@ -9,11 +9,11 @@ import {
   type KeyBlock,
 } from '../crypto';
 import { logFailure } from '../log';
-import { randomBytes } from '../platform/randomSource';
 import { dropKey, holdKey } from './backupKeys';
 import { CloudService } from './cloudService';
 import { resealDriveData } from './driveData';
 import { SealedBackupError } from './partSealing';
+import { randomBytes } from './sealPlatform';
 
 /** The fewest characters a passphrase may have. */
 export const MIN_PASSPHRASE_LENGTH = 10;

@@ -326,6 +326,50 @@ describe('the shape of what a save writes', () => {
   });
 });
 
+describe('a sealed backup', () => {
+  const A = 'contacts/rules-alice';
+  // The rules see the key block's shape only (src/crypto/keyBlock.ts); its bytes are opaque.
+  const seal = (fields: Record<string, unknown> = {}) => ({
+    scheme: 'kinvault-seal-1',
+    key_id: '0123456789abcdef0123456789abcdef',
+    kdf: 'scrypt',
+    n: 16384,
+    r: 8,
+    p: 1,
+    salt: bytes(16),
+    passphrase: bytes(60),
+    recovery: bytes(60),
+    ...fields,
+  });
+  const sealedSave = (sealFields: Record<string, unknown>): [string, Record<string, unknown>][] => [
+    [`${A}/parts/0`, part('rules-alice', 0)],
+    [A, { ...head('rules-alice'), seal: seal(sealFields) }],
+  ];
+
+  it('lets the owner write a sealed head, then replace its key block alone', async () => {
+    const db = as('rules-alice');
+    await assertSucceeds(batch(db, sealedSave({})));
+    await assertSucceeds(
+      db.doc(A).update({ seal: seal({ salt: Bytes.fromUint8Array(new Uint8Array(16).fill(9)) }) }),
+    );
+    await assertFails(as('rules-bob').doc(A).update({ seal: seal() }));
+  });
+
+  it.each<[string, Record<string, unknown>]>([
+    ['a key block with a field of its own', { hint: 'my cat' }],
+    ['a salt of another size', { salt: bytes(8) }],
+    ['a wrapped key of another size', { passphrase: bytes(61) }],
+    ['a wrapped key as text', { recovery: 'AAAA' }],
+    ['a cost as text', { n: '16384' }],
+  ])('denied: the owner writes %s', async (_, fields) => {
+    await assertFails(batch(as('rules-alice'), sealedSave(fields)));
+  });
+
+  it('denies a key block put on a backup in the clear by an update', async () => {
+    await assertFails(as('rules-alice').doc(A).update({ seal: seal() }));
+  });
+});
+
 describe('contacts/{uid}/parts/{part}', () => {
   const bobPart = 'contacts/rules-bob/parts/0';
 

@@ -13,7 +13,7 @@ import {
   UnknownSchemeError,
   type KeyBlock,
 } from '../crypto';
-import { randomBytes } from '../platform/randomSource';
+import { randomBytes } from './sealPlatform';
 
 /** A data key and the block that wraps it: what a sealed save needs. */
 export type Sealing = { block: KeyBlock; dataKey: Uint8Array };
