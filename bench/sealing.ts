@@ -1,13 +1,14 @@
-// The sealed backup's cost against the Firestore emulator: a save and a first read of 25,000
-// contacts sealed, beside the same save and read in the clear, on the same account and in turns;
-// the seal and open of the deflated bytes alone; and one passphrase derivation.
+// The sealed backup's cost against the Firestore emulator: a whole save and a first read of 25,000
+// contacts sealed, beside the same save and read in the clear, on the same account and in turns
+// (each save writes every segment: the sealing changes between them); the cipher alone over the
+// deflated bytes; and one passphrase derivation.
 import { normalize } from '../src/contacts/record';
 import { deriveKey, KDF_PARAMS } from '../src/crypto/kdf';
 import { newKeyBlock } from '../src/crypto/keyBlock';
 import { deflateList, splitBytes } from '../src/services/backupCodec';
 import { holdKey } from '../src/services/backupKeys';
-import { CloudService, forgetKnownBackups, PART_BYTES } from '../src/services/cloudService';
-import { openPieces, sealedPieceBytes, sealPieces } from '../src/services/partSealing';
+import { CloudService, forgetKnownBackups } from '../src/services/cloudService';
+import { openSegmentBytes, sealSegmentBytes } from '../src/services/segmentSealing';
 import { randomBytes } from '../src/services/sealPlatform';
 import { makeAddressBook } from './addressBook';
 import { median, time } from './timing';
@@ -53,11 +54,17 @@ export async function benchSealing(uid: string): Promise<string[]> {
   const met = ratio <= TARGET_RATIO;
   if (!met) failures.push(`sealed save and read: ${ratio.toFixed(2)} × the clear ones`);
 
+  // The cipher alone, over the list's deflated bytes in pieces of a segment's size.
   const { bytes } = deflateList(book);
-  const pieces = splitBytes(bytes, sealedPieceBytes(PART_BYTES));
-  const boxes = sealPieces(uid, 'bench-save', pieces, sealing);
-  const sealMs = time(() => sealPieces(uid, 'bench-save', pieces, sealing), RUNS);
-  const openMs = time(() => openPieces(uid, 'bench-save', boxes, made.dataKey), RUNS);
+  const pieces = splitBytes(bytes, 45_000);
+  const place = (index: number) => ({ owner: uid, save: 'bench-save', index });
+  const sealAll = () => pieces.map((piece, i) => sealSegmentBytes(piece, place(i), made.dataKey));
+  const boxes = sealAll();
+  const sealMs = time(sealAll, RUNS);
+  const openMs = time(
+    () => boxes.map((box, i) => openSegmentBytes(box, place(i), made.dataKey)),
+    RUNS,
+  );
 
   const salt = randomBytes(16);
   const kdfSamples: number[] = [];
@@ -70,7 +77,7 @@ export async function benchSealing(uid: string): Promise<string[]> {
 
   console.log(
     `\nSealed backup, ${SIZE.toLocaleString('en')} contacts (${(bytes.length / 1e6).toFixed(2)} MB ` +
-      `deflated, ${pieces.length} parts); medians of ${RUNS}, taken in turns`,
+      `deflated at level 6); medians of ${RUNS}, taken in turns`,
   );
   console.log(
     `  clear:  save ${ms(clearSaveMs)} ms, read ${ms(clearReadMs)} ms\n` +

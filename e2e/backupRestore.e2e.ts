@@ -76,6 +76,7 @@ function firstBackupOf(book: readonly ContactRecord[]): ContactRecord[] {
   return getNewContacts(normalize(book, true), []);
 }
 
+/** The list of a backup in one document, as a test writes it. */
 const storedList = (document: PlainFields | null): ContactRecord[] =>
   JSON.parse(String(document?.data ?? '[]')) as ContactRecord[];
 /** Each contact's name and numbers, in one order whatever the list's. */
@@ -111,9 +112,9 @@ test.describe('backup and restore tabs', () => {
     await expect(page.getByText(en('NO_THIGN_TO_SAVE'))).toBeVisible();
     await app.screenshot('saved');
 
-    const document = await readBackupDocument(account.uid);
-    expect(document?.user_id).toBe(account.uid);
-    expect(numbersOf(storedList(document))).toEqual(numbersOf(expected));
+    const stored = await readBackup(account.uid);
+    expect(stored.head?.user_id).toBe(account.uid);
+    expect(numbersOf(stored.list)).toEqual(numbersOf(expected));
   });
 
   test('a restore onto an empty book, with the bar', async ({ openApp }) => {
@@ -124,7 +125,7 @@ test.describe('backup and restore tabs', () => {
     });
     await saveButton(first.page).click();
     await expect(first.page.getByText(en('NO_THIGN_TO_SAVE'))).toBeVisible();
-    const saved = storedList(await readBackupDocument(account.uid));
+    const saved = (await readBackup(account.uid)).list;
 
     // The same account on a phone whose book is empty, in French.
     const app = await openSignedIn(openApp, account, {
@@ -264,7 +265,7 @@ test.describe('backup and restore tabs', () => {
     await expect(page.getByText('2', { exact: true })).toBeVisible();
     await saveButton(page).click();
     await expect(page.getByText(`2/2 ${en('SAVED')}`)).toBeVisible();
-    const names = storedList(await readBackupDocument(account.uid)).map((c) => c.name);
+    const names = (await readBackup(account.uid)).list.map((c) => c.name);
     expect(names).toEqual(['Mariama Ba', 'Ousmane Ba']);
   });
 
@@ -304,5 +305,6 @@ test.describe('backup and restore tabs', () => {
       await app.screenshot(`too large ${code}`);
       expect(await readBackupDocument(account.uid)).toEqual(stored);
       expect((await readBackup(account.uid)).partIds).toEqual([]);
+      expect((await readBackup(account.uid)).segmentIds).toEqual([]);
     });
 });

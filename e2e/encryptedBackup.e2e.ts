@@ -6,6 +6,7 @@ import type { Page } from '@playwright/test';
 import type { ContactRecord } from '../src/contacts/types';
 import { text, type LanguageCode, type TextKey } from '../src/i18n';
 import { addressBookOf } from './addressBook';
+import { readBackup } from './backupList';
 import { rememberedAccount, signInWithGoogle, type EmulatorAccount } from './accounts';
 import { listDocuments, readBackupDocument } from './emulatorRest';
 import { anyCase, expect, test, waitForRoute, type AppOptions, type AppPage } from './fixtures';
@@ -89,7 +90,7 @@ async function turnOn(app: AppPage, code: LanguageCode, shots = false): Promise<
 /** Every text of the stored backup as REST hands it out: the head's fields and each part's bytes. */
 async function storedBytes(uid: string): Promise<{ head: string; parts: Buffer }> {
   const head = await readBackupDocument(uid);
-  const parts = await listDocuments(`contacts/${uid}`, 'parts');
+  const parts = await listDocuments(`contacts/${uid}`, 'segments');
   return {
     head: JSON.stringify(head),
     parts: Buffer.concat(parts.map((part) => Buffer.from(String(part.fields.data), 'base64'))),
@@ -169,11 +170,9 @@ test.describe('encrypted backup', () => {
     await page.getByTestId('seal-off-passphrase').fill(PASSPHRASE);
     await page.getByTestId('seal-turn-off').click();
     await expect(page.getByTestId('seal-state')).toHaveText(text('SEAL_OFF', 'en'));
-    const head = await readBackupDocument(account.uid);
-    expect(head).not.toHaveProperty('seal');
-    expect((JSON.parse(String(head?.data)) as ContactRecord[]).map((c) => c.name).sort()).toEqual(
-      book.map((c) => c.name).sort(),
-    );
+    const clear = await readBackup(account.uid);
+    expect(clear.head).not.toHaveProperty('seal');
+    expect(clear.list.map((c) => c.name).sort()).toEqual(book.map((c) => c.name).sort());
     first.check();
     second.check();
   });

@@ -55,13 +55,11 @@ test.describe('a book of 25,000 contacts', () => {
     await expect(first.page.getByText(en('NO_THIGN_TO_SAVE'))).toBeVisible();
     const count = Number((await saved.textContent())?.split('/')[0]);
 
-    // The backup: a head naming its parts, every part of the same save, nothing else.
+    // The backup: a head naming its segments, and no segment it does not name.
     const stored = await readBackup(account.uid);
-    expect(stored.head).toMatchObject({ user_id: account.uid });
-    expect(stored.head?.parts).toBeGreaterThan(1);
-    expect(stored.partIds).toEqual(
-      Array.from({ length: Number(stored.head?.parts) }, (_, i) => String(i)),
-    );
+    expect(stored.head).toMatchObject({ user_id: account.uid, records: stored.list.length });
+    expect((stored.head?.segments as string[]).length).toBeGreaterThan(1);
+    expect(stored.segmentIds).toEqual([...(stored.head?.segments as string[])].sort());
     // Every contact of the book is in it, those without a number too, and a second card of the
     // same contact only once: the next launch has nothing to clean.
     expect(count).toBe(LARGE_BOOK_SIZE);

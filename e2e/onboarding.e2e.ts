@@ -5,7 +5,7 @@ import { storeLink } from '../src/config';
 import { LANGUAGE_CODES, text, type LanguageCode, type TextKey } from '../src/i18n';
 import { introSlides } from '../src/screens/onboarding/introSlides';
 import { rememberedAccount, signInWithGoogle } from './accounts';
-import { localCopyIn, localCopyKeys } from './backupList';
+import { localCopyIn, localCopyKeys, readBackup } from './backupList';
 import { authAccounts, readBackupDocument, writeDocument } from './emulatorRest';
 import { anyCase, expect, settledBox, test, VIEWPORT, waitForRoute } from './fixtures';
 
@@ -264,7 +264,7 @@ test.describe('the account', () => {
       .click();
     await waitForRoute(page, text('SAUVGARDE', 'en'));
     expect(await restoreTileText(page)).toBe(backupShown);
-    expect((await readBackupDocument(account.uid))?.data).toBe(JSON.stringify(contacts));
+    expect((await readBackup(account.uid)).list).toEqual(contacts);
     expect((await localCopyIn(page))?.list).toEqual(contacts);
     await app.screenshot('signed back in');
   });

@@ -22,12 +22,25 @@ function uint32(value: number): Uint8Array {
   return Uint8Array.of(value >>> 24, (value >>> 16) & 255, (value >>> 8) & 255, value & 255);
 }
 
-/** Where a part sits: its account, its save, its place among how many parts. */
-export type PartPlace = { account: string; save: string; index: number; count: number };
+/** Where a segment sits: its account, the save that wrote it, its place among that save's. */
+export type SegmentPlace = { account: string; save: string; index: number };
 
-/** A part of a backup: moved to another account, save or place, it no longer opens. */
-export const partBinding = ({ account, save, index, count }: PartPlace): Uint8Array =>
-  framed('kinvault/part/1', [account, save, index, count]);
+/** A segment of a backup: moved to another account, save or place, it no longer opens. */
+export const segmentBinding = ({ account, save, index }: SegmentPlace): Uint8Array =>
+  framed('kinvault/segment/1', [account, save, index]);
+
+/** What a head says the backup is: which segments in which order, how many records, how large. */
+export type HeadSummary = {
+  account: string;
+  save: string;
+  segments: readonly string[];
+  records: number;
+  size: number;
+};
+
+/** A head's list of segments: a segment dropped, added back or moved no longer matches its tag. */
+export const headBinding = ({ account, save, segments, records, size }: HeadSummary): Uint8Array =>
+  framed('kinvault/head/1', [account, save, records, size, segments.length, ...segments]);
 
 /** The data key wrapped for an account, by passphrase or by recovery key. */
 export const keyBinding = (account: string, by: 'passphrase' | 'recovery'): Uint8Array =>

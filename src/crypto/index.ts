@@ -10,7 +10,14 @@ export {
   type KeyBlock,
   type KeyBlockFields,
 } from './keyBlock';
-export { openPart, sealPart, type PartPlace } from './partSeal';
+export {
+  checkHeadTag,
+  headTag,
+  openSegment,
+  sealSegment,
+  type HeadSummary,
+  type SegmentPlace,
+} from './segmentSeal';
 export type { RandomBytes } from './randomBytes';
 export { readRecoveryKey, recoveryKeyCharacters } from './recoveryKey';
 export { SealBrokenError, UnknownSchemeError, WrongSecretError } from './sealErrors';

@@ -20,6 +20,7 @@ import {
   closeTestFirebase,
   initTestFirebase,
   readBackupDocument,
+  readStoredList,
   readBackupParts,
   signInNewAccount,
   signOutAccount,
@@ -58,8 +59,7 @@ const bob: ContactRecord = {
   phoneNumbers: [{ number: '76 000 00 01' } as never],
 };
 
-const storedList = async (uid: string) =>
-  JSON.parse((await readBackupDocument(uid))?.data as string) as ContactRecord[];
+const storedList = (uid: string) => readStoredList(uid);
 const localCopy = (account = uid) => readLocalCopy(account);
 
 let uid: string;
@@ -175,7 +175,14 @@ describe('setDriveData', () => {
     });
     await expect(setDriveData(uid, [awa, bob])).resolves.toEqual([awa, bob]);
     const stored = await readBackupDocument(uid);
-    expect(Object.keys(stored ?? {}).sort()).toEqual(['data', 'last_save', 'user_id']);
+    expect(Object.keys(stored ?? {}).sort()).toEqual([
+      'last_save',
+      'records',
+      'save',
+      'segments',
+      'size',
+      'user_id',
+    ]);
     await expect(storedList(uid)).resolves.toEqual([awa, bob]);
     await expect(localCopy()).resolves.toEqual([awa, bob]);
   });
@@ -336,7 +343,7 @@ describe('a launch after a backup', () => {
   });
 
   it('writes nothing, though the phone held the same contact twice, and parses nothing again', async () => {
-    // Large enough for a backup in parts; the first three contacts stand twice on the phone.
+    // Large enough for several segments; the first three contacts stand twice on the phone.
     const book = deviceContacts(4_000);
     const again = book.slice(0, 3).map((contact, i) => ({ ...contact, id: `again-${i}` }));
     fakeAddressBook.reset([...book, ...again]);
@@ -348,7 +355,7 @@ describe('a launch after a backup', () => {
     const saved = first.getState().driver;
     expect(saved).toHaveLength(book.length);
     const before = await written();
-    expect(before.head?.parts).toBeGreaterThanOrEqual(1);
+    expect((before.head?.segments as string[]).length).toBeGreaterThan(1);
 
     const next = await launch();
 
@@ -358,7 +365,7 @@ describe('a launch after a backup', () => {
     expect(getNewContacts(next.getState().contacts, next.getState().driver)).toEqual([]);
   });
 
-  it("normalises a backup in parts that another writer stored in the phone's form", async () => {
+  it("normalises a backup that another writer stored in the phone's form", async () => {
     const book = deviceContacts(4_000);
     await CloudService.setFirebaseData(uid, book);
 
@@ -524,7 +531,7 @@ describe('address books of 25,000 contacts', () => {
 
   it('are saved and read back equal, from the cloud and from the local copy', async () => {
     await expect(setDriveData(uid, big)).resolves.toEqual(big);
-    expect((await readBackupDocument(uid))?.parts).toBeGreaterThan(1);
+    expect(((await readBackupDocument(uid))?.segments as string[]).length).toBeGreaterThan(1);
     await AsyncStorage.clear();
     await expect(getDriveData(uid, true)).resolves.toEqual(big);
     await expect(getDriveData(uid, false)).resolves.toEqual(big);
@@ -594,12 +601,13 @@ describe('the local copy survives an interrupted write', () => {
         await AsyncStorage.multiSet([[key, value]]);
       });
       try {
-        await expect(setDriveData(second, [awa])).resolves.toBeNull();
+        // A contact the backup lacks, so that the local copy changes.
+        await expect(setDriveData(second, [bob])).resolves.toBeNull();
       } finally {
         setItem.mockImplementation(stored);
       }
       // The cloud holds the new list; the phone keeps the whole previous copy under its owner.
-      await expect(CloudService.getFirebaseDateData(second)).resolves.toContainEqual(awa);
+      await expect(CloudService.getFirebaseDateData(second)).resolves.toContainEqual(bob);
       await expect(localCopy(second)).resolves.toEqual(previous);
       expect([[], [bob]]).toContainEqual(await localCopy(first));
     },

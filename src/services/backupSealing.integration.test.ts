@@ -6,7 +6,6 @@ import { Bytes } from 'firebase/firestore';
 import type { ContactRecord } from '../contacts/types';
 import * as fakeKeyStore from '../platform/testing/fakeSecureKeys';
 import { randomBytes } from '../platform/testing/fakeRandomSource';
-import { deflateList } from './backupCodec';
 import { forgetHeldKeys, heldKeyOf } from './backupKeys';
 import {
   changePassphrase,
@@ -25,10 +24,11 @@ import {
   closeTestFirebase,
   initTestFirebase,
   readBackupDocument,
-  readBackupParts,
+  readBackupSegments,
+  readStoredList,
   signInNewAccount,
   writeBackupDocument,
-  writeBackupPart,
+  writeBackupSegment,
 } from './testing/testFirebase';
 
 const PASSPHRASE = 'seven green tables at dawn';
@@ -40,8 +40,10 @@ function anotherPhone() {
   fakeKeyStore.fakeSecureKeys.reset();
 }
 
-const partBytes = async (uid: string) =>
-  Object.values(await readBackupParts(uid)).map((part) => (part.data as Bytes).toUint8Array());
+const segmentBytes = async (uid: string) =>
+  Object.values(await readBackupSegments(uid)).map((segment) =>
+    (segment.data as Bytes).toUint8Array(),
+  );
 
 let uid: string;
 
@@ -72,11 +74,16 @@ describe('a sealed backup of 25,000 contacts', () => {
   it('is stored as bytes that are neither deflate nor hold a name or number, and reads back', async () => {
     const recovery = await sealed(book);
     const head = await readBackupDocument(uid);
-    expect(head).toMatchObject({ parts: 2, seal: { scheme: 'kinvault-seal-1', kdf: 'scrypt' } });
+    expect(head).toMatchObject({
+      records: 25_000,
+      seal: { scheme: 'kinvault-seal-1', kdf: 'scrypt' },
+    });
     expect(head).not.toHaveProperty('data');
+    expect(head).toHaveProperty('seal_tag');
 
-    const parts = await partBytes(uid);
-    const stored = Buffer.concat(parts);
+    const segments = await segmentBytes(uid);
+    expect(segments.length).toBe((head!.segments as string[]).length);
+    const stored = Buffer.concat(segments);
     const numbered = book.filter((contact) => (contact.phoneNumbers ?? []).length > 0);
     const samples = [
       String(book[0].name),
@@ -85,17 +92,17 @@ describe('a sealed backup of 25,000 contacts', () => {
       numbered[20_000].phoneNumbers![0].digits,
     ];
     for (const sample of samples) expect(stored.includes(Buffer.from(String(sample)))).toBe(false);
-    // No deflate stream of the list is there: its bytes are not stored, nor do the stored inflate.
-    const deflated = deflateList(book).bytes;
-    for (const at of [0, 400_000, deflated.length - 64])
-      expect(stored.includes(Buffer.from(deflated.subarray(at, at + 64)))).toBe(false);
-    let inflated = '';
-    try {
-      inflated = strFromU8(inflateSync(stored));
-    } catch {
-      // not a deflate stream
+    // No segment is a deflate stream of records any more, as a reader without the key finds.
+    await expect(readStoredList(uid)).rejects.toThrow();
+    for (const segment of segments) {
+      let inflated = '';
+      try {
+        inflated = strFromU8(inflateSync(segment));
+      } catch {
+        // not a deflate stream
+      }
+      expect(inflated.startsWith('[')).toBe(false);
     }
-    expect(inflated.startsWith('[')).toBe(false);
 
     await expect(CloudService.getFirebaseDateData(uid)).resolves.toEqual(book);
     expect(recovery).toMatch(/^([0-9A-Z]{4}-){6}[0-9A-Z]{4}$/);
@@ -138,24 +145,46 @@ describe('a sealed backup', () => {
     expect(read).toContainEqual(added);
   });
 
-  it('refuses a part with a flipped bit, a swapped part and a part of another save, writing nothing', async () => {
-    const big = realisticContacts(25_000);
+  it('refuses a segment with a flipped bit, segments swapped, dropped or from another save, writing nothing', async () => {
+    const big = realisticContacts(3_000);
     await sealed(big);
-    const parts = await readBackupParts(uid);
-    const flipped = (parts['1'].data as Bytes).toUint8Array().slice();
+    const head = (await readBackupDocument(uid))!;
+    const ids = head.segments as string[];
+    expect(ids.length).toBeGreaterThanOrEqual(3);
+    const segments = await readBackupSegments(uid);
+    const flipped = (segments[ids[1]].data as Bytes).toUint8Array().slice();
     flipped[100] ^= 1;
-    const otherSave = { ...parts };
+    const restore = async () => {
+      await writeBackupDocument(uid, head);
+      for (const [id, segment] of Object.entries(segments))
+        await writeBackupSegment(uid, id, segment);
+    };
     const cases: [string, () => Promise<void>][] = [
       [
         'a flipped bit',
-        () => writeBackupPart(uid, '1', { ...parts['1'], data: Bytes.fromUint8Array(flipped) }),
+        () =>
+          writeBackupSegment(uid, ids[1], {
+            ...segments[ids[1]],
+            data: Bytes.fromUint8Array(flipped),
+          }),
       ],
       [
-        'a swapped part',
-        async () => {
-          await writeBackupPart(uid, '0', { ...parts['1'], index: 0 });
-          await writeBackupPart(uid, '1', { ...parts['0'], index: 1 });
-        },
+        'two segments swapped',
+        () => writeBackupDocument(uid, { ...head, segments: [ids[1], ids[0], ...ids.slice(2)] }),
+      ],
+      [
+        'one segment dropped, the counts made to add up',
+        () =>
+          writeBackupDocument(uid, {
+            ...head,
+            segments: ids.slice(1),
+            records: (head.records as number) - (segments[ids[0]].count as number),
+            size: (head.size as number) - (segments[ids[0]].size as number),
+          }),
+      ],
+      [
+        'a segment moved to another place',
+        () => writeBackupSegment(uid, ids[0], { ...segments[ids[2]] }),
       ],
     ];
     for (const [what, tamper] of cases) {
@@ -170,17 +199,22 @@ describe('a sealed backup', () => {
         status: 'sealed',
         sealed: 'tampered',
       });
-      expect(await readBackupParts(uid)).toHaveProperty('0');
-      for (const [id, part] of Object.entries(parts)) await writeBackupPart(uid, id, part);
+      expect(Object.keys(await readBackupSegments(uid)).sort()).toEqual(
+        Object.keys(segments).sort(),
+      );
+      await restore();
     }
-    // A part of an earlier save of the same account, its save id set to the new one's.
-    const head = (await readBackupDocument(uid))!;
-    await CloudService.setFirebaseData(uid, realisticContacts(25_001));
-    const newer = await readBackupDocument(uid);
-    await writeBackupPart(uid, '0', { ...otherSave['0'], save: newer!.save });
+    forgetKnownBackups();
+    await expect(CloudService.getFirebaseDateData(uid)).resolves.toEqual(big);
+
+    // A segment of an earlier save, kept by whoever holds the database, put back in its place.
+    const earlier = segments[ids[0]];
+    await saveDriveData(uid, [{ name: 'Zeynab Kane', phoneNumbers: [] }, ...big]);
+    const newer = (await readBackupDocument(uid))!;
+    const newest = (newer.segments as string[])[0];
+    await writeBackupSegment(uid, newest, { ...earlier, save: newer.save, index: 0 });
     forgetKnownBackups();
     await expect(loadDriveData(uid, true)).resolves.toEqual({ sealed: 'tampered' });
-    expect(head.save).not.toBe(newer!.save);
   });
 
   it('refuses a head that names key parameters it does not know', async () => {
@@ -193,7 +227,7 @@ describe('a sealed backup', () => {
 
   it('takes a new passphrase by rewrapping the key alone', async () => {
     await sealed(list);
-    const partsBefore = await readBackupParts(uid);
+    const segmentsBefore = await readBackupSegments(uid);
     const headBefore = (await readBackupDocument(uid))!;
     await expect(
       changePassphrase(uid, 'not the passphrase', 'a brand new passphrase'),
@@ -203,7 +237,7 @@ describe('a sealed backup', () => {
     await expect(changePassphrase(uid, PASSPHRASE, 'a brand new passphrase')).resolves.toEqual({
       status: 'changed',
     });
-    expect(await readBackupParts(uid)).toEqual(partsBefore);
+    expect(await readBackupSegments(uid)).toEqual(segmentsBefore);
     const headAfter = (await readBackupDocument(uid))!;
     expect({ ...headAfter, seal: null }).toEqual({ ...headBefore, seal: null });
     expect((headAfter.seal as { recovery: Bytes }).recovery).toEqual(
@@ -241,7 +275,8 @@ describe('a sealed backup', () => {
     expect(await sealStatusOf(uid)).toBe('off');
     const head = await readBackupDocument(uid);
     expect(head).not.toHaveProperty('seal');
-    expect(JSON.parse(String(head!.data))).toEqual(list);
+    expect(head).not.toHaveProperty('seal_tag');
+    await expect(readStoredList(uid)).resolves.toEqual(list);
     expect(await heldKeyOf(uid)).toBeNull();
   });
 });

@@ -1,21 +1,29 @@
 import { deflateSync, strToU8 } from 'fflate';
-import { Bytes, setDoc, doc, getFirestore } from 'firebase/firestore';
+import { Bytes } from 'firebase/firestore';
 
 import type { ContactRecord } from '../contacts/types';
 import { MAX_INFLATED_SIZE } from './backupCodec';
-import { CloudService, forgetKnownBackups, MAX_BACKUP_BYTES, MAX_PARTS } from './cloudService';
-import { documentSize, MAX_DOCUMENT_SIZE } from './documentSize';
+import { CloudService, forgetKnownBackups, MAX_BACKUP_BYTES } from './cloudService';
+import { MAX_DOCUMENT_SIZE } from './documentSize';
+import { keepingStored } from './keepingStored';
+import { encodeSegments, SEGMENT_RECORDS, SEGMENT_TEXT_BYTES } from './segmentCodec';
+import { MAX_SMALL_SEGMENTS } from './segmentPlan';
 import { incompressibleContacts, realisticContacts } from './testing/generatedContacts';
 import {
   closeTestFirebase,
   initTestFirebase,
   readBackupDocument,
   readBackupParts,
+  readBackupSegments,
+  readStoredList,
   signInNewAccount,
   signOutAccount,
   writeBackupDocument,
   writeBackupPart,
+  writeBackupSegment,
 } from './testing/testFirebase';
+
+const HEAD_FIELDS = ['last_save', 'records', 'save', 'segments', 'size', 'user_id'];
 
 const ada: ContactRecord = {
   name: 'Ada',
@@ -119,16 +127,20 @@ describe('setFirebaseData', () => {
     const before = Date.now();
     await CloudService.setFirebaseData(uid, [ada]);
     const stored = await readBackupDocument(uid);
-    expect(Object.keys(stored ?? {}).sort()).toEqual(['data', 'last_save', 'user_id']);
-    expect(stored).toMatchObject({ data: JSON.stringify([ada]), user_id: uid });
+    expect(Object.keys(stored ?? {}).sort()).toEqual(HEAD_FIELDS);
+    expect(stored).toMatchObject({ user_id: uid, records: 1 });
+    expect(await readStoredList(uid)).toEqual([ada]);
     const saved = (stored?.last_save as { toMillis(): number }).toMillis();
     expect(saved).toBeGreaterThanOrEqual(before - 1000);
     expect(saved).toBeLessThanOrEqual(Date.now() + 1000);
   });
 
-  it('stores the empty list as "[]" on a first save', async () => {
+  it('stores the empty list as a head naming no segment on a first save', async () => {
     await CloudService.setFirebaseData(uid, []);
-    expect((await readBackupDocument(uid))?.data).toBe('[]');
+    expect(await readBackupDocument(uid)).toMatchObject({ segments: [], records: 0, size: 0 });
+    expect(await readBackupSegments(uid)).toEqual({});
+    forgetKnownBackups();
+    await expect(CloudService.getFirebaseDateData(uid)).resolves.toEqual([]);
   });
 
   it('fails when no account is signed in', async () => {
@@ -146,7 +158,8 @@ describe('updateFirebaseDateData', () => {
     const restoredAt = new Date('2026-01-02T03:04:05Z');
     await CloudService.updateFirebaseDateData(uid, { last_restore: restoredAt, count: 2 });
     const stored = await readBackupDocument(uid);
-    expect(stored).toMatchObject({ data: JSON.stringify([ada]), user_id: uid, count: 2 });
+    expect(stored).toMatchObject({ user_id: uid, records: 1, count: 2 });
+    expect(await readStoredList(uid)).toEqual([ada]);
     expect((stored?.last_restore as { toDate(): Date }).toDate()).toEqual(restoredAt);
   });
 
@@ -181,8 +194,8 @@ describe('saveFirebaseData', () => {
     const written = await CloudService.saveFirebaseData(uid, (current) => [ada, ...current]);
     expect(written).toEqual([ada, bob]);
     const stored = await readBackupDocument(uid);
-    expect(Object.keys(stored ?? {}).sort()).toEqual(['data', 'last_save', 'user_id']);
-    expect(stored?.data).toBe(JSON.stringify([ada, bob]));
+    expect(Object.keys(stored ?? {}).sort()).toEqual(HEAD_FIELDS);
+    expect(await readStoredList(uid)).toEqual([ada, bob]);
   });
 
   it('leaves a document whose data cannot be read as it was, and fails', async () => {
@@ -196,87 +209,87 @@ describe('saveFirebaseData', () => {
   });
 });
 
-describe('the 1 MiB document limit', () => {
-  // A one-record list whose document weighs `size` bytes by Firestore's rule.
-  const listOfSize = (size: number): ContactRecord[] => {
-    const bare = documentSize(['contacts', uid], {
-      data: JSON.stringify([{ name: '' }]),
-      user_id: uid,
-      last_save: new Date(),
-    });
-    return [{ name: 'x'.repeat(size - bare) }];
-  };
-
-  it('counts as the emulator does: a document of exactly 1 MiB is stored', async () => {
-    await CloudService.setFirebaseData(uid, listOfSize(MAX_DOCUMENT_SIZE));
-    expect(((await readBackupDocument(uid))?.data as string).length).toBeGreaterThan(1_048_000);
-  });
-
-  it('stores one byte more in parts, as the emulator would refuse it in one document', async () => {
-    const list = listOfSize(MAX_DOCUMENT_SIZE + 1);
-    // The same fields sent as they are.
-    await expect(
-      setDoc(doc(getFirestore(), 'contacts', uid), {
-        data: JSON.stringify(list),
-        user_id: uid,
-        last_save: new Date(),
-      }),
-    ).rejects.toMatchObject({ code: 'invalid-argument' });
-    expect(await readBackupDocument(uid)).toBeUndefined();
-
-    await CloudService.setFirebaseData(uid, list);
-    expect(await readBackupDocument(uid)).toMatchObject({ user_id: uid, parts: 1 });
-    await expect(CloudService.getFirebaseDateData(uid)).resolves.toEqual(list);
-  });
-});
-
 const realistic = realisticContacts;
 const incompressibleList = incompressibleContacts;
 const big = realistic(25_000);
+/** Records that no generated book holds, told apart by their names. */
+const newRecords = (count: number, tag: string): ContactRecord[] =>
+  realistic(count).map((record, i) => ({ ...record, name: `${tag} ${i}` }));
 
-const partIds = async (id: string) => Object.keys(await readBackupParts(id)).sort();
+const segmentIds = async (id: string) => Object.keys(await readBackupSegments(id)).sort();
+const headSegments = async (id: string) => (await readBackupDocument(id))?.segments as string[];
+const byName = (list: readonly ContactRecord[]) =>
+  list.map((record) => JSON.stringify(record)).sort();
 
-describe('a backup too large for one document', () => {
-  it('is saved as a head and its parts, and read back equal', async () => {
+/** Stores the records as another phone's save would: one segment ahead of the stored head's. */
+async function saveFromAnotherPhone(records: ContactRecord[]): Promise<void> {
+  const head = (await readBackupDocument(uid)) as Record<string, unknown>;
+  const save = 'another-phone';
+  const [segment] = await encodeSegments(records, (index) => ({ owner: uid, save, index }));
+  await writeBackupSegment(uid, `${save}-0`, {
+    user_id: uid,
+    save,
+    index: 0,
+    count: records.length,
+    size: segment.size,
+    data: Bytes.fromUint8Array(segment.bytes),
+  });
+  await writeBackupDocument(uid, {
+    ...head,
+    save,
+    segments: [`${save}-0`, ...(head.segments as string[])],
+    records: (head.records as number) + records.length,
+    size: (head.size as number) + segment.size,
+  });
+}
+
+describe('a backup in segments', () => {
+  it('is a head naming segments of at most SEGMENT_RECORDS records, read back equal', async () => {
     await CloudService.setFirebaseData(uid, big);
 
     const head = await readBackupDocument(uid);
-    expect(Object.keys(head ?? {}).sort()).toEqual([
-      'last_save',
-      'parts',
-      'save',
-      'size',
-      'user_id',
-    ]);
-    expect(head).toMatchObject({ user_id: uid });
-    const parts = await readBackupParts(uid);
-    expect(Object.keys(parts).sort()).toEqual(
-      Array.from({ length: head?.parts as number }, (_, i) => String(i)),
+    expect(Object.keys(head ?? {}).sort()).toEqual(HEAD_FIELDS);
+    expect(head).toMatchObject({ user_id: uid, records: big.length });
+    const segments = await readBackupSegments(uid);
+    expect(head?.segments).toHaveLength(Math.ceil(big.length / SEGMENT_RECORDS));
+    expect(Object.keys(segments).sort()).toEqual([...(head?.segments as string[])].sort());
+    (head?.segments as string[]).forEach((id, index) =>
+      expect(segments[id]).toMatchObject({ user_id: uid, save: head?.save, index, count: 1_000 }),
     );
-    expect(head?.parts).toBeGreaterThan(1);
-    for (const part of Object.values(parts))
-      expect(part).toMatchObject({ user_id: uid, save: head?.save });
+    forgetKnownBackups();
     await expect(CloudService.getFirebaseDateData(uid)).resolves.toEqual(big);
   });
 
+  it('cuts segments by their bytes too, each within the document limit', async () => {
+    const list = incompressibleList(MAX_BACKUP_BYTES * 0.8);
+    await CloudService.setFirebaseData(uid, list);
+    const segments = Object.values(await readBackupSegments(uid));
+    expect(segments.length).toBeGreaterThan(list.length / SEGMENT_RECORDS);
+    for (const segment of segments) {
+      expect(segment.size).toBeLessThanOrEqual(SEGMENT_TEXT_BYTES);
+      expect((segment.data as Bytes).toUint8Array().length).toBeLessThan(MAX_DOCUMENT_SIZE);
+    }
+    forgetKnownBackups();
+    await expect(CloudService.getFirebaseDateData(uid)).resolves.toEqual(list);
+  });
+
   it.each([
-    ['to fewer parts', 9_000, 1],
-    ['to one document as before', 100, 0],
-  ])('a save that shrinks it %s leaves no stray part', async (_, size, partsLeft) => {
+    ['to fewer segments', 9_000],
+    ['to one segment', 100],
+    ['to nothing', 0],
+  ])('a save that shrinks it %s leaves no segment the head does not name', async (_, size) => {
     await CloudService.setFirebaseData(uid, big);
     const small = realistic(size);
 
     await CloudService.saveFirebaseData(uid, () => small);
 
-    expect(await partIds(uid)).toEqual(Array.from({ length: partsLeft }, (__, i) => String(i)));
-    const head = await readBackupDocument(uid);
-    if (partsLeft === 0)
-      expect(Object.keys(head ?? {}).sort()).toEqual(['data', 'last_save', 'user_id']);
-    else expect(head?.parts).toBe(partsLeft);
+    expect(await segmentIds(uid)).toEqual([...(await headSegments(uid))].sort());
+    expect(await readStoredList(uid)).toEqual(small);
+    forgetKnownBackups();
     await expect(CloudService.getFirebaseDateData(uid)).resolves.toEqual(small);
   });
 
-  it('a save from one document to parts keeps last_restore and count out, as before', async () => {
+  it('a save over one document keeps last_restore and count out, as before', async () => {
     await writeBackupDocument(uid, {
       data: '[]',
       user_id: uid,
@@ -292,7 +305,7 @@ describe('a backup too large for one document', () => {
 
   it('is refused past the limit before sending, the stored backup unchanged', async () => {
     await CloudService.setFirebaseData(uid, big);
-    const [head, parts] = [await readBackupDocument(uid), await readBackupParts(uid)];
+    const [head, segments] = [await readBackupDocument(uid), await readBackupSegments(uid)];
     const tooLarge = incompressibleList(MAX_BACKUP_BYTES * 1.4);
 
     await expect(CloudService.saveFirebaseData(uid, () => tooLarge)).rejects.toMatchObject({
@@ -303,12 +316,16 @@ describe('a backup too large for one document', () => {
     await expect(CloudService.setFirebaseData(uid, tooLarge)).rejects.toMatchObject({
       code: 'too-large',
     });
+    // Growing past the limit a few records at a time is refused the same.
+    await expect(
+      CloudService.saveFirebaseData(uid, (current) => [...tooLarge.slice(0, 1_500), ...current]),
+    ).rejects.toMatchObject({ code: 'too-large' });
     expect(await readBackupDocument(uid)).toEqual(head);
-    expect(await readBackupParts(uid)).toEqual(parts);
+    expect(await readBackupSegments(uid)).toEqual(segments);
   });
 
   it('is refused when its JSON is over what a read takes, however small it deflates', async () => {
-    // The same record again and again: over 64 MiB of JSON in well under a part once deflated.
+    // The same record again and again: over 64 MiB of JSON in well under the limit once deflated.
     const same = { ...ada, note: 'x'.repeat(300) };
     const list = Array.from({ length: MAX_INFLATED_SIZE / 300 }, () => same);
     await expect(CloudService.setFirebaseData(uid, list)).rejects.toMatchObject({
@@ -319,48 +336,187 @@ describe('a backup too large for one document', () => {
     expect(await readBackupDocument(uid)).toBeUndefined();
   });
 
-  it('a list just under the limit is stored in the most parts a save takes', async () => {
-    const list = incompressibleList(MAX_BACKUP_BYTES * 1.25);
+  it('a list just under the limit is stored and read back', async () => {
+    const list = incompressibleList(MAX_BACKUP_BYTES * 0.97);
     await CloudService.setFirebaseData(uid, list);
-    expect(await partIds(uid)).toHaveLength(MAX_PARTS);
+    forgetKnownBackups();
     await expect(CloudService.getFirebaseDateData(uid)).resolves.toEqual(list);
   });
 });
 
+describe('incremental saves', () => {
+  it('a save that adds records writes one segment of them and keeps every other', async () => {
+    await CloudService.setFirebaseData(uid, big);
+    const before = await readBackupSegments(uid);
+    const ids = await headSegments(uid);
+    const added = newRecords(20, 'Added');
+
+    const written = await CloudService.saveFirebaseData(uid, (current) => [...added, ...current]);
+
+    const after = await readBackupSegments(uid);
+    const [first, ...rest] = await headSegments(uid);
+    expect(rest).toEqual(ids);
+    for (const id of ids) expect(after[id]).toEqual(before[id]);
+    expect(after[first]).toMatchObject({ count: 20 });
+    expect(Object.keys(after)).toHaveLength(ids.length + 1);
+    expect(written).toEqual([...added, ...big]);
+    expect(await readStoredList(uid)).toEqual([...added, ...big]);
+  });
+
+  it('a record that leaves rewrites only the segment it left', async () => {
+    await CloudService.setFirebaseData(uid, big);
+    const ids = await headSegments(uid);
+    const gone = big[1_500];
+
+    await CloudService.saveFirebaseData(uid, (current) => current.filter((r) => r !== gone));
+
+    const [rewritten, ...kept] = await headSegments(uid);
+    expect(kept).toEqual(ids.filter((_, index) => index !== 1));
+    expect((await readBackupSegments(uid))[rewritten]).toMatchObject({ count: 999 });
+    expect(byName(await readStoredList(uid))).toEqual(byName(big.filter((r) => r !== gone)));
+  });
+
+  it.each([
+    ['that read the backup before it', false],
+    ['that never met the backup', true],
+  ])('a save from a phone %s keeps the segment another phone added', async (_, neverMet) => {
+    await CloudService.setFirebaseData(uid, big);
+    const phoneSegments = await headSegments(uid);
+    const phoneList = await CloudService.getFirebaseDateData(uid);
+    const elsewhere = newRecords(30, 'Elsewhere');
+    await saveFromAnotherPhone(elsewhere);
+    if (neverMet) forgetKnownBackups();
+    const here = newRecords(20, 'Here');
+
+    await CloudService.saveFirebaseData(uid, (current) =>
+      keepingStored([...here, ...phoneList], current),
+    );
+
+    const stored = await readStoredList(uid);
+    expect(byName(stored)).toEqual(byName([...here, ...elsewhere, ...big]));
+    expect(await segmentIds(uid)).toEqual([...(await headSegments(uid))].sort());
+    // Only new records were written: the segments of the first save are all still named.
+    expect(await headSegments(uid)).toEqual(expect.arrayContaining(phoneSegments));
+  });
+
+  it('saves of a few records at a time fold their small segments together, keeping every record', async () => {
+    await CloudService.setFirebaseData(uid, big);
+    const full = await headSegments(uid);
+    let expected = big;
+    const counts: number[] = [];
+    for (let save = 0; save < 2 * (MAX_SMALL_SEGMENTS + 1); save++) {
+      const added = newRecords(20, `Save ${save}`);
+      await CloudService.saveFirebaseData(uid, (current) => [...added, ...current]);
+      expected = [...added, ...expected];
+      const ids = await headSegments(uid);
+      expect(ids).toEqual(expect.arrayContaining(full));
+      counts.push(ids.length - full.length);
+    }
+    expect(Math.max(...counts)).toBe(MAX_SMALL_SEGMENTS + 1);
+    expect(counts.indexOf(1, 1)).toBeGreaterThan(0);
+    expect(await segmentIds(uid)).toEqual([...(await headSegments(uid))].sort());
+    expect(byName(await readStoredList(uid))).toEqual(byName(expected));
+    forgetKnownBackups();
+    expect(byName(await CloudService.getFirebaseDateData(uid))).toEqual(byName(expected));
+  });
+});
+
+describe('a backup of an earlier version', () => {
+  const list = realistic(3_000);
+  /** A head over two parts whose bytes joined are the deflated JSON text of the list. */
+  async function storeInParts() {
+    const text = strToU8(JSON.stringify(list));
+    const bytes = deflateSync(text);
+    const half = Math.ceil(bytes.length / 2);
+    await writeBackupDocument(uid, {
+      user_id: uid,
+      last_save: new Date(),
+      parts: 2,
+      save: 'an-earlier-save',
+      size: text.length,
+    });
+    for (const index of [0, 1])
+      await writeBackupPart(uid, String(index), {
+        user_id: uid,
+        save: 'an-earlier-save',
+        index,
+        data: Bytes.fromUint8Array(bytes.subarray(index * half, (index + 1) * half)),
+      });
+  }
+  const storeInOneDocument = () =>
+    writeBackupDocument(uid, { data: JSON.stringify(list), user_id: uid, last_save: new Date() });
+
+  it.each([
+    ['in parts', storeInParts],
+    ['in one document', storeInOneDocument],
+  ])(
+    '%s is read, and upgraded to segments on its next save with nothing left of it',
+    async (_, store) => {
+      await store();
+      await expect(CloudService.getFirebaseDateData(uid)).resolves.toEqual(list);
+      const added = newRecords(5, 'Added');
+
+      await CloudService.saveFirebaseData(uid, (current) => [...added, ...current]);
+
+      const head = await readBackupDocument(uid);
+      expect(Object.keys(head ?? {}).sort()).toEqual(HEAD_FIELDS);
+      expect(await readBackupParts(uid)).toEqual({});
+      expect(await readStoredList(uid)).toEqual([...added, ...list]);
+      forgetKnownBackups();
+      await expect(CloudService.getFirebaseDateData(uid)).resolves.toEqual([...added, ...list]);
+    },
+  );
+});
+
 describe('a backup already read or written here', () => {
-  it('is read again from its head alone while its save is the same, and anew after another save', async () => {
+  it('has its segments taken as they are known, and a head naming a missing one read again', async () => {
     await CloudService.setFirebaseData(uid, big);
     const again = await CloudService.getFirebaseDateData(uid);
     expect(again).toEqual(big);
-    // Parts changed behind the head's back are not fetched: the head names the same save.
-    const parts = await readBackupParts(uid);
-    await writeBackupPart(uid, '0', { ...parts['0'], data: 'not bytes' });
+    // A segment never changes, so one of a known id is not fetched again, even for a new head.
+    const ids = await headSegments(uid);
+    await writeBackupSegment(uid, ids[0], { user_id: uid, data: 'not bytes' });
     await expect(CloudService.getFirebaseDateData(uid)).resolves.toBe(again);
-    // Another save gives the head a new save id: then the parts are fetched (and found not to match).
-    await writeBackupDocument(uid, {
-      ...(await readBackupDocument(uid)),
-      save: 'from-another-phone',
-    });
+    const head = (await readBackupDocument(uid)) as Record<string, unknown>;
+    await writeBackupDocument(uid, { ...head, save: 'from-another-phone' });
+    await expect(CloudService.getFirebaseDateData(uid)).resolves.toEqual(big);
+    // A head naming a segment that is not there is a backup changing while it is read.
+    await writeBackupDocument(uid, { ...head, save: 'later', segments: ['gone-0', ...ids] });
     await expect(CloudService.getFirebaseDateData(uid)).rejects.toMatchObject({
       code: 'mixed-parts',
     });
   });
 });
 
-describe('a read never returns parts of two saves', () => {
-  /** The stored head of a save of `list`, with its parts under the other save's id. */
-  async function storeMixed(list: ContactRecord[]) {
+describe('a read never returns segments of two saves', () => {
+  /** The head of a save of `list` naming one more segment, not written yet, ahead of the others. */
+  async function storeAheadOfItsSegment(list: ContactRecord[]) {
     await CloudService.setFirebaseData(uid, list);
     const head = (await readBackupDocument(uid)) as Record<string, unknown>;
-    const parts = await readBackupParts(uid);
-    await writeBackupPart(uid, '1', { ...parts['1'], save: 'an-earlier-save' });
+    const late = newRecords(10, 'Late');
+    const [segment] = await encodeSegments(late, (index) => ({ owner: uid, save: 'late', index }));
+    await writeBackupDocument(uid, {
+      ...head,
+      save: 'late',
+      segments: ['late-0', ...(head.segments as string[])],
+      records: (head.records as number) + late.length,
+      size: (head.size as number) + segment.size,
+    });
     // As another phone, which has not read or written this backup, meets it.
     forgetKnownBackups();
-    return { head, parts };
+    const fields = {
+      user_id: uid,
+      save: 'late',
+      index: 0,
+      count: late.length,
+      size: segment.size,
+      data: Bytes.fromUint8Array(segment.bytes),
+    };
+    return { late, writeLate: () => writeBackupSegment(uid, 'late-0', fields) };
   }
 
-  it('a read that keeps meeting mixed parts fails rather than answer a list', async () => {
-    await storeMixed(big);
+  it('a read that keeps meeting a missing segment fails rather than answer a list', async () => {
+    await storeAheadOfItsSegment(big);
     await expect(CloudService.getFirebaseDateData(uid)).rejects.toMatchObject({
       code: 'mixed-parts',
     });
@@ -370,10 +526,10 @@ describe('a read never returns parts of two saves', () => {
   });
 
   it('a read that met a save midway starts again and gets the whole new list', async () => {
-    const { parts } = await storeMixed(big);
+    const { late, writeLate } = await storeAheadOfItsSegment(big);
     const read = CloudService.getFirebaseDateData(uid);
-    await writeBackupPart(uid, '1', parts['1']);
-    await expect(read).resolves.toEqual(big);
+    await writeLate();
+    await expect(read).resolves.toEqual([...late, ...big]);
   });
 
   it('reads while saves of two lists go on each get one of the two lists whole', async () => {
@@ -400,16 +556,18 @@ describe('a read never returns parts of two saves', () => {
 
 describe('deleteFirebaseData', () => {
   it.each([
-    ['in one document', () => realistic(100)],
-    ['in parts', () => big],
-  ])('deletes a backup %s and every part under it', async (_, list) => {
+    ['of a few contacts', () => realistic(100)],
+    ['in segments', () => big],
+  ])('deletes a backup %s and every segment and part under it', async (_, list) => {
     await CloudService.setFirebaseData(uid, list());
     await writeBackupPart(uid, '7', { user_id: uid, save: 'left-over', data: 'x' });
+    await writeBackupSegment(uid, 'left-over-0', { user_id: uid, save: 'left-over', data: 'x' });
 
     await CloudService.deleteFirebaseData(uid);
 
     expect(await readBackupDocument(uid)).toBeUndefined();
     expect(await readBackupParts(uid)).toEqual({});
+    expect(await readBackupSegments(uid)).toEqual({});
     await expect(CloudService.getFirebaseDateData(uid)).resolves.toEqual([]);
   });
 

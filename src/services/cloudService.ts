@@ -3,25 +3,38 @@
 // (set up by src/app/firebase.ts in the app, by the tests against the emulators), so this module
 // runs in plain Node as well.
 //
-// A list whose JSON fits one document is stored as it always was: `data` = the JSON text, with
-// `user_id` and `last_save`. A larger list is deflated (backupCodec) and cut into part documents
-// `contacts/{uid}/parts/{index}`; the head `contacts/{uid}` then holds `user_id`, `last_save`,
-// `parts` (how many), `save` (an id drawn for that save) and `size` (bytes of the JSON text), and
-// every part carries the same `save`.
+// A save writes a head and segments (see segmentCodec, segmentPlan). The head `contacts/{uid}`
+// holds `user_id`, `last_save`, `save` (an id drawn for that save), `segments` (the ids of the
+// segment documents that make the list, in list order), `records` (how many records they hold)
+// and `size` (bytes of JSON they decode to). A segment `contacts/{uid}/segments/{id}` holds
+// `user_id`, `save` and `index` (the save that wrote it and its place among that save's
+// segments; its id is `{save}-{index}`), `count` (its records), `size` and `data` (its bytes).
+// Segments are never changed once written: a save writes new segments for the records that are
+// new, keeps the segments all of whose records are still in the list, and deletes the segments
+// that nothing lists any more (unreferencedSegments).
+//
+// Backups of earlier versions are still read, and replaced by a head and segments on their next
+// save: one document whose `data` is the list's JSON text (with `user_id` and `last_save`), or a
+// head with `parts` (how many), `save` and `size` over part documents
+// `contacts/{uid}/parts/{index}`, each carrying the same `save`, whose bytes joined are the
+// deflated JSON text.
+//
 // A save whose every record is in the app's normal form (getNewContact's, no device ids) draws
-// its save id with the prefix NORMAL_FORM_SAVE: a reader then takes the list as normalised and
-// does not parse its numbers again. Any other writer (another app, an older version) leaves the
-// prefix out, and its list is normalised as ever.
-// A sealed backup (the user chose a passphrase) is always stored in parts, however small: each
-// part's bytes are sealed with the account's data key (partSealing), and the head carries the key
-// block as `seal`. The phone holds the data key (backupKeys); without it the backup is locked.
+// its save id with the prefix NORMAL_FORM_SAVE: a reader then takes the records of the segments
+// that save wrote as normalised and does not parse their numbers again. Any other writer leaves
+// the prefix out, and its records are normalised as ever.
+// A sealed backup (the user chose a passphrase): every segment's bytes are sealed with the
+// account's data key (segmentCodec, segmentSealing), and the head carries the key block as `seal`
+// and, as `seal_tag`, a tag over its list of segments, records and size. The phone holds the data
+// key (backupKeys); without it the backup is locked. A change of key or of sealing keeps no
+// segment: all are written again.
 // The head has no `data` on purpose: a reader that only knows the one-document form fails on it
 // instead of taking it for an empty backup and saving over it.
 //
-// A save is one transaction (head, parts, and the deletion of parts a shrinking list no longer
-// uses), so a reader sees the old backup or the new one. A reader outside a transaction fetches
-// the head, then its parts; a part whose `save` differs from the head's means a save came in
-// between, and the read starts again.
+// A save is one transaction (head, new segments, and the deletion of what the new head no longer
+// lists), so a reader sees the old backup or the new one. A reader outside a transaction fetches
+// the head, then the segments it names; a segment is never changed, so one that is there is the
+// one the head meant, and one that is gone means a save came in between: the read starts again.
 import { getApp } from 'firebase/app';
 import { getAuth } from 'firebase/auth';
 import {
@@ -44,58 +57,88 @@ import type { ContactRecord } from '../contacts/types';
 import { accountWrite, assertAccountOpen } from './accountWrites';
 import {
   BackupDataError,
-  deflateList,
   inflateList,
   joinBytes,
   MAX_INFLATED_SIZE,
   parseList,
-  splitBytes,
 } from './backupCodec';
 import { dropKey, heldKeyOf } from './backupKeys';
-import { documentSize, MAX_DOCUMENT_SIZE } from './documentSize';
+import { nextTurn } from './nextTurn';
 import {
+  decodeSegmentRecords,
+  encodeSegments,
+  keepSegmentsOf,
+  SEGMENT_MAX_BYTES,
+  type SegmentContext,
+  type StoredSegment,
+} from './segmentCodec';
+import { MAX_SEGMENTS, planSegments, unreferencedSegments } from './segmentPlan';
+import {
+  checkHeadTagOf,
+  headTagOf,
   keyBlockOfHead,
-  openPieces,
-  sealedPieceBytes,
   SealedBackupError,
-  sealPieces,
   storedKeyBlock,
   type Sealing,
-} from './partSealing';
+} from './segmentSealing';
 import { wait } from './wait';
 
 export const BACKUP_COLLECTION = 'contacts';
+export const SEGMENTS_COLLECTION = 'segments';
+/** Where earlier versions kept the parts of a backup too large for one document. */
 export const PARTS_COLLECTION = 'parts';
 
-/** Bytes of deflated list per part document, well under the 1 MiB document limit. */
+/** Bytes of deflated list per part document of earlier versions, and how many parts at most. */
 export const PART_BYTES = 500_000;
-/**
- * The most a save can carry: 4 parts, 2,000,000 deflated bytes, about 50,000 contacts of the
- * bench's book (25,000 take 10.5 MB of JSON, 0.96 MB deflated) and 64,000 to 80,000 of the
- * browser's generated book. The transaction stays far under its 10 MiB even where the browser
- * sends bytes as base64, and the local copy of such a list fits the browser's storage.
- */
 export const MAX_PARTS = 4;
-export const MAX_BACKUP_BYTES = PART_BYTES * MAX_PARTS;
+/**
+ * The most a backup can hold: 2,000,000 bytes of segments, about 43,000 contacts of the bench's
+ * book (25,000 take 10.5 MB of JSON, 1.15 MB of segments at deflate level 3) and 55,000 to 70,000
+ * of the browser's generated book. A first save writes it all in one transaction, which stays
+ * far under its 10 MiB even where the browser sends bytes as base64, and the local copy of such
+ * a list fits the browser's storage.
+ */
+export const MAX_BACKUP_BYTES = 2_000_000;
 
 /** The save id's prefix of a backup in normal form; a change of that form must change it. */
 export const NORMAL_FORM_SAVE = 'n1-';
 
-/** How often a read that met parts of two saves starts again before it gives up. */
+/** How often a read that met a backup changing under it starts again before it gives up. */
 const READ_ATTEMPTS = 5;
 
-/** The fields that a save writes; a restore adds `last_restore` and `count`. */
+/** A backup in one document, as earlier versions saved it. */
 export type BackupFields = { data: string; user_id: string; last_save: Date };
 
-/** The head of a backup stored in parts. */
+/** The head of a backup in parts, as earlier versions saved it. */
 export type BackupHeadFields = {
   user_id: string;
   last_save: Date;
   parts: number;
   save: string;
   size: number;
-  /** The key block of a sealed backup. */
+};
+
+/** The head of a backup in segments: the fields that a save writes. */
+export type SegmentHeadFields = {
+  user_id: string;
+  last_save: Date;
+  save: string;
+  segments: string[];
+  records: number;
+  size: number;
+  /** The key block of a sealed backup, and the tag over the list of segments. */
   seal?: Record<string, unknown>;
+  seal_tag?: Bytes;
+};
+
+/** One segment document. */
+export type SegmentFields = {
+  user_id: string;
+  save: string;
+  index: number;
+  count: number;
+  size: number;
+  data: Bytes;
 };
 
 export type RestoreFields = { last_restore?: Date; count?: number };
@@ -111,7 +154,7 @@ export class CloudDocumentError extends Error {
   }
 }
 
-/** A list over what one save can carry; `contacts` is how many it holds. */
+/** A list over what one backup can hold; `contacts` is how many it holds. */
 export class BackupTooLargeError extends CloudDocumentError {
   constructor(
     readonly contacts: number,
@@ -127,41 +170,38 @@ const backupRef = (uid: string): DocumentReference =>
 const partRef = (uid: string, index: number): DocumentReference =>
   doc(getFirestore(getApp()), BACKUP_COLLECTION, uid, PARTS_COLLECTION, String(index));
 
+const segmentRef = (uid: string, id: string): DocumentReference =>
+  doc(getFirestore(getApp()), BACKUP_COLLECTION, uid, SEGMENTS_COLLECTION, id);
+
+/** The id of the index-th segment that a save writes. */
+export const segmentId = (save: string, index: number): string => `${save}-${index}`;
+
 function signedInUid(): string {
   const uid = getAuth(getApp()).currentUser?.uid;
   if (!uid) throw new CloudDocumentError('no-account', 'No account is signed in.');
   return uid;
 }
 
-/** How many parts the head names; 0 for a backup in one document (or none). */
-function partsOf(head: DocumentSnapshot): number {
-  if (!head.exists()) return 0;
-  const parts: unknown = head.get('parts');
-  if (parts === undefined) return 0;
-  if (typeof parts !== 'number' || !Number.isInteger(parts) || parts < 1 || parts > MAX_PARTS)
-    throw new CloudDocumentError('bad-data', 'The backup document names no usable parts.');
-  return parts;
-}
+const badData = (message: string) => new CloudDocumentError('bad-data', message);
 
-/** The list of a backup in one document; anything but the JSON text of a list is a failure. */
-function decodeOneDocument(snapshot: DocumentSnapshot): ContactRecord[] {
-  if (!snapshot.exists()) return [];
-  const data: unknown = snapshot.get('data');
-  if (typeof data !== 'string')
-    throw new CloudDocumentError('bad-data', 'The backup document has no data text.');
-  try {
-    return parseList(data);
-  } catch (error) {
-    if (error instanceof BackupDataError) throw new CloudDocumentError('bad-data', error.message);
-    throw error;
-  }
-}
+/** A stored segment; `records` absent when this save did not need to read it. */
+type Segment = {
+  id: string;
+  records?: ContactRecord[];
+  /** Bytes of JSON, and bytes stored. */
+  size: number;
+  bytes: number;
+  /** The stored bytes and their context, for the local copy. */
+  stored?: StoredSegment;
+};
 
-class MixedParts extends CloudDocumentError {
-  constructor() {
-    super('mixed-parts', 'The backup changed while it was read.');
-  }
-}
+/**
+ * What is stored: the list, the segments it is made of, the parts of an earlier version, and the
+ * sealing of a sealed backup.
+ */
+type Stored = { list: ContactRecord[]; segments: Segment[]; parts: number; sealing?: Sealing };
+
+const NOTHING: Stored = { list: [], segments: [], parts: 0 };
 
 /**
  * The sealing of a stored backup: its key block and the data key this phone holds for it, or
@@ -181,88 +221,119 @@ async function sealingOf(uid: string, head: DocumentSnapshot): Promise<Sealing |
   return { block, dataKey: held.dataKey };
 }
 
-/** The list of a head and its parts; MixedParts when a part belongs to another save. */
-function decodeParts(
-  uid: string,
-  head: DocumentSnapshot,
-  parts: readonly DocumentSnapshot[],
-  sealing: Sealing | undefined,
-): ContactRecord[] {
-  const save: unknown = head.get('save');
-  const size: unknown = head.get('size');
-  if (typeof size !== 'number' || !Number.isInteger(size) || size < 0 || size > MAX_INFLATED_SIZE)
-    throw new CloudDocumentError('bad-data', 'The backup document gives no usable size.');
-  const pieces = parts.map((part) => {
-    if (!part.exists() || part.get('save') !== save) throw new MixedParts();
-    const data: unknown = part.get('data');
-    if (!(data instanceof Bytes))
-      throw new CloudDocumentError('bad-data', 'A part of the backup holds no bytes.');
-    return data.toUint8Array();
-  });
-  const opened =
-    sealing === undefined ? pieces : openPieces(uid, String(save), pieces, sealing.dataKey);
+/** How many parts an earlier version's head names; 0 for any other head (or none). */
+function partsOf(head: DocumentSnapshot): number {
+  if (!head.exists() || head.get('segments') !== undefined) return 0;
+  const parts: unknown = head.get('parts');
+  if (parts === undefined) return 0;
+  if (typeof parts !== 'number' || !Number.isInteger(parts) || parts < 1 || parts > MAX_PARTS)
+    throw badData('The backup document names no usable parts.');
+  return parts;
+}
+
+const isCount = (value: unknown, max: number): value is number =>
+  typeof value === 'number' && Number.isInteger(value) && value >= 0 && value <= max;
+
+/** The segment ids a head names, in order; anything but distinct ids is a failure. */
+function segmentIdsOf(head: DocumentSnapshot): string[] {
+  const ids: unknown = head.get('segments');
+  if (
+    !Array.isArray(ids) ||
+    ids.length > MAX_SEGMENTS ||
+    !ids.every((id) => typeof id === 'string' && id.length > 0 && !id.includes('/')) ||
+    new Set(ids).size !== ids.length
+  )
+    throw badData('The backup document names no usable segments.');
+  return ids as string[];
+}
+
+/** The list of a backup in one document; anything but the JSON text of a list is a failure. */
+function decodeOneDocument(snapshot: DocumentSnapshot): ContactRecord[] {
+  if (!snapshot.exists()) return [];
+  const data: unknown = snapshot.get('data');
+  if (typeof data !== 'string') throw badData('The backup document has no data text.');
   try {
-    const list = inflateList({ bytes: joinBytes(opened), size });
-    if (typeof save === 'string' && save.startsWith(NORMAL_FORM_SAVE)) trustNormalForm(list);
-    return list;
+    return parseList(data);
   } catch (error) {
-    if (error instanceof BackupDataError) throw new CloudDocumentError('bad-data', error.message);
+    if (error instanceof BackupDataError) throw badData(error.message);
     throw error;
   }
 }
 
-/** A fresh id for one save, drawn as Firestore draws document ids. */
-const newSaveId = (uid: string, list: readonly ContactRecord[]): string =>
-  (list.every(isNormalForm) ? NORMAL_FORM_SAVE : '') +
-  doc(collection(getFirestore(getApp()), BACKUP_COLLECTION, uid, PARTS_COLLECTION)).id;
-
-/** What a save writes: one document as always, or a head and its parts. */
-type Encoded =
-  | { kind: 'one'; fields: BackupFields }
-  | { kind: 'parts'; head: BackupHeadFields; parts: Uint8Array[] };
-
-/**
- * The documents of a save of `list`, sealed when `sealing` is given; refused before sending when
- * they could not be stored.
- */
-function encodeBackup(uid: string, list: readonly ContactRecord[], sealing?: Sealing): Encoded {
-  const user_id = signedInUid();
-  const last_save = new Date();
-  const data = JSON.stringify(list);
-  // A text longer than the limit is over it in UTF-8 too: no need to count its bytes.
-  if (sealing === undefined && data.length <= MAX_DOCUMENT_SIZE) {
-    const fields = { data, user_id, last_save };
-    if (documentSize([BACKUP_COLLECTION, uid], fields) <= MAX_DOCUMENT_SIZE)
-      return { kind: 'one', fields };
+class MixedParts extends CloudDocumentError {
+  constructor() {
+    super('mixed-parts', 'The backup changed while it was read.');
   }
-  const { bytes, size } = deflateList(list, data);
-  const pieceBytes = sealing === undefined ? PART_BYTES : sealedPieceBytes(PART_BYTES);
-  if (bytes.length > pieceBytes * MAX_PARTS)
-    throw new BackupTooLargeError(
-      list.length,
-      `The backup of ${list.length} contacts takes ${bytes.length} bytes once compressed, over ` +
-        `the ${pieceBytes * MAX_PARTS} that one save can carry.`,
-    );
-  // A reader would refuse the size (backupCodec): such a backup could never be read back.
-  if (size > MAX_INFLATED_SIZE)
-    throw new BackupTooLargeError(
-      list.length,
-      `The backup of ${list.length} contacts takes ${size} bytes of JSON, over the ` +
-        `${MAX_INFLATED_SIZE} that a read takes.`,
-    );
-  const pieces = splitBytes(bytes, pieceBytes);
-  const save = newSaveId(uid, list);
-  const head: BackupHeadFields = { user_id, last_save, parts: pieces.length, save, size };
-  if (sealing === undefined) return { kind: 'parts', head, parts: pieces };
-  head.seal = storedKeyBlock(sealing.block);
-  return { kind: 'parts', head, parts: sealPieces(uid, save, pieces, sealing) };
 }
 
-// The last backup in parts that this app read or wrote, by account: the list and its save id.
-// Parts change only in a transaction that gives the head a new save id, so a head that still
-// names that id has those parts, and fetching and inflating them again can be skipped (a refresh
-// of the tabs reads the same backup again and again; a save reads it first).
-const known = new Map<string, { save: unknown; list: ContactRecord[] }>();
+/** The list of a head and its parts; MixedParts when a part belongs to another save. */
+function decodeParts(head: DocumentSnapshot, parts: readonly DocumentSnapshot[]): ContactRecord[] {
+  const save: unknown = head.get('save');
+  const size: unknown = head.get('size');
+  if (!isCount(size, MAX_INFLATED_SIZE)) throw badData('The backup document gives no usable size.');
+  const pieces = parts.map((part) => {
+    if (!part.exists() || part.get('save') !== save) throw new MixedParts();
+    const data: unknown = part.get('data');
+    if (!(data instanceof Bytes)) throw badData('A part of the backup holds no bytes.');
+    return data.toUint8Array();
+  });
+  try {
+    const list = inflateList({ bytes: joinBytes(pieces), size });
+    if (typeof save === 'string' && save.startsWith(NORMAL_FORM_SAVE)) trustNormalForm(list);
+    return list;
+  } catch (error) {
+    if (error instanceof BackupDataError) throw badData(error.message);
+    throw error;
+  }
+}
+
+/** The records of one segment document; MixedParts when it is gone. */
+async function decodeSegmentDocument(
+  uid: string,
+  id: string,
+  snapshot: DocumentSnapshot,
+  sealing: Sealing | undefined,
+): Promise<Segment> {
+  if (!snapshot.exists()) throw new MixedParts();
+  const save: unknown = snapshot.get('save');
+  const index: unknown = snapshot.get('index');
+  const count: unknown = snapshot.get('count');
+  const size: unknown = snapshot.get('size');
+  const data: unknown = snapshot.get('data');
+  if (
+    typeof save !== 'string' ||
+    !isCount(index, MAX_SEGMENTS) ||
+    !isCount(count, MAX_INFLATED_SIZE) ||
+    !isCount(size, MAX_INFLATED_SIZE) ||
+    !(data instanceof Bytes)
+  )
+    throw badData('A segment of the backup is not one that a save writes.');
+  // A segment's id names its save and place: one written under another's id was moved there.
+  if (id !== segmentId(save, index)) {
+    if (sealing !== undefined)
+      throw new SealedBackupError('tampered', 'A segment of the backup was moved.');
+    throw badData('A segment of the backup is not where its save put it.');
+  }
+  const bytes = data.toUint8Array();
+  const context: SegmentContext = { owner: uid, save, index };
+  try {
+    const records = await decodeSegmentRecords(bytes, size, count, context, sealing?.dataKey);
+    if (save.startsWith(NORMAL_FORM_SAVE)) trustNormalForm(records);
+    // The local copy keeps a sealed backup's segments as it encodes them itself, in the clear.
+    const kept = sealing === undefined ? { bytes, size, count, context } : undefined;
+    return { id, records, size, bytes: bytes.length, stored: kept };
+  } catch (error) {
+    if (error instanceof BackupDataError) throw badData(error.message);
+    throw error;
+  }
+}
+
+// The last backup that this app read or wrote, by account: its save id, its list, and the
+// segments it is made of. Segments never change, so a segment of a known id need not be fetched
+// or decoded again; a head that still names the same save has the same list (a refresh of the
+// tabs reads the same backup again and again; a save reads it first).
+type Known = { save: unknown; list: ContactRecord[]; segments: Map<string, Segment> };
+const known = new Map<string, Known>();
 
 const knownList = (uid: string, head: DocumentSnapshot): ContactRecord[] | undefined => {
   const entry = known.get(uid);
@@ -303,51 +374,201 @@ function lastSaveOf(uid: string): Date | null | 'unreadable' | undefined {
   return lastSaves.get(uid);
 }
 
-/** The stored list as a transaction sees it, how many parts it has, and its sealing. */
-async function readInTransaction(
-  transaction: Transaction,
+type Fetch = (ref: DocumentReference) => Promise<DocumentSnapshot>;
+
+/**
+ * The segments a head names, fetched at once and decoded one by one with a turn of the event
+ * loop between two; the known ones are taken as they are. `all` false: segments not known are
+ * only named (a save that writes a whole new list needs no more of them).
+ */
+async function readSegments(
   uid: string,
-): Promise<{ list: ContactRecord[]; parts: number; sealing: Sealing | undefined }> {
-  const head = await transaction.get(backupRef(uid));
-  const parts = partsOf(head);
-  const sealing = await sealingOf(uid, head);
-  if (parts === 0) return { list: decodeOneDocument(head), parts, sealing };
-  // The head is checked again when the transaction commits, and with it the parts it names.
-  const list = knownList(uid, head);
-  if (list !== undefined) return { list, parts, sealing };
-  const snapshots = await Promise.all(
-    Array.from({ length: parts }, (_, index) => transaction.get(partRef(uid, index))),
+  head: DocumentSnapshot,
+  fetch: Fetch,
+  all: boolean,
+  sealing: Sealing | undefined,
+): Promise<Segment[]> {
+  const ids = segmentIdsOf(head);
+  const records: unknown = head.get('records');
+  const size: unknown = head.get('size');
+  if (!isCount(records, MAX_INFLATED_SIZE) || !isCount(size, MAX_INFLATED_SIZE))
+    throw badData('The backup document gives no usable size.');
+  if (sealing !== undefined)
+    checkHeadTagOf(
+      head.get('seal_tag'),
+      { account: uid, save: String(head.get('save')), segments: ids, records, size },
+      sealing,
+    );
+  const cache = known.get(uid)?.segments;
+  if (!all) return ids.map((id) => cache?.get(id) ?? { id, size: 0, bytes: 0 });
+  const fetched = await Promise.all(
+    ids.map((id) => (cache?.has(id) ? undefined : fetch(segmentRef(uid, id)))),
   );
-  return { list: decodeParts(uid, head, snapshots, sealing), parts, sealing };
+  const segments: Segment[] = [];
+  for (const [k, id] of ids.entries()) {
+    const snapshot = fetched[k];
+    if (snapshot === undefined) segments.push(cache?.get(id) as Segment);
+    else {
+      segments.push(await decodeSegmentDocument(uid, id, snapshot, sealing));
+      await nextTurn();
+    }
+  }
+  const sum = (of: (segment: Segment) => number) =>
+    segments.reduce((total, segment) => total + of(segment), 0);
+  if (sum((segment) => segment.records?.length ?? 0) !== records || sum((s) => s.size) !== size)
+    throw badData('The segments of the backup do not add up to its head.');
+  return segments;
 }
 
-/** Queues the writes of a save and the deletion of the parts it no longer uses. */
-function writeInTransaction(
+/** What the head and the documents it names hold; `all` as for readSegments. */
+async function readStored(
+  uid: string,
+  head: DocumentSnapshot,
+  fetch: Fetch,
+  all = true,
+): Promise<Stored> {
+  const sealing = await sealingOf(uid, head);
+  if (!head.exists()) return NOTHING;
+  if (head.get('segments') !== undefined) {
+    const same = knownList(uid, head);
+    const entry = known.get(uid);
+    if (same !== undefined && entry !== undefined)
+      return { list: same, segments: [...entry.segments.values()], parts: 0, sealing };
+    const segments = await readSegments(uid, head, fetch, all, sealing);
+    const list = all ? segments.flatMap((segment) => segment.records ?? []) : [];
+    return { list, segments, parts: 0, sealing };
+  }
+  const parts = partsOf(head);
+  if (parts === 0) return { list: all ? decodeOneDocument(head) : [], segments: [], parts };
+  if (!all) return { list: [], segments: [], parts };
+  const same = knownList(uid, head);
+  if (same !== undefined) return { list: same, segments: [], parts };
+  const snapshots = await Promise.all(
+    Array.from({ length: parts }, (_, index) => fetch(partRef(uid, index))),
+  );
+  return { list: decodeParts(head, snapshots), segments: [], parts };
+}
+
+/** Keeps what was read or written as the known backup of the account. */
+function remember(uid: string, save: unknown, stored: Stored): void {
+  // A list read from one document or parts has no segments to keep.
+  const bytes = stored.segments.map((segment) => segment.stored);
+  const count = bytes.reduce((sum, segment) => sum + (segment?.count ?? 0), 0);
+  if (bytes.every((segment) => segment !== undefined) && count === stored.list.length)
+    keepSegmentsOf(stored.list, bytes as StoredSegment[]);
+  if (stored.segments.length === 0 && stored.parts === 0) {
+    known.delete(uid);
+    return;
+  }
+  known.set(uid, {
+    save,
+    list: stored.list,
+    segments: new Map(stored.segments.map((segment) => [segment.id, segment])),
+  });
+}
+
+/** A fresh id for one save, drawn as Firestore draws document ids. */
+const newSaveId = (uid: string, list: readonly ContactRecord[]): string =>
+  (list.every(isNormalForm) ? NORMAL_FORM_SAVE : '') +
+  doc(collection(getFirestore(getApp()), BACKUP_COLLECTION, uid, SEGMENTS_COLLECTION)).id;
+
+const tooLarge = (list: readonly ContactRecord[], what: string) =>
+  new BackupTooLargeError(list.length, `The backup of ${list.length} contacts takes ${what}.`);
+
+/**
+ * Queues the writes of a save of `list` over what is stored: the new segments, the head, and the
+ * deletion of the segments and parts that nothing lists any more. Refused before anything is
+ * queued when the backup could not be stored or read back. Answers the head and what it holds.
+ */
+async function writeList(
   transaction: Transaction,
   uid: string,
-  encoded: Encoded,
-  storedParts: number,
-): void {
-  const used = encoded.kind === 'parts' ? encoded.parts.length : 0;
-  if (encoded.kind === 'one') transaction.set(backupRef(uid), encoded.fields);
-  else {
-    const { head, parts } = encoded;
-    parts.forEach((bytes, index) =>
-      transaction.set(partRef(uid, index), {
-        user_id: head.user_id,
-        save: head.save,
-        index,
-        data: Bytes.fromUint8Array(bytes),
-      }),
+  stored: Stored,
+  list: readonly ContactRecord[],
+  sealing: Sealing | undefined,
+): Promise<{ head: SegmentHeadFields; stored: Stored }> {
+  const user_id = signedInUid();
+  const save = newSaveId(uid, list);
+  // Segments sealed otherwise (or in the clear) than this save seals are all written again.
+  const sameSealing = sealing?.block.keyId === stored.sealing?.block.keyId;
+  const plan = planSegments(list, sameSealing ? stored.segments : []);
+  const made = await encodeSegments(
+    plan.fresh,
+    (index) => ({ owner: uid, save, index }),
+    sealing?.dataKey,
+  );
+  const fresh = made.map(
+    (segment, index): Segment => ({
+      id: segmentId(save, index),
+      records: segment.records,
+      size: segment.size,
+      bytes: segment.bytes.length,
+      stored:
+        sealing === undefined
+          ? {
+              bytes: segment.bytes,
+              size: segment.size,
+              count: segment.records.length,
+              context: { owner: uid, save, index },
+            }
+          : undefined,
+    }),
+  );
+  const segments: Segment[] = [...fresh, ...plan.kept];
+  const total = (of: (segment: Segment) => number) =>
+    segments.reduce((sum, segment) => sum + of(segment), 0);
+  const bytes = total((segment) => segment.bytes);
+  const size = total((segment) => segment.size);
+  if (bytes > MAX_BACKUP_BYTES)
+    throw tooLarge(
+      list,
+      `${bytes} bytes once compressed, over the ${MAX_BACKUP_BYTES} that one save can carry`,
     );
-    transaction.set(backupRef(uid), head);
+  // A reader would refuse the size: such a backup could never be read back.
+  if (size > MAX_INFLATED_SIZE)
+    throw tooLarge(list, `${size} bytes of JSON, over the ${MAX_INFLATED_SIZE} that a read takes`);
+  if (segments.length > MAX_SEGMENTS)
+    throw tooLarge(list, `${segments.length} segments, over the ${MAX_SEGMENTS} that a head names`);
+  const single = made.find((segment) => segment.bytes.length > SEGMENT_MAX_BYTES);
+  if (single !== undefined)
+    throw tooLarge(list, `a contact of ${single.size} bytes, over what one segment can carry`);
+  assertAccountOpen(uid);
+  made.forEach((segment, index) => {
+    const fields: SegmentFields = {
+      user_id,
+      save,
+      index,
+      count: segment.records.length,
+      size: segment.size,
+      data: Bytes.fromUint8Array(segment.bytes),
+    };
+    transaction.set(segmentRef(uid, segmentId(save, index)), fields);
+  });
+  const head: SegmentHeadFields = {
+    user_id,
+    last_save: new Date(),
+    save,
+    segments: segments.map((segment) => segment.id),
+    records: total((segment) => segment.records?.length ?? 0),
+    size,
+  };
+  if (sealing !== undefined) {
+    head.seal = storedKeyBlock(sealing.block);
+    const summary = { account: uid, save, segments: head.segments, records: head.records, size };
+    head.seal_tag = Bytes.fromUint8Array(headTagOf(summary, sealing));
   }
-  for (let index = used; index < storedParts; index++) transaction.delete(partRef(uid, index));
+  transaction.set(backupRef(uid), head);
+  const named = stored.segments.map((segment) => segment.id);
+  for (const id of unreferencedSegments(named, [head.segments]))
+    transaction.delete(segmentRef(uid, id));
+  for (let index = 0; index < stored.parts; index++) transaction.delete(partRef(uid, index));
+  const written = segments.flatMap((segment) => segment.records ?? []);
+  return { head, stored: { list: written, segments, parts: 0, sealing } };
 }
 
 /**
- * Runs a transaction again when it met parts of two saves (Firestore retries its own conflicts;
- * this one the transaction body finds itself).
+ * Runs a read again when it met a backup changing under it (Firestore retries its own
+ * conflicts; this one the read finds itself).
  */
 async function againOnMixedParts<T>(work: () => Promise<T>): Promise<T> {
   for (let attempt = 1; ; attempt++) {
@@ -360,55 +581,39 @@ async function againOnMixedParts<T>(work: () => Promise<T>): Promise<T> {
   }
 }
 
-/**
- * The account's backup list; the empty list when the account has no document yet. The head and
- * the parts are fetched at once (on a slow network one round trip less counts most).
- */
+/** The account's backup list; the empty list when the account has no document yet. */
 async function getFirebaseDateData(uid: string): Promise<ContactRecord[]> {
-  const partsQuery = () =>
-    getDocs(collection(getFirestore(getApp()), BACKUP_COLLECTION, uid, PARTS_COLLECTION));
   return againOnMixedParts(async () => {
-    // With a known backup, the head alone may tell that nothing changed.
-    const [head, fetched] = known.has(uid)
-      ? [await getDoc(backupRef(uid)), undefined]
-      : await Promise.all([getDoc(backupRef(uid)), partsQuery()]);
+    const head = await getDoc(backupRef(uid));
     lastSaves.set(uid, savedAt(head));
-    const parts = partsOf(head);
-    const sealing = await sealingOf(uid, head);
-    if (parts === 0) return decodeOneDocument(head);
-    const same = knownList(uid, head);
-    if (same !== undefined) return same;
-    const stored = fetched ?? (await partsQuery());
-    const byId = new Map(stored.docs.map((part) => [part.id, part]));
-    const snapshots = Array.from({ length: parts }, (_, index) => byId.get(String(index)));
-    if (snapshots.some((part) => part === undefined)) throw new MixedParts();
-    const list = decodeParts(uid, head, snapshots as DocumentSnapshot[], sealing);
-    known.set(uid, { save: head.get('save'), list });
-    return list;
+    const stored = await readStored(uid, head, getDoc);
+    remember(uid, head.get('save'), stored);
+    return stored.list;
   });
 }
 
+/**
+ * A save in one transaction: reads what is stored (all of it, or with `all` false only what a
+ * whole new list needs), writes `build(current)` (so `last_restore` and `count` go; `user_id` is
+ * the signed-in account's uid, `last_save` now) and answers the list written, in stored order. A
+ * backup whose data cannot be read is left alone: the save fails.
+ */
 /** How a save changes the sealing: keeps it as stored, seals from now on, or writes in the clear. */
 export type SealChange = { kind: 'keep' } | { kind: 'seal'; sealing: Sealing } | { kind: 'clear' };
 
-/**
- * The whole-backup save built from what is stored at the moment of writing: in one transaction,
- * reads the current list, writes `build(current)` (so `last_restore` and `count` go; `user_id` is
- * the signed-in account's uid, `last_save` now), sealed as the stored backup is unless `change`
- * says otherwise, deletes the parts the new list does not use, and answers the list written. A
- * backup whose data cannot be read (or opened) is left alone: the save fails.
- */
-async function saveFirebaseData(
+async function saveList(
   uid: string,
   build: (current: ContactRecord[]) => ContactRecord[] | Promise<ContactRecord[]>,
+  all: boolean,
   change: SealChange = { kind: 'keep' },
 ): Promise<ContactRecord[]> {
   return accountWrite(uid, async () => {
-    const { list, encoded } = await againOnMixedParts(() =>
+    const written = await againOnMixedParts(() =>
       runTransaction(getFirestore(getApp()), async (transaction) => {
         // Firestore runs the body again after a conflict, which may come from the deletion.
         assertAccountOpen(uid);
-        const stored = await readInTransaction(transaction, uid);
+        const head = await transaction.get(backupRef(uid));
+        const stored = await readStored(uid, head, (ref) => transaction.get(ref), all);
         const built = await build(stored.list);
         assertAccountOpen(uid);
         const sealing =
@@ -417,38 +622,32 @@ async function saveFirebaseData(
             : change.kind === 'seal'
               ? change.sealing
               : undefined;
-        const encoding = encodeBackup(uid, built, sealing);
-        writeInTransaction(transaction, uid, encoding, stored.parts);
-        return { list: built, encoded: encoding };
+        return writeList(transaction, uid, stored, built, sealing);
       }),
     );
-    remember(uid, encoded, list);
-    return list;
+    lastSaves.set(uid, written.head.last_save);
+    remember(uid, written.head.save, written.stored);
+    return written.stored.list;
   });
 }
 
-/** Keeps the list of a committed save in parts as the known backup of the account. */
-function remember(uid: string, encoded: Encoded, list: readonly ContactRecord[]): void {
-  lastSaves.set(uid, encoded.kind === 'one' ? encoded.fields.last_save : encoded.head.last_save);
-  if (encoded.kind === 'parts')
-    known.set(uid, { save: encoded.head.save, list: list as ContactRecord[] });
-  else known.delete(uid);
+/**
+ * The whole-backup save built from what is stored at the moment of writing: `build(current)`
+ * written over the current list (see saveList). Only the segments that hold new records, or
+ * records that left a segment, are written.
+ */
+function saveFirebaseData(
+  uid: string,
+  build: (current: ContactRecord[]) => ContactRecord[] | Promise<ContactRecord[]>,
+  change?: SealChange,
+): Promise<ContactRecord[]> {
+  return saveList(uid, build, true, change);
 }
 
-/** Writes the list as the account's whole backup, whatever it held (sealed if it was). */
+/** Writes the list as the account's whole backup, whatever it held. */
 async function setFirebaseData(uid: string, list: readonly ContactRecord[]): Promise<void> {
   signedInUid();
-  const encoded = await accountWrite(uid, () =>
-    // A transaction, so that the parts of a larger stored backup go with the same write.
-    runTransaction(getFirestore(getApp()), async (transaction) => {
-      assertAccountOpen(uid);
-      const head = await transaction.get(backupRef(uid));
-      const encoding = encodeBackup(uid, list, await sealingOf(uid, head));
-      writeInTransaction(transaction, uid, encoding, partsOf(head));
-      return encoding;
-    }),
-  );
-  remember(uid, encoded, list);
+  await saveList(uid, () => [...list], false);
 }
 
 /** The key block of the account's backup; undefined when it is in the clear or absent. */
@@ -480,28 +679,35 @@ async function updateFirebaseDateData(uid: string, fields: RestoreFields): Promi
 }
 
 /**
- * Deletes the account's backup: its document and every part under it, in one transaction (parts
- * left over by anything but a save of this app are found by listing them). A backup that does not
- * exist is no failure.
+ * Deletes the account's backup: its document and every segment and part under it, in one
+ * transaction (documents left over by anything but a save of this app are found by listing
+ * them). A backup that does not exist is no failure.
  */
 async function deleteFirebaseData(uid: string): Promise<void> {
-  const listed = await getDocs(
-    collection(getFirestore(getApp()), BACKUP_COLLECTION, uid, PARTS_COLLECTION),
+  const db = getFirestore(getApp());
+  const [parts, segments] = await Promise.all(
+    [PARTS_COLLECTION, SEGMENTS_COLLECTION].map((name) =>
+      getDocs(collection(db, BACKUP_COLLECTION, uid, name)),
+    ),
   );
-  await runTransaction(getFirestore(getApp()), async (transaction) => {
+  await runTransaction(db, async (transaction) => {
     const head = await transaction.get(backupRef(uid));
     let named = 0;
+    let namedSegments: string[] = [];
     try {
       named = partsOf(head);
+      if (head.exists() && head.get('segments') !== undefined) namedSegments = segmentIdsOf(head);
     } catch {
-      // a head that names no usable parts is deleted all the same, with the parts listed
+      // a head that names nothing usable is deleted all the same, with what is listed
     }
-    const ids = new Set([
-      ...listed.docs.map((part) => part.id),
+    const partIds = new Set([
+      ...parts.docs.map((part) => part.id),
       ...Array.from({ length: named }, (_, index) => String(index)),
     ]);
-    for (const id of ids)
-      transaction.delete(doc(getFirestore(getApp()), BACKUP_COLLECTION, uid, PARTS_COLLECTION, id));
+    for (const id of partIds)
+      transaction.delete(doc(db, BACKUP_COLLECTION, uid, PARTS_COLLECTION, id));
+    for (const id of new Set([...segments.docs.map((segment) => segment.id), ...namedSegments]))
+      transaction.delete(segmentRef(uid, id));
     transaction.delete(backupRef(uid));
   });
   known.delete(uid);

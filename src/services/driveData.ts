@@ -12,7 +12,7 @@ import {
 import { keepingStored } from './keepingStored';
 import { rememberLastBackup } from './lastBackup';
 import { readLocalCopy, writeLocalCopy } from './localCopy';
-import { SealedBackupError } from './partSealing';
+import { SealedBackupError } from './segmentSealing';
 
 /**
  * A sealed backup that could not be read: `locked` (this phone lacks its key: the passphrase or

@@ -9,6 +9,8 @@ import { Bytes } from 'firebase/firestore';
 
 import { MAX_INFLATED_SIZE } from './backupCodec';
 import { MAX_PARTS, PART_BYTES } from './cloudService';
+import { SEGMENT_MAX_BYTES, SEGMENT_RECORDS } from './segmentCodec';
+import { MAX_SEGMENTS } from './segmentPlan';
 import { closeTestFirebase, rulesTestEnvironment } from './testing/testFirebase';
 
 type Db = ReturnType<ReturnType<RulesTestEnvironment['unauthenticatedContext']>['firestore']>;
@@ -44,6 +46,11 @@ beforeEach(async () => {
     await context.firestore().doc('contacts/rules-alice').set(saved('rules-alice'));
     await context.firestore().doc('contacts/rules-bob').set(head('rules-bob'));
     await context.firestore().doc('contacts/rules-bob/parts/0').set(part('rules-bob'));
+    // Segments are written once: each case starts without any.
+    for (const owner of ['rules-alice', 'rules-bob']) {
+      const segments = await context.firestore().collection(`contacts/${owner}/segments`).get();
+      await Promise.all(segments.docs.map((segment) => segment.ref.delete()));
+    }
   });
 });
 
@@ -341,9 +348,29 @@ describe('a sealed backup', () => {
     recovery: bytes(60),
     ...fields,
   });
-  const sealedSave = (sealFields: Record<string, unknown>): [string, Record<string, unknown>][] => [
-    [`${A}/parts/0`, part('rules-alice', 0)],
-    [A, { ...head('rules-alice'), seal: seal(sealFields) }],
+  /** A sealed save of one segment: the head carries the key block and its tag. */
+  const sealedSave = (
+    sealFields: Record<string, unknown>,
+    headFields: Record<string, unknown> = {},
+  ): [string, Record<string, unknown>][] => [
+    [
+      `${A}/segments/n1-s-0`,
+      { user_id: 'rules-alice', save: 'n1-s', index: 0, count: 3, size: 100, data: bytes() },
+    ],
+    [
+      A,
+      {
+        user_id: 'rules-alice',
+        last_save: new Date(),
+        save: 'n1-s',
+        segments: ['n1-s-0'],
+        records: 3,
+        size: 100,
+        seal: seal(sealFields),
+        seal_tag: bytes(28),
+        ...headFields,
+      },
+    ],
   ];
 
   it('lets the owner write a sealed head, then replace its key block alone', async () => {
@@ -363,6 +390,27 @@ describe('a sealed backup', () => {
     ['a cost as text', { n: '16384' }],
   ])('denied: the owner writes %s', async (_, fields) => {
     await assertFails(batch(as('rules-alice'), sealedSave(fields)));
+  });
+
+  it.each<[string, Record<string, unknown>]>([
+    ['no tag', { seal_tag: undefined }],
+    ['a tag of another size', { seal_tag: bytes(16) }],
+    ['a tag as text', { seal_tag: 'tag' }],
+  ])('denied: the owner writes a sealed head with %s', async (_, fields) => {
+    const writes = sealedSave({}, fields).map(([path, data]): [string, Record<string, unknown>] => [
+      path,
+      Object.fromEntries(Object.entries(data).filter(([, value]) => value !== undefined)),
+    ]);
+    await assertFails(batch(as('rules-alice'), writes));
+  });
+
+  it('denies a key block on a head of parts, which no sealed save writes', async () => {
+    await assertFails(
+      batch(as('rules-alice'), [
+        [`${A}/parts/0`, part('rules-alice', 0)],
+        [A, { ...head('rules-alice'), seal: seal() }],
+      ]),
+    );
   });
 
   it('denies a key block put on a backup in the clear by an update', async () => {
@@ -424,5 +472,196 @@ describe('contacts/{uid}/parts/{part}', () => {
     ],
   ])('denied: %s', async (_, who, operation) => {
     await assertFails(operation(as(who)));
+  });
+});
+
+describe('contacts/{uid}/segments/{segment}', () => {
+  const A = 'contacts/rules-alice';
+  /** Segment `index` of save `save`, as a save writes it. */
+  const segment = (userId: string, index = 0, save = 'n1-s', data = bytes()) => ({
+    user_id: userId,
+    save,
+    index,
+    count: 3,
+    size: 100,
+    data,
+  });
+  /** The head of a save naming `ids`, as a save writes it. */
+  const segmentHead = (userId: string, ids: string[], save = 'n1-s') => ({
+    user_id: userId,
+    last_save: new Date(),
+    save,
+    segments: ids,
+    records: 3 * ids.length,
+    size: 100 * ids.length,
+  });
+  /** A save of `count` new segments of save `save` ahead of the segments `kept`. */
+  const save = (count: number, saveId = 'n1-s', kept: string[] = [], extra = {}) => {
+    const ids = Array.from({ length: count }, (_, i) => `${saveId}-${i}`);
+    return [
+      ...ids.map((id, i): [string, Record<string, unknown>] => [
+        `${A}/segments/${id}`,
+        segment('rules-alice', i, saveId),
+      ]),
+      [A, { ...segmentHead('rules-alice', [...ids, ...kept], saveId), ...extra }],
+    ] as [string, Record<string, unknown> | null][];
+  };
+
+  it.each<[string, (db: Db) => Promise<unknown>]>([
+    ['a head and its segments in one batch', (db) => batch(db, save(3))],
+    ['the most segments a head names, in one batch', (db) => batch(db, save(MAX_SEGMENTS))],
+    ['a head naming no segment', (db) => batch(db, save(0))],
+    [
+      'a segment as full as a segment gets',
+      (db) =>
+        batch(db, [
+          [`${A}/segments/n1-s-0`, segment('rules-alice', 0, 'n1-s', bytes(SEGMENT_MAX_BYTES))],
+          [A, segmentHead('rules-alice', ['n1-s-0'])],
+        ]),
+    ],
+    [
+      'a save that adds a segment ahead of the kept ones and deletes one left',
+      async (db) => {
+        await batch(db, save(3));
+        await batch(db, [...save(1, 'n1-t', ['n1-s-1', 'n1-s-2']), [`${A}/segments/n1-s-0`, null]]);
+      },
+    ],
+    [
+      'a save in segments over a backup in parts, deleting the parts',
+      () =>
+        batch(as('rules-bob'), [
+          ['contacts/rules-bob/parts/0', null],
+          ['contacts/rules-bob/segments/n1-s-0', segment('rules-bob')],
+          ['contacts/rules-bob', segmentHead('rules-bob', ['n1-s-0'])],
+        ]),
+    ],
+    [
+      'a restore recorded in a backup in segments',
+      async (db) => {
+        await batch(db, save(1));
+        await db.doc(A).update({ last_restore: new Date(), count: 1 });
+      },
+    ],
+    [
+      'reads and lists its segments',
+      async (db) => {
+        await batch(db, save(2));
+        await db.doc(`${A}/segments/n1-s-0`).get();
+        await db.collection(`${A}/segments`).get();
+      },
+    ],
+  ])('the owner writes %s', async (_, operation) => {
+    await assertSucceeds(operation(as('rules-alice')));
+  });
+
+  it.each<[string, string | null, (db: Db) => Promise<unknown>]>([
+    [
+      'a head naming more segments than a head takes',
+      'rules-alice',
+      (db) => batch(db, save(MAX_SEGMENTS + 1)),
+    ],
+    [
+      'a head whose first segment is not there',
+      'rules-alice',
+      (db) => batch(db, [[A, segmentHead('rules-alice', ['n1-s-0'])]]),
+    ],
+    [
+      'a head naming segments as text',
+      'rules-alice',
+      (db) => batch(db, save(1, 'n1-s', [], { segments: 'n1-s-0' })),
+    ],
+    [
+      'a head that also holds data',
+      'rules-alice',
+      (db) => batch(db, save(1, 'n1-s', [], { data: '[]' })),
+    ],
+    [
+      'a head that also names parts',
+      'rules-alice',
+      (db) => batch(db, save(1, 'n1-s', [], { parts: 1 })),
+    ],
+    [
+      'a head claiming a byte more than a read takes',
+      'rules-alice',
+      (db) => batch(db, save(1, 'n1-s', [], { size: MAX_INFLATED_SIZE + 1 })),
+    ],
+    [
+      'a head whose records are text',
+      'rules-alice',
+      (db) => batch(db, save(1, 'n1-s', [], { records: '3' })),
+    ],
+    [
+      'a head of another account',
+      'rules-alice',
+      (db) => batch(db, save(1, 'n1-s', [], { user_id: 'rules-bob' })),
+    ],
+    [
+      'a segment changed once written',
+      'rules-alice',
+      async (db) => {
+        await batch(db, save(1));
+        await db.doc(`${A}/segments/n1-s-0`).set(segment('rules-alice', 0, 'n1-s', bytes(9)));
+      },
+    ],
+    [
+      'a segment whose id is not its save and index',
+      'rules-alice',
+      (db) => db.doc(`${A}/segments/n1-s-1`).set(segment('rules-alice', 0)),
+    ],
+    [
+      'a segment over the bytes a segment holds',
+      'rules-alice',
+      (db) =>
+        db
+          .doc(`${A}/segments/n1-s-0`)
+          .set(segment('rules-alice', 0, 'n1-s', bytes(SEGMENT_MAX_BYTES + 1))),
+    ],
+    [
+      'a segment whose data is text',
+      'rules-alice',
+      (db) =>
+        db.doc(`${A}/segments/n1-s-0`).set(segment('rules-alice', 0, 'n1-s', 'bytes' as never)),
+    ],
+    [
+      'a segment of more records than a segment holds',
+      'rules-alice',
+      (db) =>
+        db
+          .doc(`${A}/segments/n1-s-0`)
+          .set({ ...segment('rules-alice'), count: SEGMENT_RECORDS + 1 }),
+    ],
+    [
+      'a segment with a field no save writes',
+      'rules-alice',
+      (db) => db.doc(`${A}/segments/n1-s-0`).set({ ...segment('rules-alice'), parts: 1 }),
+    ],
+    [
+      'a segment with a wrong user_id',
+      'rules-alice',
+      (db) => db.doc(`${A}/segments/n1-s-0`).set(segment('rules-bob')),
+    ],
+    [
+      "another account writes the owner's segment",
+      'rules-bob',
+      (db) => db.doc(`${A}/segments/n1-s-0`).set(segment('rules-alice')),
+    ],
+    [
+      "another account reads the owner's segments",
+      'rules-bob',
+      (db) => db.collection(`${A}/segments`).get(),
+    ],
+    [
+      "another account lists every account's segments",
+      'rules-bob',
+      (db) => db.collectionGroup('segments').get(),
+    ],
+    ['a signed-out user reads a segment', null, (db) => db.doc(`${A}/segments/n1-s-0`).get()],
+  ])('denied: %s', async (_, who, operation) => {
+    await assertFails(operation(as(who)));
+  });
+
+  it("denied: another account deletes the owner's segment", async () => {
+    await assertSucceeds(batch(as('rules-alice'), save(1)));
+    await assertFails(as('rules-bob').doc(`${A}/segments/n1-s-0`).delete());
   });
 });

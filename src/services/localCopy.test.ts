@@ -2,6 +2,7 @@
 import AsyncStorage from '@react-native-async-storage/async-storage';
 
 import type { ContactRecord } from '../contacts/types';
+import { deflateList, toBase64 } from './backupCodec';
 import { deleteLocalCopy, readLocalCopy, writeLocalCopy } from './localCopy';
 
 const person = (name: string, number: string): ContactRecord => ({
@@ -66,5 +67,37 @@ describe('the local copy on slow storage', () => {
     await Promise.all([writeLocalCopy('u1', FIRST), deleteLocalCopy('u1')]);
     await expect(readLocalCopy('u1')).resolves.toEqual([]);
     expect(await copyKeys()).toEqual([]);
+  });
+});
+
+describe('the local copy of a list', () => {
+  const list: ContactRecord[] = Array.from({ length: 2_500 }, (_, i) =>
+    person(`Awa ${i}`, `+22177${String(i).padStart(7, '0')}`),
+  );
+
+  it('of several segments is read back equal, and not written again unchanged', async () => {
+    await writeLocalCopy('u1', list);
+    await expect(readLocalCopy('u1')).resolves.toEqual(list);
+    const label = await AsyncStorage.getItem('driver_copy');
+    await writeLocalCopy('u1', [...list]);
+    expect(await AsyncStorage.getItem('driver_copy')).toBe(label);
+  });
+
+  it('written by an earlier version, the whole list deflated at once, is still read', async () => {
+    const { bytes, size } = deflateList(list);
+    await AsyncStorage.setItem('driver_copy.old.0', JSON.stringify(toBase64(bytes)));
+    await AsyncStorage.setItem(
+      'driver_copy',
+      JSON.stringify({ owner: 'u1', write: 'old', pieces: 1, size }),
+    );
+    await expect(readLocalCopy('u1')).resolves.toEqual(list);
+  });
+
+  it('whose label names other segments than its bytes hold reads as unreadable', async () => {
+    await writeLocalCopy('u1', list);
+    const label = JSON.parse((await AsyncStorage.getItem('driver_copy')) as string);
+    label.segments[0].bytes += 1;
+    await AsyncStorage.setItem('driver_copy', JSON.stringify(label));
+    await expect(readLocalCopy('u1')).resolves.toBeNull();
   });
 });

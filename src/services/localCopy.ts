@@ -3,9 +3,13 @@
 //
 // A copy of 25,000 contacts is about 10.8 MB of JSON: more than Android's storage reads back in
 // one value (about 2 MB) and more than the browser keeps for a whole site (about 5 MB). So the
-// copy is the deflated list (backupCodec), as base64 text cut into pieces of at most
-// LOCAL_PIECE_CHARS, under keys that carry the id of the write that made them. A small label
-// written last in one value (`driver_copy`: owner, write id, pieces, size) makes the copy
+// copy is the list's segments as the cloud stores them (segmentCodec), their bytes one after the
+// other, as base64 text cut into pieces of at most
+// LOCAL_PIECE_CHARS, under keys that carry the id of the write that made them. A list read from
+// or saved to the cloud is copied with the very bytes of its segments, so nothing is encoded
+// again; either way a segment is encoded or decoded at a time, the event loop running between.
+// A small label written last in one value (`driver_copy`: owner, write id, pieces, size, and
+// each segment's context, count, size and length) makes the copy
 // current: until then the label still names the previous write's pieces, which are untouched, so
 // an interrupted write leaves the previous copy under its own owner, never a mixed or mislabelled
 // one. The pieces of earlier writes are removed after the label.
@@ -19,8 +23,9 @@
 // brings back the list already copied writes nothing, and whether every record of the list was
 // in the app's normal form, so that reading it back does not normalise it again.
 //
-// Copies written before this form (the list's JSON under `driver`, its owner under
-// `driver_owner`) are still read, until the next write replaces them.
+// Copies written before this form (the whole list deflated at once, without `segments` in the
+// label; the list's JSON under `driver`, its owner under `driver_owner`) are still read, until
+// the next write replaces them.
 import AsyncStorage from '@react-native-async-storage/async-storage';
 
 import { isNormalForm, trustNormalForm } from '../contacts/record';
@@ -28,14 +33,22 @@ import type { ContactRecord } from '../contacts/types';
 import { accountWrite, assertAccountOpen } from './accountWrites';
 import {
   BackupDataError,
-  deflateList,
   digestOf,
   fromBase64,
   inflateList,
+  joinBytes,
   MAX_INFLATED_SIZE,
   toBase64,
 } from './backupCodec';
 import { LocalSettings } from './localSettings';
+import { nextTurn } from './nextTurn';
+import {
+  decodeSegmentRecords,
+  encodeSegments,
+  keepSegmentsOf,
+  segmentsOf,
+  type StoredSegment,
+} from './segmentCodec';
 
 export const LOCAL_COPY_LABEL_KEY = 'driver_copy';
 export const LOCAL_COPY_KEY = 'driver';
@@ -53,6 +66,9 @@ function inTurn<T>(work: () => Promise<T>): Promise<T> {
   return turn;
 }
 
+/** A segment of the copy: its context, how many records, bytes of JSON, and bytes stored. */
+type LabelSegment = { save: string; index: number; count: number; size: number; bytes: number };
+
 type Label = {
   owner: string;
   write: string;
@@ -60,6 +76,7 @@ type Label = {
   size: number;
   digest?: string;
   normal?: boolean;
+  segments?: LabelSegment[];
 };
 
 const pieceKey = (write: string, index: number) => `${LOCAL_COPY_LABEL_KEY}.${write}.${index}`;
@@ -109,9 +126,27 @@ export function writeLocalCopy(owner: string, list: readonly ContactRecord[]): P
   );
 }
 
+/** The list's segments: the cloud's when the list was read from or saved to it, else new ones. */
+async function segmentsFor(
+  owner: string,
+  list: readonly ContactRecord[],
+): Promise<readonly StoredSegment[]> {
+  const known = segmentsOf(list);
+  if (known !== undefined) return known;
+  const made = await encodeSegments(list, (index) => ({ owner, save: 'local', index }));
+  return made.map((segment, index) => ({
+    bytes: segment.bytes,
+    size: segment.size,
+    count: segment.records.length,
+    context: { owner, save: 'local', index },
+  }));
+}
+
 async function writeNow(owner: string, list: readonly ContactRecord[]): Promise<void> {
-  const { bytes, size } = deflateList(list);
+  const segments = await segmentsFor(owner, list);
+  const size = segments.reduce((sum, segment) => sum + segment.size, 0);
   if (size > MAX_INFLATED_SIZE) throw new BackupDataError('The list is too large to keep.');
+  const bytes = joinBytes(segments.map((segment) => segment.bytes));
   // A copy that already holds these bytes stays as it is.
   const digest = digestOf(bytes);
   const normal = list.every(isNormalForm);
@@ -121,7 +156,8 @@ async function writeNow(owner: string, list: readonly ContactRecord[]): Promise<
     stored.owner === owner &&
     stored.size === size &&
     stored.digest === digest &&
-    stored.normal === normal
+    stored.normal === normal &&
+    Array.isArray(stored.segments)
   )
     return;
   const text = toBase64(bytes);
@@ -129,7 +165,21 @@ async function writeNow(owner: string, list: readonly ContactRecord[]): Promise<
   let pieces = 0;
   for (let at = 0; at < text.length || pieces === 0; at += LOCAL_PIECE_CHARS)
     await LocalSettings.set(pieceKey(write, pieces++), text.slice(at, at + LOCAL_PIECE_CHARS));
-  const label: Label = { owner, write, pieces, size, digest, normal };
+  const label: Label = {
+    owner,
+    write,
+    pieces,
+    size,
+    digest,
+    normal,
+    segments: segments.map(({ context, count, size: length, bytes: stored }) => ({
+      save: context.save,
+      index: context.index,
+      count,
+      size: length,
+      bytes: stored.length,
+    })),
+  };
   await LocalSettings.set(LOCAL_COPY_LABEL_KEY, label);
   await removeOthers(write);
 }
@@ -170,11 +220,55 @@ async function readNow(owner: string): Promise<ContactRecord[] | null> {
   }
   let list: ContactRecord[];
   try {
-    list = inflateList({ bytes: fromBase64(texts.join('')), size: label.size });
+    const bytes = fromBase64(texts.join(''));
+    list =
+      label.segments === undefined
+        ? inflateList({ bytes, size: label.size })
+        : await decodeCopySegments(label.owner, label.segments, bytes, label.size);
   } catch {
     return null;
   }
   if (label.normal === true) trustNormalForm(list);
+  return list;
+}
+
+const isLabelSegment = (value: unknown): value is LabelSegment => {
+  const segment = value as LabelSegment | null;
+  return (
+    typeof segment === 'object' &&
+    segment !== null &&
+    typeof segment.save === 'string' &&
+    [segment.index, segment.count, segment.size, segment.bytes].every(
+      (n) => Number.isInteger(n) && n >= 0,
+    )
+  );
+};
+
+/** The list of the copy's segments, decoded one at a time; a failure on anything amiss. */
+async function decodeCopySegments(
+  owner: string,
+  segments: unknown,
+  bytes: Uint8Array,
+  size: number,
+): Promise<ContactRecord[]> {
+  if (!Array.isArray(segments) || !segments.every(isLabelSegment))
+    throw new BackupDataError('The copy names no usable segments.');
+  if (segments.reduce((sum, segment) => sum + segment.bytes, 0) !== bytes.length)
+    throw new BackupDataError('The copy holds other bytes than its segments.');
+  if (segments.reduce((sum, segment) => sum + segment.size, 0) !== size)
+    throw new BackupDataError('The copy claims another size than its segments.');
+  const stored: StoredSegment[] = [];
+  const list: ContactRecord[] = [];
+  let at = 0;
+  for (const { save, index, count, size: length, bytes: storedLength } of segments) {
+    const piece = bytes.subarray(at, (at += storedLength));
+    const context = { owner, save, index };
+    for (const record of await decodeSegmentRecords(piece, length, count, context))
+      list.push(record);
+    stored.push({ bytes: piece, size: length, count, context });
+    await nextTurn();
+  }
+  keepSegmentsOf(list, stored);
   return list;
 }
 

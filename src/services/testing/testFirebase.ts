@@ -14,6 +14,9 @@ import { readFileSync } from 'node:fs';
 import path from 'node:path';
 
 import { firebaseConfig } from '../../config';
+import type { ContactRecord } from '../../contacts/types';
+import { inflateList, joinBytes } from '../backupCodec';
+import { decodeSegment } from '../segmentCodec';
 
 const hosts = () => {
   const firestore = process.env.FIRESTORE_EMULATOR_HOST as string;
@@ -138,4 +141,66 @@ export async function writeBackupPart(uid: string, id: string, fields: Record<st
   await env.withSecurityRulesDisabled(async (context) => {
     await context.firestore().doc(`contacts/${uid}/parts/${id}`).set(fields);
   });
+}
+
+/** The segment documents of contacts/{uid}, by id, read past the access rules. */
+export async function readBackupSegments(
+  uid: string,
+): Promise<Record<string, Record<string, unknown>>> {
+  const env = await rulesTestEnvironment();
+  const segments: Record<string, Record<string, unknown>> = {};
+  await env.withSecurityRulesDisabled(async (context) => {
+    const snapshot = await context.firestore().collection(`contacts/${uid}/segments`).get();
+    snapshot.forEach((segment) => {
+      segments[segment.id] = segment.data();
+    });
+  });
+  return segments;
+}
+
+/** Writes contacts/{uid}/segments/{id} as given, past the access rules. */
+export async function writeBackupSegment(uid: string, id: string, fields: Record<string, unknown>) {
+  const env = await rulesTestEnvironment();
+  await env.withSecurityRulesDisabled(async (context) => {
+    await context.firestore().doc(`contacts/${uid}/segments/${id}`).set(fields);
+  });
+}
+
+/**
+ * The list that contacts/{uid} holds as stored, whatever its form: the segments its head names
+ * (each checked to be the one named, with as many records as it says), the parts of an earlier
+ * version's head, or one document's JSON text. Read past the access rules.
+ */
+export async function readStoredList(uid: string): Promise<ContactRecord[]> {
+  const head = await readBackupDocument(uid);
+  if (head === undefined) return [];
+  if (Array.isArray(head.segments)) {
+    const segments = await readBackupSegments(uid);
+    const lists = await Promise.all(
+      (head.segments as string[]).map(async (id) => {
+        const segment = segments[id];
+        if (segment === undefined) throw new Error(`The head names a missing segment ${id}`);
+        const { save, index, size, count, data } = segment as {
+          save: string;
+          index: number;
+          size: number;
+          count: number;
+          data: { toUint8Array(): Uint8Array };
+        };
+        const json = await decodeSegment(data.toUint8Array(), size, { owner: uid, save, index });
+        const records = JSON.parse(new TextDecoder().decode(json)) as ContactRecord[];
+        if (records.length !== count) throw new Error(`Segment ${id} holds another count`);
+        return records;
+      }),
+    );
+    return lists.flat();
+  }
+  if (typeof head.parts === 'number') {
+    const parts = await readBackupParts(uid);
+    const bytes = Array.from({ length: head.parts }, (_, index) =>
+      (parts[String(index)].data as { toUint8Array(): Uint8Array }).toUint8Array(),
+    );
+    return inflateList({ bytes: joinBytes(bytes), size: head.size as number });
+  }
+  return JSON.parse(head.data as string) as ContactRecord[];
 }
