@@ -10,6 +10,7 @@ import { readBackup } from './backupList';
 import { rememberedAccount, signInWithGoogle, type EmulatorAccount } from './accounts';
 import { listDocuments, readBackupDocument } from './emulatorRest';
 import { anyCase, expect, test, waitForRoute, type AppOptions, type AppPage } from './fixtures';
+import { undersizedTargets } from './tapTargets';
 
 const PASSPHRASE = 'blue kettle under the mango tree';
 const BOOK_SIZE = 12;
@@ -44,6 +45,11 @@ async function openEncryptScreen(page: Page, code: LanguageCode) {
   await waitForRoute(page, text('ENCRYPT_BACKUP', code));
 }
 
+/** Fails, naming each one, when a shown control of the screen is under 48 x 48. */
+async function expectWholeTargets(page: Page, screen: string) {
+  expect(await undersizedTargets(page), `${screen}: controls under 48 x 48`).toEqual([]);
+}
+
 /** Types the passphrase twice, reads the warning, and answers the recovery key's check. */
 async function turnOn(app: AppPage, code: LanguageCode, shots = false): Promise<string> {
   const { page } = app;
@@ -60,9 +66,11 @@ async function turnOn(app: AppPage, code: LanguageCode, shots = false): Promise<
   );
   await page.getByTestId('seal-passphrase-again').fill(PASSPHRASE);
   if (shots) await app.screenshot(`passphrase, ${code}`);
+  await expectWholeTargets(page, 'passphrase');
   await page.getByTestId('seal-next').click();
   await expect(page.getByTestId('seal-warning')).toHaveText(t('SEAL_WARNING'));
   if (shots) await app.screenshot(`no-reset warning, ${code}`);
+  await expectWholeTargets(page, 'warning');
   await page.getByTestId('seal-understood').click();
 
   const recoveryKey = (await page.getByTestId('recovery-key').textContent()) ?? '';
@@ -82,8 +90,10 @@ async function turnOn(app: AppPage, code: LanguageCode, shots = false): Promise<
   await expect(page.getByTestId('recovery-check-wrong')).toHaveText(t('RECOVERY_CHECK_WRONG'));
   await page.getByTestId('recovery-check-0').fill(characters[places[0] - 1].toLowerCase());
   if (shots) await app.screenshot(`recovery key, ${code}`);
+  await expectWholeTargets(page, 'recovery key');
   await page.getByTestId('seal-turn-on').click();
   await expect(page.getByTestId('seal-state')).toHaveText(t('SEAL_ON'));
+  await expectWholeTargets(page, 'encryption settings');
   return recoveryKey;
 }
 
@@ -144,6 +154,7 @@ test.describe('encrypted backup', () => {
     await page.getByTestId('unlock-open').click();
     await expect(page.getByTestId('unlock-secret-error')).toHaveText(text('SECRET_WRONG', 'en'));
     await second.screenshot('unlock refused, en');
+    await expectWholeTargets(page, 'unlock');
     await page.getByTestId('unlock-secret').fill(PASSPHRASE);
     await page.getByTestId('unlock-open').click();
     await waitForRoute(page, text('SAUVGARDE', 'en'));
