@@ -8,6 +8,7 @@
 const TEST = '\\.test\\.tsx?$';
 const TESTING = '(^|/)testing/';
 const TOOLING = '^(e2e|bench|scripts)/';
+const PALETTE = '^src/ui/Palette\\.ts$';
 /** Code that ships in the app: neither a test nor a test helper. */
 const shipped = (path) => ({ path, pathNot: [TEST, TESTING] });
 
@@ -167,8 +168,17 @@ module.exports = {
       comment: `src/${layer}/ imports only layers below it (${upper.join(', ')} are above).`,
       severity: 'error',
       from: shipped(`^src/${layer}/`),
-      to: { path: `^src/(${upper.join('|')})/` },
+      // The palette is a leaf of constants: the seams that draw (the reCAPTCHA sheet, the
+      // browser's dialogs) take their colours from it too.
+      to: { path: `^src/(${upper.join('|')})/`, pathNot: layer === 'platform' ? PALETTE : [] },
     })),
+    {
+      name: 'palette-is-a-leaf',
+      comment: 'src/ui/Palette.ts holds colour values only, so any layer may read it.',
+      severity: 'error',
+      from: { path: PALETTE },
+      to: {},
+    },
     {
       name: 'no-circular',
       severity: 'error',

@@ -21,7 +21,14 @@ const config: ExpoConfig = {
   android: {
     package: appPackageId,
     adaptiveIcon: { foregroundImage: './assets/images/icon.png', backgroundColor: '#f4783b' },
-    permissions: ['android.permission.READ_CONTACTS', 'android.permission.WRITE_CONTACTS'],
+    // The contacts, and what the automatic backup's periodic task needs of WorkManager: to keep the
+    // phone awake while it runs, and to be scheduled again after a restart of the phone.
+    permissions: [
+      'android.permission.READ_CONTACTS',
+      'android.permission.WRITE_CONTACTS',
+      'android.permission.WAKE_LOCK',
+      'android.permission.RECEIVE_BOOT_COMPLETED',
+    ],
     // What the template and the libraries would add and the app never uses: drawing over other
     // apps (a development tool) and the shared storage.
     blockedPermissions: [
@@ -46,6 +53,7 @@ const config: ExpoConfig = {
     'expo-localization',
     'expo-status-bar',
     'expo-secure-store',
+    'expo-background-task',
   ],
 };
 

@@ -4,6 +4,36 @@ const expoConfig = require('eslint-config-expo/flat');
 const prettier = require('eslint-config-prettier');
 const globals = require('globals');
 
+/** A colour written out: hex ("#f4783b") or a CSS colour function ("rgba(0,0,0,.5)"). */
+const COLOUR_LITERAL = /#[0-9a-fA-F]{3,8}\b|\b(rgba?|hsla?)\(/;
+
+/** The app's own rules. */
+const kinvault = {
+  rules: {
+    'palette-only': {
+      meta: {
+        type: 'problem',
+        messages: {
+          literal:
+            'Colour "{{colour}}" written out: name it in src/ui/Palette.ts and use that role.',
+        },
+        schema: [],
+      },
+      create(context) {
+        const check = (node, value) => {
+          const found = typeof value === 'string' && value.match(COLOUR_LITERAL);
+          if (found) context.report({ node, messageId: 'literal', data: { colour: found[0] } });
+        };
+        return {
+          Literal: (node) => check(node, node.value),
+          TemplateElement: (node) => check(node, node.value.raw),
+          JSXText: (node) => check(node, node.value),
+        };
+      },
+    },
+  },
+};
+
 module.exports = defineConfig([
   expoConfig,
   prettier,
@@ -75,6 +105,13 @@ module.exports = defineConfig([
         },
       ],
     },
+  },
+  {
+    // Every colour comes from the palette; tests and their fixtures may write colours out.
+    files: ['src/**/*.ts', 'src/**/*.tsx'],
+    ignores: ['src/ui/Palette.ts', 'src/**/*.test.ts', 'src/**/*.test.tsx', 'src/**/testing/**'],
+    plugins: { kinvault },
+    rules: { 'kinvault/palette-only': 'error' },
   },
   {
     // Tooling that runs in Node: scripts, benches, browser journeys, Jest setup.

@@ -28,6 +28,7 @@ import { deflateList } from '../src/services/backupCodec';
 import { CloudService, forgetKnownBackups, PART_BYTES } from '../src/services/cloudService';
 import { keepingStored } from '../src/services/keepingStored';
 import { makeAddressBook } from './addressBook';
+import { benchAutoBackupRun } from './autoBackupRun';
 import { benchRelaunch } from './relaunch';
 import { benchSealing } from './sealing';
 import { median } from './timing';
@@ -222,18 +223,21 @@ async function benchSize(uid: string, size: number, floor: Floor): Promise<void>
 }
 
 /**
- * The save and read at each size, the launch after a backup and the sealed backup; `only` picks
- * the launch or the sealed backup alone.
+ * The save and read at each size, the launch after a backup, a run of the automatic backup and
+ * the sealed backup; `only` picks one: the launch (with the automatic run), the automatic run, or
+ * the sealed backup.
  */
-export async function benchBackup(only?: 'relaunch' | 'sealing'): Promise<string[]> {
+export async function benchBackup(only?: 'relaunch' | 'autobackup' | 'sealing'): Promise<string[]> {
   console.log('\nBackup save and read against the Firestore emulator (same machine, no network)');
   connect();
   const floorApp = connect('floor', true);
   const uid = await signIn();
   const floor = { db: getFirestore(floorApp), uid: await signIn(floorApp) };
   if (only === undefined) for (const size of SIZES) await benchSize(uid, size, floor);
-  if (only !== 'sealing') await benchRelaunch(uid);
-  if (only !== 'relaunch') failures.push(...(await benchSealing(uid)));
+  if (only === undefined || only === 'relaunch') await benchRelaunch(uid);
+  if (only === undefined || only === 'relaunch' || only === 'autobackup')
+    await benchAutoBackupRun(uid);
+  if (only === undefined || only === 'sealing') failures.push(...(await benchSealing(uid)));
   await terminate(getFirestore(getApp()));
   await terminate(floor.db);
   return failures;

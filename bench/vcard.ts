@@ -12,6 +12,9 @@ import { time, timeInTurns } from './timing';
 
 const SIZES = [1_000, 10_000, 25_000];
 const RUNS = 7;
+/** The read against its split: more runs, so that the ratio holds from one bench to the next. */
+const RATIO_RUNS = 15;
+const WARM_UP = 5;
 /** The work of writing or reading 25,000 contacts, far under a second. */
 const TARGET_MS = 500;
 /** Reading the cards costs at most this many bare splits of the file into lines. */
@@ -20,8 +23,9 @@ const TARGET_RATIO = 5;
 const ms = (value: number): string => (value >= 100 ? value.toFixed(0) : value.toFixed(1));
 
 /**
- * The floor of any reader that builds records: one pass that cuts each line at its colon and keeps
- * the value under its name, numbers in a list, one object per card; no parameters, no decoding.
+ * A plain reader that builds records, for scale: the file split into lines, each cut at its colon
+ * and its value kept under its name, numbers in a list, one object per card; no parameters, no
+ * decoding, no folded lines.
  */
 function floorRead(text: string): object[] {
   const lines = text.split(/\r?\n/);
@@ -41,6 +45,8 @@ function floorRead(text: string): object[] {
   }
   return cards;
 }
+
+const split = (text: string) => text.split(/\r?\n/);
 
 /** The bench's book with the fields a real one has beside names and numbers, on some contacts. */
 function richBook(size: number): ContactRecord[] {
@@ -84,15 +90,18 @@ export function benchVcard(): string[] {
     }
     const writeMs = time(write, RUNS);
     const decodeMs = time(() => decodeFile(bytes), RUNS);
-    const [readMs, splitMs, icalMs, floorMs] = timeInTurns(
-      [
-        () => readVcards(text),
-        () => text.split(/\r?\n/),
-        () => ICAL.parse(text),
-        () => floorRead(text),
-      ],
+    // The read and its split alone in turns, on the same text, after warm-up runs: another reader's
+    // garbage collected during them would weigh on one of the two and sway the ratio.
+    const [readMs, splitMs] = timeInTurns(
+      [() => readVcards(text), () => split(text)],
+      RATIO_RUNS,
+      WARM_UP,
+    );
+    const [icalMs, icalSplitMs] = timeInTurns([() => ICAL.parse(text), () => split(text)], RUNS, 1);
+    const [floorMs, floorSplitMs] = timeInTurns(
+      [() => floorRead(text), () => split(text)],
       RUNS,
-      1,
+      WARM_UP,
     );
     // Importing the file into the phone it came from: every card is found there.
     const missingMs = time(() => getMissingContacts(cards, book), RUNS);
@@ -100,8 +109,8 @@ export function benchVcard(): string[] {
     console.log(
       `  ${String(size).padStart(8)} ${(bytes.length / 1e6).toFixed(1).padStart(5)} ${ms(writeMs).padStart(9)}` +
         ` ${ms(decodeMs).padStart(10)} ${ms(readMs).padStart(9)} ${ms(splitMs).padStart(9)}` +
-        ` ${ratio.toFixed(1).padStart(11)}× ${(floorMs / splitMs).toFixed(1).padStart(12)}×` +
-        ` ${(icalMs / splitMs).toFixed(1).padStart(14)}×` +
+        ` ${ratio.toFixed(1).padStart(11)}× ${(floorMs / floorSplitMs).toFixed(1).padStart(12)}×` +
+        ` ${(icalMs / icalSplitMs).toFixed(1).padStart(14)}×` +
         ` ${ms(missingMs).padStart(11)}`,
     );
     if (size === 25_000) {

@@ -142,6 +142,85 @@ test.describe('vCard files', () => {
     await expect(tileCount(target.page)).toHaveText(String(original.length));
   });
 
+  test('a rich book exported and imported into an empty book comes back field by field', async ({
+    openApp,
+  }) => {
+    const rich = [
+      {
+        name: 'Dr Aminata Khady Sow',
+        firstName: 'Aminata',
+        middleName: 'Khady',
+        lastName: 'Sow',
+        namePrefix: 'Dr',
+        nickname: 'Ami',
+        company: 'Orange; Sénégal',
+        department: 'Réseaux, mobile',
+        jobTitle: 'Cheffe de projet',
+        phoneNumbers: [
+          { number: '+221 77 123 45 67', label: 'mobile', isPrimary: true },
+          { number: '33 889 00 11', label: 'work', isPrimary: false },
+          { number: '33 820 12 12', label: 'home fax', isPrimary: false },
+          { number: '+33 6 12 34 56 78', label: 'Bureau Paris', isPrimary: false },
+        ],
+        emails: [
+          { email: 'aminata@example.sn', label: 'work', isPrimary: true },
+          { email: 'ami@example.com', label: 'home', isPrimary: false },
+        ],
+        addresses: [
+          {
+            street: '12 Rue Carnot\nImmeuble B',
+            city: 'Dakar',
+            postalCode: '10200',
+            country: 'Sénégal',
+            label: 'work',
+          },
+        ],
+        birthday: { day: 29, month: 1, year: 1988 },
+        dates: [{ day: 14, month: 6, year: 2015, label: 'anniversary' }],
+        urlAddresses: [{ url: 'https://example.sn/ami', label: 'work' }],
+        note: 'Rencontrée au marché Sandaga; rappeler le samedi, très gentille.\nDeuxième ligne, assez longue pour être pliée au-delà de soixante-quinze octets 🎉.',
+      },
+      {
+        name: 'अमित शर्मा',
+        firstName: 'अमित',
+        middleName: '',
+        lastName: 'शर्मा',
+        phoneNumbers: [{ number: '+91 98765 43210', label: 'home', isPrimary: false }],
+        birthday: { day: 5, month: 10 },
+        note: 'पुराने दफ़्तर के सहकर्मी, हर दिवाली पर फ़ोन करते हैं।',
+      },
+      {
+        name: '王小明',
+        firstName: '小明',
+        middleName: '',
+        lastName: '王',
+        emails: [{ email: 'xiaoming@example.cn', label: 'other', isPrimary: false }],
+      },
+    ];
+    const source = await openTools(openApp, 'vcard.rich@example.com', { book: rich });
+    await expect(tileCount(source.page)).toHaveText(String(rich.length));
+    const download = source.page.waitForEvent('download');
+    await source.page.getByTestId('tile-vcf-export').click();
+    const content = readFileSync(await (await download).path(), 'utf8');
+
+    const target = await openTools(openApp, 'vcard.rich.import@example.com', {
+      path: '/?book=empty',
+      code: 'hi',
+    });
+    await importFile(target.page, vcf('rich.vcf', content));
+    await target.page.getByTestId('vcf-add').click();
+    await expect(target.page.getByTestId('vcf-result')).toHaveText(
+      `3/3 ${text('VCF_ADDED', 'hi')}`,
+    );
+    await target.screenshot('vcard rich imported hi');
+    // Every field the book held, the phone's own ids and kind aside.
+    const fields = (contact: object) => {
+      const { id: _id, lookupKey: _key, contactType: _type, ...rest } = contact as ContactRecord;
+      return rest;
+    };
+    expect((await addressBookOf(target.page)).map(fields)).toEqual(rich);
+  });
+
   test('contacts the book already holds are not added again, a second import adds nothing', async ({
     openApp,
   }) => {

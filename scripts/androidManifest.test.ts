@@ -3,7 +3,8 @@
  */
 // The Android project a build generates from app.config.ts (`expo prebuild`, offline, in a copy of
 // the project so that no android/ folder is left behind) asks for the permissions the app uses and
-// no other: its own manifest, and the manifests of the native libraries merged into it.
+// no other: its own manifest, and the manifests of the native libraries merged into it. It also
+// holds what the automatic backup's periodic task needs to be run by WorkManager.
 import { spawnSync } from 'node:child_process';
 import { cpSync, existsSync, mkdtempSync, readFileSync, rmSync, symlinkSync } from 'node:fs';
 import os from 'node:os';
@@ -18,6 +19,8 @@ const USED = [
   'android.permission.ACCESS_WIFI_STATE',
   'android.permission.INTERNET',
   'android.permission.READ_CONTACTS',
+  'android.permission.RECEIVE_BOOT_COMPLETED',
+  'android.permission.WAKE_LOCK',
   'android.permission.WRITE_CONTACTS',
 ];
 const BLOCKED = [
@@ -54,12 +57,21 @@ function run(command: string[], cwd: string, env: NodeJS.ProcessEnv): string {
   return result.stdout;
 }
 
+type ExpoModule = { packageName: string; projects: { sourceDir: string }[] };
+
+/** The Expo modules that the build links in, as autolinking resolves them for Android. */
+function linkedExpoModules(project: string, env: NodeJS.ProcessEnv): ExpoModule[] {
+  const autolinking = require.resolve('expo-modules-autolinking/bin/expo-modules-autolinking.js');
+  return JSON.parse(run([autolinking, 'resolve', '--platform', 'android', '--json'], project, env))
+    .modules;
+}
+
 /** The android/ folders of the native libraries that the build links in. */
 function linkedLibraries(project: string, env: NodeJS.ProcessEnv): string[] {
   const autolinking = require.resolve('expo-modules-autolinking/bin/expo-modules-autolinking.js');
   const ask = (...args: string[]) =>
     JSON.parse(run([autolinking, ...args, '--platform', 'android', '--json'], project, env));
-  const expoModules: { projects: { sourceDir: string }[] }[] = ask('resolve').modules;
+  const expoModules = linkedExpoModules(project, env);
   const reactNative: Record<string, { platforms: { android?: { sourceDir: string } | null } }> =
     ask('react-native-config').dependencies;
   return [
@@ -110,6 +122,8 @@ describe('the generated Android project', () => {
       asked: [
         'android.permission.INTERNET',
         'android.permission.READ_CONTACTS',
+        'android.permission.RECEIVE_BOOT_COMPLETED',
+        'android.permission.WAKE_LOCK',
         'android.permission.WRITE_CONTACTS',
       ],
       removed: BLOCKED,
@@ -124,6 +138,29 @@ describe('the generated Android project', () => {
     const merged = new Set([app, ...libraries].flatMap((manifest) => manifest.asked));
     for (const name of app.removed) merged.delete(name);
     expect([...merged].sort()).toEqual(USED);
+  }, 60_000);
+
+  it('links the periodic task, whose job service and boot receiver the merged manifest holds', () => {
+    const linked = linkedExpoModules(project, env);
+    const names = linked.map((module) => module.packageName);
+    expect(names).toEqual(expect.arrayContaining(['expo-background-task', 'expo-task-manager']));
+    // The task manager's own manifest, merged into the app's: WorkManager's jobs run through its
+    // service, and its receiver schedules them again after a restart of the phone or an update.
+    const taskManager = linked.find((module) => module.packageName === 'expo-task-manager')!;
+    const manifest = readFileSync(
+      path.join(taskManager.projects[0].sourceDir, 'src/main/AndroidManifest.xml'),
+      'utf8',
+    );
+    expect(manifest).toMatch(
+      /<service[^>]*android:name="expo\.modules\.taskmanager\.TaskJobService"[^>]*android:permission="android\.permission\.BIND_JOB_SERVICE"/,
+    );
+    const receiver = /<receiver[^>]*TaskBroadcastReceiver[\s\S]*?<\/receiver>/.exec(manifest)?.[0];
+    expect(receiver).toContain('android.intent.action.BOOT_COMPLETED');
+    expect(receiver).toContain('android.intent.action.MY_PACKAGE_REPLACED');
+    // Nothing the task needs is among the permissions the app's manifest removes.
+    const removed = permissionsOf(appFile('AndroidManifest.xml')).removed;
+    expect(removed).not.toContain('android.permission.RECEIVE_BOOT_COMPLETED');
+    expect(removed).not.toContain('android.permission.WAKE_LOCK');
   }, 60_000);
 
   it('keeps the light appearance whatever the system is set to', () => {

@@ -12,6 +12,7 @@ import { CrashScreen } from './CrashScreen';
 import { GestureRoot } from './GestureRoot';
 import { RootErrorBoundary } from './RootErrorBoundary';
 import { RootNavigator } from './RootNavigator';
+import { useAutoBackup } from './useAutoBackup';
 import { useStartup } from './useStartup';
 
 // Keys and nonces from the phone's random source; the data key in its secure storage.
@@ -25,6 +26,7 @@ export type AppRootProps = {
 /** The loading screen while the app starts, the crash screen if it could not, else the screens. */
 function AppBody({ store }: { store: AppStore }) {
   const { restart } = useStartup(store);
+  useAutoBackup(store);
   const startup = useSelector((state: AppState) => state.phase.startup);
   const code = useSelector((state: AppState) => state.dico);
   if (startup === 'starting') return <LoadingScreen />;

@@ -1,7 +1,7 @@
 import { View } from 'react-native';
 
 import { isLanguageCode, text, type LanguageCode } from '../i18n';
-import { AppButton, FontFamily, Palette, ScreenContainer, TextBold, TextRegular } from '../ui';
+import { AppButton, ScreenContainer, TextBold, TextRegular } from '../ui';
 
 export type CrashScreenProps = {
   /** The `dico` slice's language; English while none is set yet. */
@@ -27,7 +27,6 @@ export function CrashScreen({ code, onRestart }: CrashScreenProps) {
           title={text('CRASH_RESTART', language)}
           onPress={onRestart}
           containerStyle={{ marginTop: 40 }}
-          titleStyle={{ color: Palette.textColor, fontFamily: FontFamily.bold, fontSize: 16 }}
         />
       </View>
     </ScreenContainer>

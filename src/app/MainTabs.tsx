@@ -16,7 +16,7 @@ import { TabHeader } from './TabHeader';
 const Tab = createMaterialTopTabNavigator<MainTabParamList>();
 
 const ICON_SIZE = 20;
-const ICON_COLOR = '#FFF';
+const ICON_COLOR = Palette.textColor;
 
 /** The three main tabs under the tab header; each tab is built the first time it is shown. */
 export function MainTabs() {

@@ -162,6 +162,16 @@ export const BACKUP_TEXT_KEYS = [
   'MENU',
   'SAVING',
   'TOO_LARGE',
+  'AUTO_BACKUP',
+  'LAST_AUTO_BACKUP',
+  'AUTO_BACKUP_CONTACTS',
+  'AUTO_BACKUP_ASK',
+  'AUTO_BACKUP_FAILED',
+  'AUTO_NO_PERMISSION',
+  'AUTO_SIGNED_OUT',
+  'AUTO_TOO_LARGE',
+  'AUTO_SAVE_FAILED',
+  'AUTOMATIC',
 ] as const;
 
 /** Keys of the plain entries of the encrypted backup. */

@@ -1,6 +1,8 @@
 /**
  * @jest-environment jsdom
  */
+import { waitFor } from '@testing-library/react-native';
+import { BroadcastChannel as NodeBroadcastChannel } from 'node:worker_threads';
 import { IDBFactory } from 'fake-indexeddb';
 import 'fake-indexeddb/auto';
 
@@ -10,6 +12,7 @@ import {
   readAllContacts,
   removeContact,
   requestPermission,
+  BOOK_CHANGE_CHANNEL,
   subscribeContactsChange,
   updateContact,
 } from './deviceContacts.web';
@@ -165,7 +168,7 @@ describe('changes to the address book in the browser', () => {
     const first = jest.fn();
     const second = jest.fn();
     const stopFirst = subscribeContactsChange(first);
-    subscribeContactsChange(second);
+    const stopSecond = subscribeContactsChange(second);
 
     const id = await addContact({ firstName: 'Awa' });
     await updateContact(id, { firstName: 'Awa', lastName: 'Diop' });
@@ -177,6 +180,24 @@ describe('changes to the address book in the browser', () => {
     expect(second).toHaveBeenCalledTimes(3);
     await expect(updateContact(id, {})).rejects.toThrow();
     expect(second).toHaveBeenCalledTimes(3);
+    stopSecond();
+  });
+
+  it("tells the listeners of another page's change, as the phone tells of another app's", async () => {
+    // jsdom has no channel between pages: Node's own stands in for the browser's.
+    Object.assign(globalThis, { BroadcastChannel: NodeBroadcastChannel });
+    openPage('?book=empty');
+    const listener = jest.fn();
+    const stop = subscribeContactsChange(listener);
+    const otherPage = new BroadcastChannel(BOOK_CHANGE_CHANNEL);
+    otherPage.postMessage('changed');
+    await waitFor(() => expect(listener).toHaveBeenCalledTimes(1));
+    stop();
+    otherPage.postMessage('changed');
+    await new Promise((resolve) => setTimeout(resolve, 50));
+    otherPage.close();
+    delete (globalThis as { BroadcastChannel?: unknown }).BroadcastChannel;
+    expect(listener).toHaveBeenCalledTimes(1);
   });
 });
 

@@ -1,7 +1,13 @@
 // The browser's stand-in for the phone's contacts service: a permission prompt whose answer is
 // remembered, and an address book kept in IndexedDB (see web/addressBookStore).
 import type { PermissionStatus } from './deviceContactsApi';
-import { addToBook, readContacts, removeFromBook, replaceInBook } from './web/addressBookStore';
+import {
+  ADDRESS_BOOK_DB,
+  addToBook,
+  readContacts,
+  removeFromBook,
+  replaceInBook,
+} from './web/addressBookStore';
 import type { DeviceContact } from './web/sampleAddressBook';
 
 export type { PermissionStatus } from './deviceContactsApi';
@@ -72,10 +78,31 @@ function storedContact(contact: object): (id: string) => DeviceContact {
     }) as DeviceContact;
 }
 
-// The book changes only through this page's own calls: each one that wrote tells the listeners.
+/**
+ * Where a page tells the others that it changed the book, as the phone's other apps change its
+ * contacts: any message on it is a change.
+ */
+export const BOOK_CHANGE_CHANNEL = ADDRESS_BOOK_DB;
+
+// This page's own writes tell its listeners at once; other pages' writes come through the channel.
 const changeListeners = new Set<() => void>();
-function changed(): void {
+let channel: BroadcastChannel | null = null;
+
+function tellListeners(): void {
   for (const listener of [...changeListeners]) listener();
+}
+
+function bookChannel(): BroadcastChannel | null {
+  if (channel === null && typeof BroadcastChannel !== 'undefined') {
+    channel = new BroadcastChannel(BOOK_CHANGE_CHANNEL);
+    channel.onmessage = tellListeners;
+  }
+  return channel;
+}
+
+function changed(): void {
+  tellListeners();
+  bookChannel()?.postMessage('changed');
 }
 
 export async function addContact(contact: object): Promise<string> {
@@ -101,7 +128,12 @@ export function subscribeContactsChange(listener: () => void): () => void {
   // Each subscription is its own, even for a listener given twice.
   const own = () => listener();
   changeListeners.add(own);
+  bookChannel();
   return () => {
     changeListeners.delete(own);
+    if (changeListeners.size === 0) {
+      channel?.close();
+      channel = null;
+    }
   };
 }

@@ -7,6 +7,7 @@ import { WebView, type WebViewMessageEvent } from 'react-native-webview';
 import type { ShouldStartLoadRequest } from 'react-native-webview/lib/WebViewTypes';
 
 import { firebaseEmulators } from '../config';
+import { Palette } from '../ui/Palette';
 import { openURL } from './links';
 import {
   RECAPTCHA_CANCELLED,
@@ -202,10 +203,10 @@ export function RecaptchaVerifier({
 
 const styles = StyleSheet.create({
   backdrop: { flex: 1, justifyContent: 'flex-end', backgroundColor: 'transparent' },
-  dimmed: { backgroundColor: 'rgba(0,0,0,.4)' },
+  dimmed: { backgroundColor: Palette.textMuted },
   sheet: {
     height: '80%',
-    backgroundColor: '#FFF',
+    backgroundColor: Palette.textColor,
     borderTopLeftRadius: 12,
     borderTopRightRadius: 12,
     overflow: 'hidden',
@@ -219,9 +220,9 @@ const styles = StyleSheet.create({
     paddingHorizontal: 16,
     height: 48,
     borderBottomWidth: StyleSheet.hairlineWidth,
-    borderBottomColor: '#CCC',
+    borderBottomColor: Palette.rule,
   },
-  title: { fontSize: 16, fontWeight: 'bold', color: '#222' },
-  cancel: { fontSize: 16, color: '#f4783b' },
+  title: { fontSize: 16, fontWeight: 'bold', color: Palette.inkStrong },
+  cancel: { fontSize: 16, color: Palette.app },
   webView: { flex: 1 },
 });

@@ -1,5 +1,6 @@
 // The page that the phone's reCAPTCHA sheet loads in its web view, and the rules for what that
 // web view may do. Pure functions, so they are tested without a web view or a network.
+import { Palette } from '../ui/Palette';
 
 export type RecaptchaPageSettings = {
   apiKey: string;
@@ -58,7 +59,7 @@ export function recaptchaPageHtml(settings: RecaptchaPageSettings): string {
 <head>
 <meta charset="utf-8">
 <meta name="viewport" content="width=device-width, initial-scale=1, maximum-scale=1">
-<style>html,body{margin:0;padding:0;background:#fff}#recaptcha{display:flex;justify-content:center;padding-top:24px}</style>
+<style>html,body{margin:0;padding:0;background:${Palette.textColor}}#recaptcha{display:flex;justify-content:center;padding-top:24px}</style>
 </head>
 <body>
 <div id="recaptcha"></div>

@@ -19,8 +19,6 @@ export type RootStackParamList = {
   UnlockBackup: undefined;
 };
 
-export type RootRouteName = keyof RootStackParamList;
-
 export type DrawerParamList = {
   StackNavigator: undefined;
 };

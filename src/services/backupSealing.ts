@@ -12,7 +12,7 @@ import { logFailure } from '../log';
 import { dropKey, holdKey } from './backupKeys';
 import { CloudService } from './cloudService';
 import { resealDriveData } from './driveData';
-import { SealedBackupError } from './segmentSealing';
+import { SealedBackupError } from './sealedBackupError';
 import { randomBytes } from './sealPlatform';
 
 /** The fewest characters a passphrase may have. */

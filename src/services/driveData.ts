@@ -12,7 +12,7 @@ import {
 import { keepingStored } from './keepingStored';
 import { rememberLastBackup } from './lastBackup';
 import { readLocalCopy, writeLocalCopy } from './localCopy';
-import { SealedBackupError } from './segmentSealing';
+import { SealedBackupError } from './sealedBackupError';
 
 /**
  * A sealed backup that could not be read: `locked` (this phone lacks its key: the passphrase or

@@ -9,12 +9,12 @@ import {
   sealedReadFailed,
   onGetDriverContacts,
   signedInUid,
+  unreadableEntriesCounted,
   type AppDispatch,
   type AppState,
 } from '../state';
 import { logFailure } from '../log';
 import { loadDriveData, saveCleanedDriveData } from './driveData';
-import { unreadableEntries } from './unreadableEntries';
 
 /**
  * `reloaded`: both lists are in the store; `phone-unreadable`: the cloud list is, the phone's
@@ -33,7 +33,7 @@ export function reloadLists() {
   return async (dispatch: AppDispatch, getState: () => AppState): Promise<ReloadOutcome> => {
     const { user, connection } = getState();
     const uid = signedInUid(user);
-    const connected = connection?.connected === true;
+    const connected = connection.connected === true;
     const sameAccount = () => signedInUid(getState().user) === uid;
     const stored = await loadDriveData(uid, connected);
     if (!sameAccount()) return 'stale';
@@ -54,7 +54,8 @@ export function reloadLists() {
       dispatch(listReadFailed('cloud'));
     } else {
       const loaded = normalize(stored);
-      unreadableEntries.set(uid, Array.isArray(stored) ? stored.length - loaded.length : 0);
+      const count = Array.isArray(stored) ? stored.length - loaded.length : 0;
+      dispatch(unreadableEntriesCounted({ uid, count }));
       // Only records that repeat the same contact go: two people sharing a home line both stay.
       const cleaned = removeSameContacts(loaded);
       if (cleaned.length < loaded.length && connected) {

@@ -15,24 +15,16 @@ import {
   type HeadSummary,
   type KeyBlock,
 } from '../crypto';
+import { SealedBackupError } from './sealedBackupError';
 import { randomBytes } from './sealPlatform';
+
+export { SealedBackupError };
 
 /** Where a segment belongs (segmentCodec's SegmentContext). */
 type SegmentContext = { owner: string; save: string; index: number };
 
 /** A data key and the block that wraps it: what a sealed save needs. */
 export type Sealing = { block: KeyBlock; dataKey: Uint8Array };
-
-/** A backup that is sealed, changed outside the app, or sealed in a way this app does not know. */
-export class SealedBackupError extends Error {
-  constructor(
-    readonly code: 'locked' | 'tampered' | 'unknown-scheme',
-    message: string,
-  ) {
-    super(message);
-    this.name = 'SealedBackupError';
-  }
-}
 
 /** A segment's deflated bytes sealed in its place. */
 export const sealSegmentBytes = (

@@ -25,6 +25,8 @@ export {
 } from './restoreRun';
 export type { RestoreRunState } from './restoreRun';
 export type { ListsLoadedState } from './listsLoaded';
+export { selectUnreadableEntries, unreadableEntriesCounted } from './unreadableEntries';
+export type { UnreadableEntriesState } from './unreadableEntries';
 export { listReadFailed } from './listsFailure';
 export { backupLocked, backupUnlocked, sealedReadFailed } from './seal';
 export type { SealState } from './seal';

@@ -14,6 +14,7 @@ import {
   restoreProgressed,
   restoreStarted,
   setStatus,
+  unreadableEntriesCounted,
 } from './index';
 
 const named = (name?: string, tag?: string): ContactRecord =>
@@ -238,6 +239,7 @@ describe('accountChanged', () => {
     store.dispatch(restoreProgressed(50));
     store.dispatch(restoreCounted({ added: 1, partial: 0, total: 1 }));
     store.dispatch(restoreEnded());
+    store.dispatch(unreadableEntriesCounted({ uid: 'u1', count: 3 }));
     const before = store.getState();
     expect(before.backup).toHaveLength(1);
     expect(before.restore).toHaveLength(1);
@@ -254,6 +256,7 @@ describe('accountChanged', () => {
       result: null,
     });
     expect(after.listsLoaded).toEqual({ contacts: true, driver: false });
+    expect(after.unreadableEntries).toEqual({ count: 0 });
     // the phone's book, the language, the network and the account report are no account's
     for (const key of ['user', 'contacts', 'connection', 'dico'] as const) {
       expect(after[key]).toBe(before[key]);

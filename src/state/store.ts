@@ -18,6 +18,7 @@ import { phaseReducer } from './phase';
 import { restoreReducer } from './restore';
 import { restoreRunReducer } from './restoreRun';
 import { sealReducer } from './seal';
+import { unreadableEntriesReducer } from './unreadableEntries';
 import { userReducer } from './user';
 
 const rootReducer = combineReducers({
@@ -33,6 +34,7 @@ const rootReducer = combineReducers({
   restoreRun: restoreRunReducer,
   phase: phaseReducer,
   seal: sealReducer,
+  unreadableEntries: unreadableEntriesReducer,
 });
 
 export type AppState = ReturnType<typeof rootReducer>;

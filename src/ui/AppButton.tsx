@@ -17,8 +17,8 @@ import { MIN_TOUCH_SIZE } from './TouchTarget';
 /**
  * `filled`: the orange pill; `outline`: the white pill with an orange border; `block` and
  * `blockOutline`: a full-width, nearly square-cornered button for a screen's main action;
- * `pill`: the wide, white-edged, see-through pill of the orange entry screens; `plain`: no look
- * of its own, for a screen that draws its button itself.
+ * `pill`: the wide, white-edged, see-through pill of the orange entry screens, titled in the bold
+ * face; `plain`: no look of its own, for a screen that draws its button itself.
  */
 export type ButtonVariant = 'filled' | 'outline' | 'block' | 'blockOutline' | 'pill' | 'plain';
 
@@ -104,7 +104,7 @@ function look(variant: ButtonVariant, small: boolean, spaced: boolean): Look {
       };
     }
     case 'pill':
-      return { box: outlinePill, title: null };
+      return { box: outlinePill, title: { fontFamily: FontFamily.bold } };
     case 'plain':
       return { box: null, title: null };
   }

@@ -42,7 +42,7 @@ export function AppInput({
   inputStyle,
   inputContainerStyle,
   editable = true,
-  editableBackgoundColor = '#EEE',
+  editableBackgoundColor = Palette.ruleSoft,
   leftIcon,
   rightIcon,
   errorStyle,
@@ -50,7 +50,7 @@ export function AppInput({
   testID,
   ...props
 }: AppInputProps) {
-  const background = editable ? '#FFF' : editableBackgoundColor;
+  const background = editable ? Palette.textColor : editableBackgoundColor;
   return (
     <View style={containerStyle}>
       <View
@@ -62,7 +62,7 @@ export function AppInput({
           value={value}
           onChangeText={onChange}
           placeholder={label}
-          placeholderTextColor="#666"
+          placeholderTextColor={Palette.inkGrey}
           accessibilityLabel={label}
           secureTextEntry={secureTextEntry}
           editable={editable}
@@ -92,6 +92,6 @@ const styles = StyleSheet.create({
     ...faintShadow,
   },
   // The whole height of the box takes the tap, not only the line of text.
-  input: { flex: 1, alignSelf: 'stretch', color: '#5A5A5A', fontSize: 14, minHeight: 48 },
+  input: { flex: 1, alignSelf: 'stretch', color: Palette.inkInput, fontSize: 14, minHeight: 48 },
   error: { color: Palette.failure, fontSize: 12, margin: 5, marginLeft: 15 },
 });

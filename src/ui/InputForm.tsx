@@ -2,6 +2,7 @@ import type { ReactNode } from 'react';
 import { View, type StyleProp, type ViewStyle } from 'react-native';
 
 import { faintShadow } from './shadow';
+import { Palette } from './Palette';
 
 export type InputFormProps = {
   style?: StyleProp<ViewStyle>;
@@ -18,7 +19,7 @@ export function InputForm({ style, testID, children }: InputFormProps) {
         {
           flexDirection: 'row',
           alignItems: 'center',
-          backgroundColor: '#FFF',
+          backgroundColor: Palette.textColor,
           borderRadius: 25,
           borderWidth: 0,
           ...faintShadow,

@@ -5,6 +5,7 @@ import { useSelector } from 'react-redux';
 import { text } from '../i18n';
 import type { AppState } from '../state';
 import { TextBold } from './TextBold';
+import { Palette } from './Palette';
 
 export type OfflineNoteProps = {
   testID?: string;
@@ -14,7 +15,7 @@ export type OfflineNoteProps = {
 };
 
 /** Says, beside a control that is off while offline, why it is off. */
-export function OfflineNote({ testID, color = '#FFF', style }: OfflineNoteProps) {
+export function OfflineNote({ testID, color = Palette.textColor, style }: OfflineNoteProps) {
   const code = useSelector((state: AppState) => state.dico);
   return (
     <View

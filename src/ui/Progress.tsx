@@ -41,7 +41,10 @@ export function Progress(props: ProgressProps) {
         }}
       >
         {/* Unshrinkable in a row, the label stays on one line and centred even on a thin fill. */}
-        <Text testID="progress-label" style={{ flexShrink: 0, color: '#FFF', fontWeight: 'bold' }}>
+        <Text
+          testID="progress-label"
+          style={{ flexShrink: 0, color: Palette.textColor, fontWeight: 'bold' }}
+        >
           {progressLabel(pourcent)}
         </Text>
       </View>

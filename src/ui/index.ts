@@ -1,5 +1,4 @@
 export { Palette } from './Palette';
-export type { PaletteRole } from './Palette';
 export { FontFamily, fonts } from './fonts';
 export { MonoText } from './MonoText';
 export { TextBold } from './TextBold';

@@ -109,11 +109,6 @@ export function octetsOf(text: string): Uint8Array {
 
 const normalName = (charset: string) => charset.trim().toUpperCase().replace(/_/g, '-');
 
-/** Whether the charset is one this module reads. */
-export function isKnownCharset(charset: string): boolean {
-  return CHARSETS.has(normalName(charset));
-}
-
 const CHARSETS = new Map<string, (bytes: Uint8Array) => string | null>([
   ['UTF-8', decodeUtf8],
   ['UTF8', decodeUtf8],

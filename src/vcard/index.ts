@@ -2,4 +2,4 @@
 export { decodeFile } from './charsets';
 export { readVcards, VcardReader, type ReadOptions } from './readVcard';
 export { VcardError, type VcardProblem } from './vcardError';
-export { VCARD_MIME, vcardOf } from './writeVcard';
+export { vcardOf } from './writeVcard';

@@ -234,6 +234,7 @@ const WRITERS: { writer: string; file: string; cards: object[] }[] = [
 ];
 
 describe('readVcards', () => {
+  const card = (...lines: string[]) => crlf('BEGIN:VCARD', 'VERSION:2.1', ...lines, 'END:VCARD');
   it.each(WRITERS)('reads $writer', ({ file, cards }) => {
     expect(readVcards(file)).toEqual(cards);
     // Bare LF line ends, as files copied through a Unix tool have them, read the same.
@@ -263,6 +264,127 @@ describe('readVcards', () => {
     },
   );
 
+  const awa = [
+    'BEGIN:VCARD',
+    'VERSION:3.0',
+    'N:Diop;Awa;;;',
+    'FN:Awa Diop',
+    'TEL;TYPE=CELL:77 123 45 67',
+    'END:VCARD',
+  ];
+  const awaCard = {
+    name: 'Awa Diop',
+    firstName: 'Awa',
+    middleName: '',
+    lastName: 'Diop',
+    phoneNumbers: [{ number: '77 123 45 67', label: 'mobile', isPrimary: false }],
+  };
+  it.each([
+    ['CRLF', awa.join('\r\n') + '\r\n'],
+    ['LF', awa.join('\n') + '\n'],
+    ['CR alone', awa.join('\r') + '\r'],
+    ['CRLF and LF mixed', awa.slice(0, 3).join('\r\n') + '\n' + awa.slice(3).join('\n') + '\r\n'],
+    ['no line end after the last line', awa.join('\r\n')],
+    ['a byte-order mark and blank lines around the card', '\ufeff' + awa.join('\r\n') + '\r\n\r\n'],
+    [
+      'folds inside the name, the parameters and right after the colon',
+      crlf(
+        'BEGIN:VCARD',
+        'N:Di',
+        ' op;Aw',
+        '\ta;;;',
+        'FN:',
+        ' Awa Diop',
+        'TEL;TY',
+        ' PE=CELL:77 123',
+        '  45 67',
+        'END:VCARD',
+      ),
+    ],
+  ])('reads a card with %s', (_, file) => {
+    expect(readVcards(file)).toEqual([awaCard]);
+  });
+
+  it('joins a value folded inside a character whose octets the fold splits', () => {
+    // Some writers fold at 75 octets whatever the octet: the file is then no longer UTF-8.
+    const folded = new TextEncoder().encode(
+      crlf('BEGIN:VCARD', 'FN:Ren\u00e9e L\u00e9vy', 'END:VCARD'),
+    );
+    const at = folded.indexOf(0xa9); // the second octet of the first "é"
+    const bom = [0xef, 0xbb, 0xbf];
+    const bytes = Uint8Array.from([
+      ...bom,
+      ...folded.slice(0, at),
+      0x0d,
+      0x0a,
+      0x20,
+      ...folded.slice(at),
+    ]);
+    const { text, octetwise } = decodeFile(bytes);
+    expect(octetwise).toBe(true);
+    expect(readVcards(text, { octetwise })).toEqual([{ name: 'Renée Lévy' }]);
+  });
+
+  it('reads escapes and blanks in the parts of names, companies and addresses', () => {
+    const file = card(
+      'N: Ndiaye\\; Sow ;Awa\\,Khady;;;',
+      'ORG:Orange\\; Sénégal ;  ',
+      'ADR;TYPE=WORK:;; 12 Rue Carnot\\, Immeuble B ;Dakar;;; ',
+      'ADR;TYPE=HOME:;;;  ;;;',
+    );
+    expect(readVcards(file)).toEqual([
+      {
+        name: 'Awa,Khady Ndiaye; Sow',
+        firstName: 'Awa,Khady',
+        middleName: '',
+        lastName: 'Ndiaye; Sow',
+        company: 'Orange; Sénégal',
+        addresses: [{ street: '12 Rue Carnot, Immeuble B', city: 'Dakar', label: 'work' }],
+      },
+    ]);
+  });
+
+  it('joins a quoted-printable value over several soft line breaks', () => {
+    const file = card(
+      'NOTE;ENCODING=QUOTED-PRINTABLE;CHARSET=UTF-8:Premi=C3=A8re ligne=0A=',
+      'deuxi=C3=A8me =',
+      '   ligne, et la fin=',
+      '.',
+      'TEL:1',
+    );
+    expect(readVcards(file)[0].note).toBe('Première ligne\ndeuxième ligne, et la fin.');
+  });
+
+  it.each([
+    ['1990-05-12', { day: 12, month: 4, year: 1990 }],
+    ['19900512', { day: 12, month: 4, year: 1990 }],
+    [' 1990-05-12T08:30:00Z ', { day: 12, month: 4, year: 1990 }],
+    ['--05-12', { day: 12, month: 4 }],
+    ['--0512', { day: 12, month: 4 }],
+    ['1604-05-12', { day: 12, month: 4 }],
+    ['1990-13-12', undefined],
+    ['1990-05-32', undefined],
+    ['1990-5-12', undefined],
+    ['12/05/1990', undefined],
+    ['1990-05-12 lundi', undefined],
+  ])('reads the birthday %j', (value, birthday) => {
+    const file = card('FN:Awa', `BDAY;X-APPLE-OMIT-YEAR=1604:${value}`);
+    expect(readVcards(file)[0].birthday).toEqual(birthday);
+  });
+
+  it('tells apart many parameter lists of the same length', () => {
+    // Twelve heads of one length: more than the reader keeps to find in place.
+    const labels = Array.from({ length: 12 }, (_, k) => `Bureau${String.fromCharCode(65 + k)}`);
+    const file = card(
+      'FN:Awa',
+      ...labels.map((label, k) => `TEL;TYPE=${label}:${k}`),
+      ...labels.map((label, k) => `tel;type=${label}:${k}`),
+    );
+    const read = readVcards(file)[0].phoneNumbers?.map(({ number, label }) => `${number} ${label}`);
+    const expected = labels.map((label, k) => `${k} ${label}`);
+    expect(read).toEqual([...expected, ...expected]);
+  });
+
   it('reads a file that is not UTF-8 in the charset each value names', () => {
     const latin1 =
       'BEGIN:VCARD\r\nVERSION:2.1\r\nN;CHARSET=ISO-8859-1:L\xe9vy;Ren\xe9e\r\nTEL:1\r\nEND:VCARD\r\n';
@@ -272,7 +394,6 @@ describe('readVcards', () => {
     expect(readVcards(text, { octetwise })[0]).toMatchObject({ name: 'Renée Lévy' });
   });
 
-  const card = (...lines: string[]) => crlf('BEGIN:VCARD', 'VERSION:2.1', ...lines, 'END:VCARD');
   it.each([
     ['an empty file', '', 'empty', undefined],
     ['blank lines', '\r\n  \r\n', 'empty', undefined],

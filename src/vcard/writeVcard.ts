@@ -5,8 +5,6 @@ import type { ContactRecord } from '../contacts/types';
 import { phoneTypes, placeTypes } from './labels';
 import { escapeValue, foldLine } from './vcardText';
 
-export const VCARD_MIME = 'text/vcard';
-
 const entries = (value: unknown): Record<string, unknown>[] => {
   const list: unknown[] = Array.isArray(value) ? value : value ? [value] : [];
   return list.filter(

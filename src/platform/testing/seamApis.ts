@@ -6,6 +6,7 @@
 // The linter's resolver prefers `.web` files, so it takes `../x` and `../x.web` for one module.
 /* eslint-disable import/no-duplicates */
 import type { AppExitApi } from '../appExitApi';
+import type { BackgroundTaskApi } from '../backgroundTaskApi';
 import type { DeviceContactsApi } from '../deviceContactsApi';
 import type { DeviceRegionApi } from '../deviceRegionApi';
 import type { DialogsApi } from '../dialogsApi';
@@ -21,6 +22,8 @@ import type { VcardFileApi } from '../vcardFileApi';
 
 import * as appExit from '../appExit';
 import * as appExitWeb from '../appExit.web';
+import * as backgroundTask from '../backgroundTask';
+import * as backgroundTaskWeb from '../backgroundTask.web';
 import * as deviceContacts from '../deviceContacts';
 import * as deviceContactsWeb from '../deviceContacts.web';
 import * as deviceRegion from '../deviceRegion';
@@ -46,6 +49,7 @@ import * as statusBarWeb from '../statusBar.web';
 import * as vcardFile from '../vcardFile';
 import * as vcardFileWeb from '../vcardFile.web';
 import * as fakeAppExit from './fakeAppExit';
+import * as fakeBackgroundTask from './fakeBackgroundTask';
 import * as fakeDeviceContacts from './fakeDeviceContacts';
 import * as fakeDeviceRegion from './fakeDeviceRegion';
 import * as fakeDialogs from './fakeDialogs';
@@ -61,6 +65,7 @@ import * as fakeVcardFile from './fakeVcardFile';
 
 export const seamApis = [
   [appExit, appExitWeb, fakeAppExit] satisfies AppExitApi[],
+  [backgroundTask, backgroundTaskWeb, fakeBackgroundTask] satisfies BackgroundTaskApi[],
   [deviceContacts, deviceContactsWeb, fakeDeviceContacts] satisfies DeviceContactsApi[],
   [deviceRegion, deviceRegionWeb, fakeDeviceRegion] satisfies DeviceRegionApi[],
   [dialogs, dialogsWeb, fakeDialogs] satisfies DialogsApi[],

@@ -1,9 +1,8 @@
 // A small modal drawn straight into the page, outside React, for the browser stand-ins of system
 // sheets (a message box with three buttons, the Google account chooser).
+import { Palette } from '../../ui/Palette';
 
 export type DomDialogChoice = { label: string; detail?: string };
-
-const APP_ORANGE = '#f4783b';
 
 function element<K extends keyof HTMLElementTagNameMap>(
   tag: K,
@@ -30,7 +29,7 @@ export function showDomDialog(
     const overlay = element('div', {
       position: 'fixed',
       inset: '0',
-      background: 'rgba(0,0,0,.45)',
+      background: Palette.backdropDialog,
       display: 'flex',
       alignItems: 'center',
       justifyContent: 'center',
@@ -38,18 +37,19 @@ export function showDomDialog(
       fontFamily: 'system-ui, sans-serif',
     });
     const box = element('div', {
-      background: '#FFF',
+      background: Palette.textColor,
       borderRadius: '8px',
       padding: '20px',
       minWidth: '260px',
       maxWidth: '360px',
-      boxShadow: '0 8px 24px rgba(0,0,0,.3)',
+      boxShadow: `0 8px 24px ${Palette.shadowDialog}`,
     });
     box.setAttribute('role', 'dialog');
     box.setAttribute('aria-modal', 'true');
     box.dataset.testid = testId;
     if (title) box.append(element('h2', { margin: '0 0 8px', fontSize: '18px' }, title));
-    if (message) box.append(element('p', { margin: '0 0 16px', color: '#444' }, message));
+    if (message)
+      box.append(element('p', { margin: '0 0 16px', color: Palette.inkMedium }, message));
 
     const finish = (answer: number | null) => {
       document.removeEventListener('keydown', onKey, true);
@@ -66,10 +66,10 @@ export function showDomDialog(
         width: '100%',
         margin: '6px 0',
         padding: '10px 12px',
-        border: `1px solid ${APP_ORANGE}`,
+        border: `1px solid ${Palette.app}`,
         borderRadius: '6px',
-        background: '#FFF',
-        color: '#222',
+        background: Palette.textColor,
+        color: Palette.inkStrong,
         textAlign: 'left',
         fontSize: '15px',
         cursor: 'pointer',
@@ -77,7 +77,7 @@ export function showDomDialog(
       button.type = 'button';
       button.append(element('span', { display: 'block', fontWeight: '600' }, choice.label));
       if (choice.detail) {
-        button.append(element('span', { display: 'block', color: '#666' }, choice.detail));
+        button.append(element('span', { display: 'block', color: Palette.inkGrey }, choice.detail));
       }
       button.addEventListener('click', () => finish(index));
       box.append(button);

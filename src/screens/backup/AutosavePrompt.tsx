@@ -41,11 +41,11 @@ export function AutosavePrompt({
     <Modal visible={visible} transparent animationType="slide" onRequestClose={onClose}>
       <View
         testID="autosave-prompt"
-        style={{ flex: 1, justifyContent: 'flex-end', backgroundColor: 'rgba(0,0,0,.5)' }}
+        style={{ flex: 1, justifyContent: 'flex-end', backgroundColor: Palette.backdrop }}
       >
         <View
           style={{
-            backgroundColor: '#FFF',
+            backgroundColor: Palette.textColor,
             borderTopLeftRadius: 15,
             borderTopRightRadius: 15,
             padding: 20,
@@ -61,7 +61,7 @@ export function AutosavePrompt({
           >
             <AntDesign name="close" size={CLOSE_SIZE} color={Palette.app} />
           </TouchTarget>
-          <TextRegular style={{ color: '#000', textAlign: 'center', marginVertical: 20 }}>
+          <TextRegular style={{ color: Palette.ink, textAlign: 'center', marginVertical: 20 }}>
             <TextBold style={{ color: Palette.app, fontSize: 20 }}>{backup.length}</TextBold>{' '}
             {text('AUTOSAVE', dico)}
           </TextRegular>

@@ -7,6 +7,7 @@ import type { ContactRecord } from '../../contacts/types';
 import { dateTimeText, text } from '../../i18n';
 import { deviceRegion } from '../../platform/deviceRegion';
 import { fakeAddressBook } from '../../platform/testing/fakeDeviceContacts';
+import { fakeBackgroundTask } from '../../platform/testing/fakeBackgroundTask';
 import { fakeDialogs } from '../../platform/testing/fakeDialogs';
 import { LocalSettings } from '../../services';
 import { BackupTooLargeError, fakeCloud } from '../../services/testing/fakeCloud';
@@ -35,6 +36,9 @@ jest.mock('../../services/cloudService', () =>
   jest.requireActual('../../services/testing/fakeCloud'),
 );
 jest.mock('../../services/wait', () => ({ wait: jest.fn(() => Promise.resolve()) }));
+jest.mock('../../platform/backgroundTask', () =>
+  jest.requireActual('../../platform/testing/fakeBackgroundTask'),
+);
 const mockNavigate = jest.fn();
 jest.mock('@react-navigation/native', () => ({
   ...jest.requireActual('@react-navigation/native'),
@@ -61,6 +65,7 @@ beforeEach(async () => {
   fakeAddressBook.reset();
   fakeDialogs.reset();
   fakeCloud.reset();
+  fakeBackgroundTask.reset();
   mockNavigate.mockReset();
   jest.spyOn(console, 'warn');
   jest.spyOn(console, 'error');
@@ -178,7 +183,8 @@ describe('BackupTab save', () => {
     expect(screen.getByText(`2/2 ${en('SAVED')}`)).toBeTruthy();
     expect(screen.getByText(en('NO_THIGN_TO_SAVE'))).toBeTruthy();
     expect(screen.getByTestId('progress-label').props.children).toBe('100%');
-    expect(fakeDialogs.shown()).toEqual([]);
+    // The phone's first backup: only the question whether the automatic backup stays on.
+    expect(fakeDialogs.shown().map((shown) => shown.message)).toEqual([en('AUTO_BACKUP_ASK')]);
     // The bar and the result stay until the next refresh.
     await pullToRefresh();
     await settle();
@@ -372,6 +378,79 @@ describe('BackupTab last backup', () => {
     screen.unmount();
     await showTab({ phone: [AWA], connected: false });
     expect(lastBackup()).toHaveTextContent(shownAt(at));
+  });
+});
+
+describe('BackupTab and the automatic backup', () => {
+  const stored = async () => JSON.parse((await AsyncStorage.getItem('auto_backup')) ?? 'null');
+  const lastBackup = () => screen.queryByTestId('last-backup');
+
+  it.each([
+    ['Not now', false, []],
+    ['Yes', true, ['kinvault-auto-backup']],
+  ])('after the first backup, asks once; "%s" leaves it on: %s', async (answer, on, scheduled) => {
+    await showTab({ phone: [AWA, MOUSSA] });
+    await press(saveButton()!);
+    expect(fakeDialogs.shown()).toEqual([
+      expect.objectContaining({ message: en('AUTO_BACKUP_ASK') }),
+    ]);
+    // The first backup turned it on, and the background task with it, before any answer.
+    expect((await stored()).enabled).toBe(true);
+    expect(fakeBackgroundTask.scheduled()).toEqual(['kinvault-auto-backup']);
+    await act(async () => fakeDialogs.press(answer));
+    await settle();
+    expect((await stored()).enabled).toBe(on);
+    expect(fakeBackgroundTask.scheduled()).toEqual(scheduled);
+    // Never asked again, whatever the answer was.
+    screen.unmount();
+    fakeDialogs.reset();
+    await showTab({ phone: [AWA, MOUSSA, FATOU] });
+    await press(saveButton()!);
+    expect(fakeDialogs.shown()).toEqual([]);
+  });
+
+  it.each([
+    ['no-permission', true, en('AUTO_NO_PERMISSION')],
+    ['signed-out', true, en('AUTO_SIGNED_OUT')],
+    ['too-large', false, en('AUTO_TOO_LARGE')],
+    ['failed', false, en('AUTO_SAVE_FAILED')],
+  ])(
+    'tells once, when it opens, of a run that could not save (%s)',
+    async (reason, background, why) => {
+      const at = '2026-03-04T05:06:00.000Z';
+      await AsyncStorage.setItem(
+        'auto_backup',
+        JSON.stringify({ enabled: true, failure: { at, background, reason } }),
+      );
+      await showTab({ phone: [AWA], cloud: [AWA] });
+      const when = dateTimeText(new Date(at), 'en', deviceRegion());
+      expect(fakeDialogs.shown()).toEqual([
+        { title: '', message: `${en('AUTO_BACKUP_FAILED')} ${when}\n${why}` },
+      ]);
+      screen.unmount();
+      fakeDialogs.reset();
+      await showTab({ phone: [AWA], cloud: [AWA] });
+      expect(fakeDialogs.shown()).toEqual([]);
+    },
+  );
+
+  it('says the last backup was automatic only when the automatic backup made it', async () => {
+    const at = new Date('2026-03-04T05:06:00.000Z');
+    fakeCloud.seed('u1', normalize([AWA]), { last_save: at });
+    await AsyncStorage.setItem(
+      'auto_backup',
+      JSON.stringify({ enabled: true, asked: true, lastAt: at.toISOString(), lastCount: 1 }),
+    );
+    await showTab({ phone: [AWA, MOUSSA] });
+    const when = dateTimeText(at, 'en', deviceRegion());
+    expect(lastBackup()).toHaveTextContent(`${en('LAST_BACKUP')} ${when} ${en('AUTOMATIC')}`);
+    // A tap saves later: that is the last backup now, and it was not automatic.
+    await press(saveButton()!);
+    const tapped = fakeCloud.fields('u1')?.last_save as Date;
+    expect(lastBackup()).toHaveTextContent(
+      `${en('LAST_BACKUP')} ${dateTimeText(tapped, 'en', deviceRegion())}`,
+    );
+    expect(lastBackup()).not.toHaveTextContent(en('AUTOMATIC'));
   });
 });
 

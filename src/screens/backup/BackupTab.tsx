@@ -11,6 +11,7 @@ import { saveBackup } from '../../services/saveBackup';
 import { selectListsReady, type AppDispatch, type AppState } from '../../state';
 import { AppButton, Palette, Progress, TextBold } from '../../ui';
 import type { RootStackParamList } from '../routes';
+import { askAutoBackupOnce, useAutoBackupFailureNotice } from './autoBackupNotices';
 import { AutosavePrompt } from './AutosavePrompt';
 import { CountTile } from './CountTile';
 import { LastBackupLine } from './LastBackupLine';
@@ -30,7 +31,7 @@ export function BackupTab() {
   const backup = useSelector((state: AppState) => state.backup);
   // Until both lists are loaded for this account, the count would count half a comparison.
   const ready = useSelector(selectListsReady);
-  const connected = useSelector((state: AppState) => state.connection?.connected);
+  const connected = useSelector((state: AppState) => state.connection.connected);
   const failure = useSelector((state: AppState) => state.listsFailure);
   const sealFailure = useSelector((state: AppState) => state.seal.failure);
 
@@ -51,10 +52,11 @@ export function BackupTab() {
   });
 
   const status = listsStatus(ready, failure, reloading);
+  useAutoBackupFailureNotice(code);
 
   const save = async (list: readonly ContactRecord[]) => {
     if (saving.current || !ready || list.length === 0) return;
-    if (store.getState().connection?.connected !== true) {
+    if (store.getState().connection.connected !== true) {
       showMessage('', text('OFFLINE', store.getState().dico));
       return;
     }
@@ -68,6 +70,7 @@ export function BackupTab() {
       if (outcome.status === 'saved') {
         setProgress(100);
         setSavedCount(list.length);
+        await askAutoBackupOnce(store.getState().dico);
         await BackupListSync.wait(SAVE_SETTLE_MS);
       } else {
         const dico = store.getState().dico;

@@ -1,6 +1,6 @@
 import { ActivityIndicator, Pressable, View } from 'react-native';
 
-import { AppButton, FontFamily, LayoutMetrics, Palette, TextBold } from '../../ui';
+import { AppButton, LayoutMetrics, Palette, TextBold } from '../../ui';
 
 export type CountTileTexts = {
   /** Under the count. */
@@ -51,7 +51,6 @@ export function CountTile({ count, error, texts, onPress, onRetry, testID }: Cou
             variant="pill"
             testID={`${testID}-retry`}
             title={texts.retryText}
-            titleStyle={{ fontFamily: FontFamily.bold }}
             onPress={onRetry}
           />
         </View>

@@ -1,15 +1,15 @@
 import { useNavigation } from '@react-navigation/native';
 import type { StackNavigationProp } from '@react-navigation/stack';
-import { useEffect, useSyncExternalStore } from 'react';
+import { useEffect } from 'react';
 import { StyleSheet, View } from 'react-native';
 import { useDispatch, useSelector } from 'react-redux';
 
 import { text } from '../../i18n';
 import { restoreContacts } from '../../services/restoreRun';
-import { unreadableEntries } from '../../services/unreadableEntries';
 import {
   restoreShownCleared,
   selectListsReady,
+  selectUnreadableEntries,
   signedInUid,
   type AppDispatch,
   type AppState,
@@ -30,7 +30,7 @@ export function RestoreTab() {
   const restore = useSelector((state: AppState) => state.restore);
   // Until both lists are loaded for this account, the count would count half a comparison.
   const ready = useSelector(selectListsReady);
-  const connected = useSelector((state: AppState) => state.connection?.connected);
+  const connected = useSelector((state: AppState) => state.connection.connected);
   const failure = useSelector((state: AppState) => state.listsFailure);
   const sealFailure = useSelector((state: AppState) => state.seal.failure);
   const uid = useSelector((state: AppState) => signedInUid(state.user));
@@ -44,8 +44,7 @@ export function RestoreTab() {
   const progress = ours ? run.progress : null;
   const result = ours ? run.result : null;
 
-  const unreadable = useSyncExternalStore(unreadableEntries.subscribe, unreadableEntries.get);
-  const skipped = unreadable.uid === uid ? unreadable.count : 0;
+  const skipped = useSelector(selectUnreadableEntries);
 
   const { reloading, reload } = useListReload(() => dispatch(restoreShownCleared()));
   // A new tab starts without the bar of a restore that ended before it; a running one stays.

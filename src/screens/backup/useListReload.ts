@@ -13,7 +13,7 @@ import type { AppDispatch, AppState } from '../../state';
 export function useListReload(clearShown: () => void) {
   const store = useStore<AppState>();
   const dispatch = useDispatch<AppDispatch>();
-  const connected = useSelector((state: AppState) => state.connection?.connected);
+  const connected = useSelector((state: AppState) => state.connection.connected);
   const [reloading, setReloading] = useState(false);
   const clear = useRef(clearShown);
   useEffect(() => {

@@ -242,7 +242,7 @@ export function Intro({ navigation, route }: StackScreenProps<RootStackParamList
             containerStyle={{ minWidth: '85%', marginBottom: 10 }}
             buttonStyle={{ backgroundColor: Palette.app, borderRadius: 5 }}
             titleStyle={{
-              color: '#FFF',
+              color: Palette.textColor,
               fontSize: 22,
               letterSpacing: 1.2,
               fontFamily: FontFamily.bold,

@@ -5,7 +5,7 @@ import { useDispatch, useSelector } from 'react-redux';
 import { isLanguageCode, LANGUAGE_CODES, text, type LanguageCode } from '../../i18n';
 import { chooseLanguage } from '../../services/language';
 import type { AppDispatch, AppState } from '../../state';
-import { FontFamily } from '../../ui';
+import { FontFamily, Palette } from '../../ui';
 
 export type PickerLangProps = {
   /** The colour of the texts. */
@@ -13,10 +13,10 @@ export type PickerLangProps = {
 };
 
 // The browser draws a select's open list on white: the choices there keep a dark text.
-const LIST_COLOR = Platform.OS === 'web' ? '#333' : undefined;
+const LIST_COLOR = Platform.OS === 'web' ? Palette.inkSoft : undefined;
 
 /** The language picker: the five languages, each under its own name. */
-export function PickerLang({ color = '#FFF' }: PickerLangProps) {
+export function PickerLang({ color = Palette.textColor }: PickerLangProps) {
   const dispatch = useDispatch<AppDispatch>();
   const dico = useSelector((state: AppState) => state.dico);
   const current: LanguageCode = isLanguageCode(dico) ? dico : 'en';

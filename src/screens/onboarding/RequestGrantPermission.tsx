@@ -8,7 +8,6 @@ import { permissionSettled, type AppDispatch, type AppState } from '../../state'
 import {
   AppButton,
   AppLogo,
-  FontFamily,
   LayoutMetrics,
   ScreenContainer,
   TextBold,
@@ -57,7 +56,7 @@ export function RequestGrantPermission() {
           testID="grant-permission"
           title={text('GRANT', code)}
           onPress={requestPermisssion}
-          titleStyle={{ fontFamily: FontFamily.bold, fontWeight: 'bold' }}
+          titleStyle={{ fontWeight: 'bold' }}
         />
       </View>
     </ScreenContainer>

@@ -62,6 +62,8 @@ async function openMenu(account: Account = GOOGLE, { connected = true } = {}) {
   await waitFor(() => expect(screen.getByTestId('tab-header-menu')).toBeTruthy());
   fireEvent.press(screen.getByTestId('tab-header-menu'));
   expect(drawerOpen(ref)).toBe(true);
+  // The open menu reads the automatic backup's setting.
+  await act(async () => {});
   return { store, ref };
 }
 
@@ -361,5 +363,40 @@ describe('SideMenu account items', () => {
     fakeDialogs.press(text('LOGOUT', 'en'));
     await flush();
     expect(signOut).toHaveBeenCalledTimes(1);
+  });
+});
+
+/** Whether the switch tells assistive technology that it is on. */
+const switchOn = (element: { props: { accessibilityState?: { checked?: boolean } } }) =>
+  element.props.accessibilityState?.checked;
+
+describe('SideMenu automatic backup', () => {
+  it('shows the stored choice with its last save, and keeps a change of it', async () => {
+    await AsyncStorage.setItem(
+      'auto_backup',
+      JSON.stringify({ enabled: true, lastAt: '2026-03-04T10:05:00.000Z', lastCount: 7 }),
+    );
+    await openMenu();
+    await flush();
+    const toggle = menu().getByTestId('auto-backup-switch');
+    expect(switchOn(toggle)).toBe(true);
+    expect(menu().getByTestId('auto-backup-last').props.children).toMatch(
+      /^Last automatic backup: .*2026.* · 7 contacts saved$/,
+    );
+    expect(toggle.props.accessibilityRole).toBe('switch');
+    fireEvent.press(toggle);
+    await flush();
+    expect(switchOn(menu().getByTestId('auto-backup-switch'))).toBe(false);
+    expect(JSON.parse((await AsyncStorage.getItem('auto_backup')) ?? 'null')).toMatchObject({
+      enabled: false,
+      lastCount: 7,
+    });
+  });
+
+  it('is off, with no last save, before any backup', async () => {
+    await openMenu();
+    await flush();
+    expect(switchOn(menu().getByTestId('auto-backup-switch'))).toBe(false);
+    expect(menu().queryByTestId('auto-backup-last')).toBeNull();
   });
 });

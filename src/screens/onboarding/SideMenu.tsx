@@ -1,7 +1,7 @@
 import AntDesign from '@expo/vector-icons/AntDesign';
 import Feather from '@expo/vector-icons/Feather';
 import MaterialIcons from '@expo/vector-icons/MaterialIcons';
-import type { DrawerContentComponentProps } from '@react-navigation/drawer';
+import { useDrawerStatus, type DrawerContentComponentProps } from '@react-navigation/drawer';
 import { StackActions } from '@react-navigation/native';
 import { useState, type ReactNode } from 'react';
 import { Image, Pressable, ScrollView, View } from 'react-native';
@@ -15,9 +15,8 @@ import { Support } from '../../services/support';
 import type { AppDispatch, AppState } from '../../state';
 import { MonoText, Palette, TextBold } from '../../ui';
 import { usePressGuard } from '../pressGuards';
+import { AutoBackupSwitch } from './AutoBackupSwitch';
 import { PickerLang } from './PickerLang';
-
-const GREY = '#666';
 
 /** Only a web address is shown as a picture; anything else could make the image load a file. */
 const isWebAddress = (value: unknown): value is string =>
@@ -54,7 +53,7 @@ function ProfilePicture({ photoURL }: { photoURL: unknown }) {
         width: 80,
         height: 80,
         borderRadius: 40,
-        backgroundColor: '#FFF',
+        backgroundColor: Palette.textColor,
         alignItems: 'center',
         justifyContent: 'center',
         overflow: 'hidden',
@@ -68,7 +67,7 @@ function ProfilePicture({ photoURL }: { photoURL: unknown }) {
           style={{ width: 80, height: 80, borderRadius: 40 }}
         />
       ) : (
-        <Feather testID="profile-icon" name="user" size={40} color="#000" />
+        <Feather testID="profile-icon" name="user" size={40} color={Palette.ink} />
       )}
     </View>
   );
@@ -100,7 +99,7 @@ function MenuItem({
       })}
     >
       {icon}
-      <TextBold style={{ fontSize: 15, color: GREY, marginLeft: 16 }}>
+      <TextBold style={{ fontSize: 15, color: Palette.inkGrey, marginLeft: 16 }}>
         {label.toUpperCase()}
       </TextBold>
     </Pressable>
@@ -114,6 +113,7 @@ export function SideMenu({ navigation }: DrawerContentComponentProps) {
   const user = useSelector((state: AppState) => state.user);
   const connected = useSelector((state: AppState) => state.connection.connected);
   const guard = usePressGuard();
+  const open = useDrawerStatus() === 'open';
 
   const t = (key: TextKey) => text(key, code);
 
@@ -208,7 +208,8 @@ export function SideMenu({ navigation }: DrawerContentComponentProps) {
           </MonoText>
         ) : null}
       </View>
-      <View style={{ backgroundColor: '#FFF', paddingVertical: 10 }}>
+      <View style={{ backgroundColor: Palette.textColor, paddingVertical: 10 }}>
+        <AutoBackupSwitch code={code} shown={open} />
         <MenuItem
           testID="menu-help"
           label={t('AIDE')}
@@ -253,8 +254,10 @@ export function SideMenu({ navigation }: DrawerContentComponentProps) {
         />
       </View>
       <View style={{ marginTop: 'auto', marginLeft: 20, paddingVertical: 20 }}>
-        <MonoText style={{ color: GREY, fontSize: 18 }}>{t('LANG').toUpperCase()}</MonoText>
-        <PickerLang color={GREY} />
+        <MonoText style={{ color: Palette.inkGrey, fontSize: 18 }}>
+          {t('LANG').toUpperCase()}
+        </MonoText>
+        <PickerLang color={Palette.inkGrey} />
       </View>
     </ScrollView>
   );

@@ -1,4 +1,6 @@
 import { text, type TextKey } from '../../i18n';
+// The palette itself, not the kit's index: the browser journeys read these slides in Node.
+import { Palette } from '../../ui/Palette';
 
 /** One page of the intro. */
 export type Slide = {
@@ -21,29 +23,29 @@ const SLIDES: {
     key: 'slider1',
     title: 'WELCOME',
     description: [],
-    backgroundColor: '#FFF',
-    color: 'rgba(0,0,0,.7)',
+    backgroundColor: Palette.textColor,
+    color: Palette.slideInk1,
   },
   {
     key: 'slider2',
     title: 'INFROMATION',
     description: ['INFROMATION1', 'INFROMATION2', 'INFROMATION3', 'INFROMATION4'],
-    backgroundColor: '#EEE',
-    color: 'rgba(0,0,0,.8)',
+    backgroundColor: Palette.ruleSoft,
+    color: Palette.slideInk2,
   },
   {
     key: 'slider3',
     title: 'HOWTOSAVE',
     description: ['HOWTOSAVE1', 'HOWTOSAVE2', 'HOWTOSAVE3'],
-    backgroundColor: '#DDD',
-    color: 'rgba(0,0,0,.9)',
+    backgroundColor: Palette.ruleMedium,
+    color: Palette.slideInk3,
   },
   {
     key: 'slider4',
     title: 'HOWTORESTORE',
     description: ['HOWTORESTORE1', 'HOWTORESTORE2', 'HOWTORESTORE3'],
-    backgroundColor: '#DDD',
-    color: 'rgba(0,0,0,.9)',
+    backgroundColor: Palette.ruleMedium,
+    color: Palette.slideInk3,
   },
 ];
 

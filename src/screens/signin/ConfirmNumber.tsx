@@ -25,6 +25,7 @@ import {
   LayoutMetrics,
   OfflineBanner,
   OfflineNote,
+  Palette,
   ScreenContainer,
   TextBold,
 } from '../../ui';
@@ -156,7 +157,7 @@ export function ConfirmNumber() {
               <MaterialIcons
                 name="confirmation-number"
                 size={20}
-                color="#000"
+                color={Palette.ink}
                 style={styles.icon}
               />
             }
@@ -200,14 +201,14 @@ const styles = StyleSheet.create({
   sentTo: { fontSize: 18, textAlign: 'center', width: '70%', marginBottom: 24 },
   input: { alignSelf: 'stretch', marginHorizontal: 20 },
   icon: { opacity: 0.5, marginRight: 8 },
-  error: { color: '#000', fontSize: 14 },
+  error: { color: Palette.ink, fontSize: 14 },
   buttonContainer: { alignItems: 'center', marginTop: 24, marginBottom: 8 },
-  buttonTitle: { fontFamily: FontFamily.bold, fontWeight: 'bold', color: '#FFF' },
+  buttonTitle: { fontWeight: 'bold' },
   resend: { minHeight: 48, minWidth: 200, paddingHorizontal: 16 },
   resendTitle: {
     fontFamily: FontFamily.bold,
     fontWeight: 'bold',
-    color: '#FFF',
+    color: Palette.textColor,
     textDecorationLine: 'underline',
   },
   note: { marginTop: 8 },

@@ -217,7 +217,7 @@ export function Login() {
           />
           {offline && <OfflineNote testID="login-google-offline" />}
           <View style={styles.spacer} />
-          <RecaptchaNotice code={language} />
+          <RecaptchaNotice language={language} />
         </View>
       </ScrollView>
       <OfflineBanner connected={connected} style={styles.banner} />
@@ -231,13 +231,13 @@ const styles = StyleSheet.create({
   form: { paddingHorizontal: 20 },
   title: { fontSize: 18, textAlign: 'center', marginVertical: 12 },
   prefix: { flexDirection: 'row', alignItems: 'center', marginRight: 8 },
-  callingCode: { color: '#000', fontWeight: 'bold', marginLeft: 6, fontSize: 14 },
-  error: { color: '#000', fontSize: 14 },
+  callingCode: { color: Palette.ink, fontWeight: 'bold', marginLeft: 6, fontSize: 14 },
+  error: { color: Palette.ink, fontSize: 14 },
   sendContainer: { alignItems: 'center', marginTop: 20, marginBottom: 8 },
-  sendTitle: { fontFamily: FontFamily.bold, fontWeight: 'bold', color: '#FFF' },
-  rule: { height: StyleSheet.hairlineWidth * 2, backgroundColor: '#FFF', marginTop: 12 },
+  sendTitle: { fontWeight: 'bold' },
+  rule: { height: StyleSheet.hairlineWidth * 2, backgroundColor: Palette.textColor, marginTop: 12 },
   googleContainer: { alignItems: 'center', marginVertical: 12 },
-  googleButton: { width: '80%', height: 50, borderRadius: 25, backgroundColor: '#FFF' },
+  googleButton: { width: '80%', height: 50, borderRadius: 25, backgroundColor: Palette.textColor },
   googleTitle: { fontFamily: FontFamily.bold, fontWeight: 'bold', color: Palette.app },
   icon: { marginRight: 10 },
   spacer: { flex: 1, minHeight: 24 },

@@ -22,18 +22,18 @@ export type PickerCountryProps = {
 };
 
 export function PickerCountry({ country, onSelect }: PickerCountryProps) {
-  const code = useSelector((state: AppState) => state.dico);
+  const language = useSelector((state: AppState) => state.dico);
   const [open, setOpen] = useState(false);
   const cca2 = country?.cca2 ?? DEFAULT_CCA2;
   const callingCode = (country ?? countryRecord(cca2))?.callingCode?.[0];
-  const name = countryName(cca2, code);
+  const name = countryName(cca2, language);
 
   return (
     <InputForm style={styles.card} testID="picker-country">
       <Text style={styles.flag}>{countryFlag(cca2)}</Text>
       <Pressable
         accessibilityRole="button"
-        accessibilityLabel={`${text('CHOOSE_COUNTRY', code)}: ${name}`}
+        accessibilityLabel={`${text('CHOOSE_COUNTRY', language)}: ${name}`}
         onPress={() => setOpen(true)}
         style={styles.nameButton}
         testID="picker-country-open"
@@ -43,10 +43,10 @@ export function PickerCountry({ country, onSelect }: PickerCountryProps) {
         </Text>
       </Pressable>
       {callingCode !== undefined && <Text style={styles.callingCode}>+{callingCode}</Text>}
-      <AntDesign name="caret-down" size={12} color="#999" />
+      <AntDesign name="caret-down" size={12} color={Palette.inkPale} />
       {open && (
         <CountryList
-          code={code}
+          language={language}
           onClose={() => setOpen(false)}
           onSelect={(chosen) => {
             setOpen(false);
@@ -59,36 +59,36 @@ export function PickerCountry({ country, onSelect }: PickerCountryProps) {
 }
 
 function CountryList({
-  code,
+  language,
   onClose,
   onSelect,
 }: {
-  code: unknown;
+  language: unknown;
   onClose: () => void;
   onSelect: (line: CountryLine) => void;
 }) {
   const [query, setQuery] = useState('');
-  const lines = useMemo(() => countryLines(COUNTRIES, code), [code]);
+  const lines = useMemo(() => countryLines(COUNTRIES, language), [language]);
   const shown = useMemo(() => filterCountries(lines, query), [lines, query]);
   return (
     <Modal visible animationType="slide" onRequestClose={onClose}>
       <View style={styles.list} testID="picker-country-list">
         <View style={styles.listHeader}>
           <TextBold style={styles.listTitle} accessibilityRole="header">
-            {text('CHOOSE_COUNTRY', code)}
+            {text('CHOOSE_COUNTRY', language)}
           </TextBold>
           <TouchTarget onPress={onClose} testID="picker-country-close" style={styles.closeTarget}>
-            <Text style={styles.close}>{text('CANCEL', code)}</Text>
+            <Text style={styles.close}>{text('CANCEL', language)}</Text>
           </TouchTarget>
         </View>
         <View style={styles.search}>
-          <Feather name="search" size={18} color="#666" />
+          <Feather name="search" size={18} color={Palette.inkGrey} />
           <TextInput
             value={query}
             onChangeText={setQuery}
-            placeholder={text('SEARCH', code)}
-            placeholderTextColor="#666"
-            accessibilityLabel={text('SEARCH', code)}
+            placeholder={text('SEARCH', language)}
+            placeholderTextColor={Palette.inkGrey}
+            accessibilityLabel={text('SEARCH', language)}
             autoFocus
             autoCorrect={false}
             style={styles.searchInput}
@@ -100,7 +100,9 @@ function CountryList({
           keyExtractor={(line) => line.cca2}
           keyboardShouldPersistTaps="handled"
           initialNumToRender={20}
-          ListEmptyComponent={<Text style={styles.empty}>{text('NO_CONTACT_FOUND', code)}</Text>}
+          ListEmptyComponent={
+            <Text style={styles.empty}>{text('NO_CONTACT_FOUND', language)}</Text>
+          }
           renderItem={({ item }) => (
             <Pressable
               accessibilityRole="button"
@@ -124,9 +126,9 @@ const styles = StyleSheet.create({
   card: { height: 50, paddingHorizontal: 15, marginVertical: 12 },
   flag: { fontSize: 22, marginRight: 8 },
   nameButton: { flex: 1, alignSelf: 'stretch', justifyContent: 'center' },
-  name: { color: '#5A5A5A', fontSize: 14 },
-  callingCode: { color: '#5A5A5A', fontSize: 14, marginHorizontal: 8 },
-  list: { flex: 1, backgroundColor: '#FFF' },
+  name: { color: Palette.inkInput, fontSize: 14 },
+  callingCode: { color: Palette.inkInput, fontSize: 14, marginHorizontal: 8 },
+  list: { flex: 1, backgroundColor: Palette.textColor },
   listHeader: {
     flexDirection: 'row',
     alignItems: 'center',
@@ -136,7 +138,7 @@ const styles = StyleSheet.create({
     height: 56,
   },
   listTitle: { fontSize: 16 },
-  close: { color: '#FFF', fontSize: 15 },
+  close: { color: Palette.textColor, fontSize: 15 },
   closeTarget: { paddingHorizontal: 12, marginRight: -12 },
   search: {
     flexDirection: 'row',
@@ -144,18 +146,18 @@ const styles = StyleSheet.create({
     margin: 12,
     paddingHorizontal: 12,
     borderRadius: 25,
-    backgroundColor: '#F2F2F2',
+    backgroundColor: Palette.field,
   },
-  searchInput: { flex: 1, height: 48, marginLeft: 8, color: '#333', fontSize: 15 },
+  searchInput: { flex: 1, height: 48, marginLeft: 8, color: Palette.inkSoft, fontSize: 15 },
   line: {
     flexDirection: 'row',
     alignItems: 'center',
     paddingHorizontal: 16,
     paddingVertical: 12,
     borderBottomWidth: StyleSheet.hairlineWidth,
-    borderBottomColor: '#DDD',
+    borderBottomColor: Palette.ruleMedium,
   },
-  lineName: { flex: 1, color: '#222', fontSize: 15 },
-  lineCode: { color: '#666', fontSize: 14 },
-  empty: { textAlign: 'center', color: '#666', margin: 24 },
+  lineName: { flex: 1, color: Palette.inkStrong, fontSize: 15 },
+  lineCode: { color: Palette.inkGrey, fontSize: 14 },
+  empty: { textAlign: 'center', color: Palette.inkGrey, margin: 24 },
 });

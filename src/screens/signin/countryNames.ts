@@ -38,8 +38,8 @@ const EXTRA_NAMES: Record<string, Record<LanguageCode, string>> = {
 };
 
 /** The region's name in the language (English for an unknown code, the code itself at worst). */
-export function countryName(cca2: string, code: unknown): string {
-  const language: LanguageCode = isLanguageCode(code) ? code : 'en';
+export function countryName(cca2: string, languageCode: unknown): string {
+  const language: LanguageCode = isLanguageCode(languageCode) ? languageCode : 'en';
   const region = cca2.toUpperCase();
   return (
     countries.getName(region, LOCALE_OF[language]) ??

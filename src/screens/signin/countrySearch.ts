@@ -19,10 +19,13 @@ export function foldForSearch(value: string): string {
 }
 
 /** The regions with their names in the language, ordered by name. */
-export function countryLines(countries: readonly CountryRecord[], code: unknown): CountryLine[] {
+export function countryLines(
+  countries: readonly CountryRecord[],
+  languageCode: unknown,
+): CountryLine[] {
   return countries
     .map((country) => {
-      const name = countryName(country.cca2, code);
+      const name = countryName(country.cca2, languageCode);
       return { ...country, name, flag: countryFlag(country.cca2), folded: foldForSearch(name) };
     })
     .sort((a, b) => (a.folded < b.folded ? -1 : a.folded > b.folded ? 1 : 0));

@@ -9,6 +9,6 @@ const RECAPTCHA_LANGUAGE: Record<LanguageCode, string> = {
 };
 
 /** reCAPTCHA's name for the app's language (English for an unknown code). */
-export function recaptchaLanguage(code: unknown): string {
-  return RECAPTCHA_LANGUAGE[code as LanguageCode] ?? 'en';
+export function recaptchaLanguage(languageCode: unknown): string {
+  return RECAPTCHA_LANGUAGE[languageCode as LanguageCode] ?? 'en';
 }

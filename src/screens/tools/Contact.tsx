@@ -12,10 +12,10 @@ import { getPhoneNumber, nameText, secondLineText } from './contactText';
 export const CONTACT_ROW_HEIGHT = 64;
 
 export const BADGE_COLORS: Record<BadgeStatus | 'empty', string> = {
-  primary: '#2089dc',
-  success: '#3a9d23',
-  warning: '#e0a800',
-  empty: '#c4c4c4',
+  primary: Palette.badgePrimary,
+  success: Palette.badgeSuccess,
+  warning: Palette.badgeWarning,
+  empty: Palette.badgeEmpty,
 };
 
 export type ContactProps = {
@@ -101,7 +101,7 @@ const styles = StyleSheet.create({
   },
   // The targets' own room stands in for the row's edge.
   rowWithIcons: { paddingRight: 4 },
-  separator: { borderBottomWidth: StyleSheet.hairlineWidth, borderBottomColor: '#ddd' },
+  separator: { borderBottomWidth: StyleSheet.hairlineWidth, borderBottomColor: Palette.ruleMedium },
   badge: {
     width: 40,
     height: 40,
@@ -111,8 +111,8 @@ const styles = StyleSheet.create({
   },
   initial: { fontSize: 16 },
   texts: { flex: 1, marginLeft: 12, marginRight: 4 },
-  name: { color: '#222', fontSize: 14 },
-  number: { color: '#000', fontSize: 13 },
+  name: { color: Palette.inkStrong, fontSize: 14 },
+  number: { color: Palette.ink, fontSize: 13 },
   // Two whole tap targets side by side: the icons stand 48 apart, their targets do not overlap.
   actions: { flexDirection: 'row', alignItems: 'center' },
 });

@@ -39,7 +39,7 @@ export function FloatingButton({
         { opacity: pressed ? activeOpacity : opacity },
       ]}
     >
-      <Feather name={icon?.name ?? 'check'} size={35} color="#FFF" />
+      <Feather name={icon?.name ?? 'check'} size={35} color={Palette.textColor} />
     </Pressable>
   );
 }

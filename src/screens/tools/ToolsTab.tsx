@@ -176,7 +176,7 @@ const styles = StyleSheet.create({
   },
   disabled: { opacity: 0.6 },
   panel: { width: '100%', gap: 16 },
-  result: { color: '#000', textAlign: 'center' },
+  result: { color: Palette.ink, textAlign: 'center' },
   title: { fontSize: 12, textAlign: 'center' },
   count: { fontSize: 26, marginTop: 6 },
   mark: { marginTop: 6 },

@@ -13,7 +13,7 @@ import {
   type VcfReading,
 } from '../../services/vcardImport';
 import type { AppDispatch } from '../../state';
-import { AppButton, Progress, TextBold, TextRegular } from '../../ui';
+import { AppButton, Palette, Progress, TextBold, TextRegular } from '../../ui';
 
 type Refusal = Extract<VcfReading, { ok: false }>;
 
@@ -126,7 +126,7 @@ export function VcardImportPanel({
   if (view.step === 'reading') {
     return (
       <View testID="vcf-import" style={{ gap: 12 }}>
-        <TextRegular style={{ ...center, color: '#000' }}>{text('LOADING', code)}</TextRegular>
+        <TextRegular style={{ ...center, color: Palette.ink }}>{text('LOADING', code)}</TextRegular>
         <Progress pourcent={view.pourcent} />
       </View>
     );
@@ -134,7 +134,7 @@ export function VcardImportPanel({
   if (view.step === 'refused') {
     return (
       <View testID="vcf-import">
-        <TextBold testID="vcf-refused" style={{ ...center, color: '#A00' }}>
+        <TextBold testID="vcf-refused" style={{ ...center, color: Palette.failure }}>
           {view.message}
         </TextBold>
       </View>
@@ -144,12 +144,12 @@ export function VcardImportPanel({
   return (
     <View testID="vcf-import" style={{ gap: 12 }}>
       <View>
-        <TextRegular style={{ ...center, color: '#555', fontSize: 12 }}>
+        <TextRegular style={{ ...center, color: Palette.inkQuiet, fontSize: 12 }}>
           {text('VFC_FILE', code)}
         </TextRegular>
-        <TextBold style={{ ...center, color: '#000' }}>{view.fileName}</TextBold>
+        <TextBold style={{ ...center, color: Palette.ink }}>{view.fileName}</TextBold>
       </View>
-      <TextRegular testID="vcf-counts" style={{ ...center, color: '#000' }}>
+      <TextRegular testID="vcf-counts" style={{ ...center, color: Palette.ink }}>
         {`${view.cards} ${text('VCF_CARDS', code)} · ${view.missing.length} ${text('VCF_MISSING', code)}`}
       </TextRegular>
       {view.step === 'adding' ? (
@@ -162,17 +162,17 @@ export function VcardImportPanel({
           onPress={add}
         />
       ) : (
-        <TextBold testID="vcf-nothing-new" style={{ ...center, color: '#000' }}>
+        <TextBold testID="vcf-nothing-new" style={{ ...center, color: Palette.ink }}>
           {text('VCF_ALL_ON_PHONE', code)}
         </TextBold>
       )}
       {view.step === 'adding' && view.result && (
         <View testID="vcf-result">
-          <TextBold style={{ ...center, color: '#000' }}>
+          <TextBold style={{ ...center, color: Palette.ink }}>
             {`${view.result.added}/${view.result.total} ${text('VCF_ADDED', code)}`}
           </TextBold>
           {failed > 0 && (
-            <TextBold style={{ ...center, color: '#A00', marginTop: 6 }}>
+            <TextBold style={{ ...center, color: Palette.failure, marginTop: 6 }}>
               {`${failed} ${text('NOT_RESTORED', code)}`}
             </TextBold>
           )}
