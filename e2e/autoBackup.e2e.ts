@@ -3,11 +3,10 @@
 // and stays on the phone alone while off.
 import type { Page } from '@playwright/test';
 
-import type { ContactRecord } from '../src/contacts/types';
 import { text, type LanguageCode, type TextKey } from '../src/i18n';
 import { addFromOutside } from './addressBook';
 import { rememberedAccount, signInWithGoogle, type EmulatorAccount } from './accounts';
-import { readBackupDocument } from './emulatorRest';
+import { readBackup } from './backupList';
 import { expect, test, waitForRoute, type AppOptions, type AppPage } from './fixtures';
 
 const en = (key: TextKey) => text(key, 'en');
@@ -23,8 +22,7 @@ async function newAccount(name: string): Promise<EmulatorAccount> {
 
 /** The names in the account's cloud document. */
 async function cloudNames(uid: string): Promise<string[]> {
-  const document = await readBackupDocument(uid);
-  return (JSON.parse(String(document?.data ?? '[]')) as ContactRecord[]).map((c) => c.name ?? '');
+  return (await readBackup(uid)).list.map((c) => c.name ?? '');
 }
 
 const person = (firstName: string, lastName: string, number: string) => ({
