@@ -177,6 +177,7 @@ describe('setDriveData', () => {
     const stored = await readBackupDocument(uid);
     expect(Object.keys(stored ?? {}).sort()).toEqual([
       'last_save',
+      'previous',
       'records',
       'save',
       'segments',

@@ -131,6 +131,9 @@ describe('a sealed backup', () => {
 
   it('is opened on a second phone with the recovery key, and sealed again by its saves', async () => {
     const recovery = await sealed(list);
+    // A save on the phone that sealed it, over the backup it knows (one batch, nothing read).
+    const early: ContactRecord = { name: 'Omar Sy', phoneNumbers: [] };
+    await expect(saveDriveData(uid, [early])).resolves.toMatchObject({ status: 'saved' });
     anotherPhone();
     await expect(unlockBackup(uid, recovery.toLowerCase())).resolves.toEqual({
       status: 'unlocked',
@@ -141,8 +144,8 @@ describe('a sealed backup', () => {
     anotherPhone();
     await unlockBackup(uid, PASSPHRASE);
     const read = await CloudService.getFirebaseDateData(uid);
-    expect(read).toHaveLength(list.length + 1);
-    expect(read).toContainEqual(added);
+    expect(read).toHaveLength(list.length + 2);
+    expect(read).toEqual(expect.arrayContaining([added, early]));
   });
 
   it('refuses a segment with a flipped bit, segments swapped, dropped or from another save, writing nothing', async () => {

@@ -23,7 +23,7 @@ import {
   writeBackupSegment,
 } from './testing/testFirebase';
 
-const HEAD_FIELDS = ['last_save', 'records', 'save', 'segments', 'size', 'user_id'];
+const HEAD_FIELDS = ['last_save', 'previous', 'records', 'save', 'segments', 'size', 'user_id'];
 
 const ada: ContactRecord = {
   name: 'Ada',
@@ -318,7 +318,7 @@ describe('a backup in segments', () => {
     });
     // Growing past the limit a few records at a time is refused the same.
     await expect(
-      CloudService.saveFirebaseData(uid, (current) => [...tooLarge.slice(0, 1_500), ...current]),
+      CloudService.saveFirebaseData(uid, (current) => [...tooLarge.slice(0, 2_000), ...current]),
     ).rejects.toMatchObject({ code: 'too-large' });
     expect(await readBackupDocument(uid)).toEqual(head);
     expect(await readBackupSegments(uid)).toEqual(segments);

@@ -4,9 +4,10 @@
 // runs in plain Node as well.
 //
 // A save writes a head and segments (see segmentCodec, segmentPlan). The head `contacts/{uid}`
-// holds `user_id`, `last_save`, `save` (an id drawn for that save), `segments` (the ids of the
-// segment documents that make the list, in list order), `records` (how many records they hold)
-// and `size` (bytes of JSON they decode to). A segment `contacts/{uid}/segments/{id}` holds
+// holds `user_id`, `last_save`, `save` (an id drawn for that save), `previous` (the save id of
+// the head it replaced, '' when there was none), `segments` (the ids of the segment documents
+// that make the list, in list order), `records` (how many records they hold) and `size` (bytes
+// of JSON they decode to). A segment `contacts/{uid}/segments/{id}` holds
 // `user_id`, `save` and `index` (the save that wrote it and its place among that save's
 // segments; its id is `{save}-{index}`), `count` (its records), `size` and `data` (its bytes).
 // Segments are never changed once written: a save writes new segments for the records that are
@@ -31,8 +32,12 @@
 // The head has no `data` on purpose: a reader that only knows the one-document form fails on it
 // instead of taking it for an empty backup and saving over it.
 //
-// A save is one transaction (head, new segments, and the deletion of what the new head no longer
-// lists), so a reader sees the old backup or the new one. A reader outside a transaction fetches
+// A save is one atomic write (head, new segments, and the deletion of what the new head no longer
+// lists), so a reader sees the old backup or the new one. The rules take a head only when its
+// `previous` names the stored head's save, so a save built on a backup that another save has
+// replaced since is refused whole. That lets a save over the backup this phone last read or
+// wrote skip reading it again: it writes in one batch, and only when the rules refuse it (another
+// phone saved meanwhile) does it read, merge and write in a transaction. A reader outside a transaction fetches
 // the head, then the segments it names; a segment is never changed, so one that is there is the
 // one the head meant, and one that is gone means a save came in between: the read starts again.
 import { getApp } from 'firebase/app';
@@ -46,9 +51,10 @@ import {
   getFirestore,
   runTransaction,
   updateDoc,
+  writeBatch,
+  type DocumentData,
   type DocumentReference,
   type DocumentSnapshot,
-  type Transaction,
 } from 'firebase/firestore';
 
 import { isNormalForm, trustNormalForm } from '../contacts/record';
@@ -92,9 +98,9 @@ export const PARTS_COLLECTION = 'parts';
 export const PART_BYTES = 500_000;
 export const MAX_PARTS = 4;
 /**
- * The most a backup can hold: 2,000,000 bytes of segments, about 43,000 contacts of the bench's
- * book (25,000 take 10.5 MB of JSON, 1.15 MB of segments at deflate level 3) and 55,000 to 70,000
- * of the browser's generated book. A first save writes it all in one transaction, which stays
+ * The most a backup can hold: 2,000,000 bytes of segments, about 45,000 contacts of the bench's
+ * book (25,000 take 9.6 MB of JSON, 1.09 MB of segments) and about 60,000 of the browser's
+ * generated book. A first save writes it all in one transaction, which stays
  * far under its 10 MiB even where the browser sends bytes as base64, and the local copy of such
  * a list fits the browser's storage.
  */
@@ -123,6 +129,7 @@ export type SegmentHeadFields = {
   user_id: string;
   last_save: Date;
   save: string;
+  previous: string;
   segments: string[];
   records: number;
   size: number;
@@ -332,7 +339,15 @@ async function decodeSegmentDocument(
 // segments it is made of. Segments never change, so a segment of a known id need not be fetched
 // or decoded again; a head that still names the same save has the same list (a refresh of the
 // tabs reads the same backup again and again; a save reads it first).
-type Known = { save: unknown; list: ContactRecord[]; segments: Map<string, Segment> };
+type Known = {
+  save: unknown;
+  list: ContactRecord[];
+  segments: Map<string, Segment>;
+  /** Whether the backup is in segments (or an earlier version's parts). */
+  inSegments: boolean;
+  /** The sealing it was read or written with. */
+  sealing?: Sealing;
+};
 const known = new Map<string, Known>();
 
 const knownList = (uid: string, head: DocumentSnapshot): ContactRecord[] | undefined => {
@@ -464,6 +479,8 @@ function remember(uid: string, save: unknown, stored: Stored): void {
     save,
     list: stored.list,
     segments: new Map(stored.segments.map((segment) => [segment.id, segment])),
+    inSegments: stored.parts === 0,
+    sealing: stored.sealing,
   });
 }
 
@@ -475,16 +492,24 @@ const newSaveId = (uid: string, list: readonly ContactRecord[]): string =>
 const tooLarge = (list: readonly ContactRecord[], what: string) =>
   new BackupTooLargeError(list.length, `The backup of ${list.length} contacts takes ${what}.`);
 
+/** Where a save queues its writes: a transaction or a batch. */
+type Writes = {
+  set(ref: DocumentReference, fields: DocumentData): unknown;
+  delete(ref: DocumentReference): unknown;
+};
+
 /**
- * Queues the writes of a save of `list` over what is stored: the new segments, the head, and the
- * deletion of the segments and parts that nothing lists any more. Refused before anything is
- * queued when the backup could not be stored or read back. Answers the head and what it holds.
+ * Queues the writes of a save of `list` over what is stored, whose head has the save id
+ * `previous`: the new segments, the head, and the deletion of the segments and parts that nothing
+ * lists any more. Refused before anything is queued when the backup could not be stored or read
+ * back. Answers the head and what it holds.
  */
 async function writeList(
-  transaction: Transaction,
+  transaction: Writes,
   uid: string,
   stored: Stored,
   list: readonly ContactRecord[],
+  previous: string,
   sealing: Sealing | undefined,
 ): Promise<{ head: SegmentHeadFields; stored: Stored }> {
   const user_id = signedInUid();
@@ -548,6 +573,7 @@ async function writeList(
     user_id,
     last_save: new Date(),
     save,
+    previous,
     segments: segments.map((segment) => segment.id),
     records: total((segment) => segment.records?.length ?? 0),
     size,
@@ -562,7 +588,7 @@ async function writeList(
   for (const id of unreferencedSegments(named, [head.segments]))
     transaction.delete(segmentRef(uid, id));
   for (let index = 0; index < stored.parts; index++) transaction.delete(partRef(uid, index));
-  const written = segments.flatMap((segment) => segment.records ?? []);
+  const written = plan.inOrder ? [...list] : segments.flatMap((segment) => segment.records ?? []);
   return { head, stored: { list: written, segments, parts: 0, sealing } };
 }
 
@@ -608,27 +634,61 @@ async function saveList(
   change: SealChange = { kind: 'keep' },
 ): Promise<ContactRecord[]> {
   return accountWrite(uid, async () => {
-    const written = await againOnMixedParts(() =>
-      runTransaction(getFirestore(getApp()), async (transaction) => {
-        // Firestore runs the body again after a conflict, which may come from the deletion.
-        assertAccountOpen(uid);
-        const head = await transaction.get(backupRef(uid));
-        const stored = await readStored(uid, head, (ref) => transaction.get(ref), all);
-        const built = await build(stored.list);
-        assertAccountOpen(uid);
-        const sealing =
-          change.kind === 'keep'
-            ? stored.sealing
-            : change.kind === 'seal'
-              ? change.sealing
-              : undefined;
-        return writeList(transaction, uid, stored, built, sealing);
-      }),
-    );
+    const written =
+      (change.kind === 'keep' ? await saveOverKnown(uid, build) : undefined) ??
+      (await againOnMixedParts(() =>
+        runTransaction(getFirestore(getApp()), async (transaction) => {
+          // Firestore runs the body again after a conflict, which may come from the deletion.
+          assertAccountOpen(uid);
+          const head = await transaction.get(backupRef(uid));
+          const stored = await readStored(uid, head, (ref) => transaction.get(ref), all);
+          const built = await build(stored.list);
+          assertAccountOpen(uid);
+          const save: unknown = head.exists() ? head.get('save') : '';
+          const sealing =
+            change.kind === 'keep'
+              ? stored.sealing
+              : change.kind === 'seal'
+                ? change.sealing
+                : undefined;
+          const previous = typeof save === 'string' ? save : '';
+          return writeList(transaction, uid, stored, built, previous, sealing);
+        }),
+      ));
     lastSaves.set(uid, written.head.last_save);
     remember(uid, written.head.save, written.stored);
     return written.stored.list;
   });
+}
+
+/**
+ * The save over the backup in segments that this phone last read or wrote, without reading it:
+ * one batch, which the rules refuse when the stored head is another by now. Undefined when no
+ * such backup is known or the batch was refused; then the save reads what is stored.
+ */
+async function saveOverKnown(
+  uid: string,
+  build: (current: ContactRecord[]) => ContactRecord[] | Promise<ContactRecord[]>,
+): Promise<{ head: SegmentHeadFields; stored: Stored } | undefined> {
+  const entry = known.get(uid);
+  if (entry === undefined || !entry.inSegments || typeof entry.save !== 'string') return undefined;
+  const stored: Stored = {
+    list: entry.list,
+    segments: [...entry.segments.values()],
+    parts: 0,
+    sealing: entry.sealing,
+  };
+  const built = await build(stored.list);
+  assertAccountOpen(uid);
+  const batch = writeBatch(getFirestore(getApp()));
+  const written = await writeList(batch, uid, stored, built, entry.save, entry.sealing);
+  try {
+    await batch.commit();
+  } catch (error) {
+    if ((error as { code?: unknown }).code === 'permission-denied') return undefined;
+    throw error;
+  }
+  return written;
 }
 
 /**

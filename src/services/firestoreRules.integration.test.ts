@@ -363,6 +363,7 @@ describe('a sealed backup', () => {
         user_id: 'rules-alice',
         last_save: new Date(),
         save: 'n1-s',
+        previous: '',
         segments: ['n1-s-0'],
         records: 3,
         size: 100,
@@ -487,10 +488,12 @@ describe('contacts/{uid}/segments/{segment}', () => {
     data,
   });
   /** The head of a save naming `ids`, as a save writes it. */
-  const segmentHead = (userId: string, ids: string[], save = 'n1-s') => ({
+  /** The head of a save naming `ids`, over a stored head of save `previous`. */
+  const segmentHead = (userId: string, ids: string[], save = 'n1-s', previous = '') => ({
     user_id: userId,
     last_save: new Date(),
     save,
+    previous,
     segments: ids,
     records: 3 * ids.length,
     size: 100 * ids.length,
@@ -503,7 +506,13 @@ describe('contacts/{uid}/segments/{segment}', () => {
         `${A}/segments/${id}`,
         segment('rules-alice', i, saveId),
       ]),
-      [A, { ...segmentHead('rules-alice', [...ids, ...kept], saveId), ...extra }],
+      [
+        A,
+        {
+          ...segmentHead('rules-alice', [...ids, ...kept], saveId, kept.length > 0 ? 'n1-s' : ''),
+          ...extra,
+        },
+      ],
     ] as [string, Record<string, unknown> | null][];
   };
 
@@ -532,7 +541,7 @@ describe('contacts/{uid}/segments/{segment}', () => {
         batch(as('rules-bob'), [
           ['contacts/rules-bob/parts/0', null],
           ['contacts/rules-bob/segments/n1-s-0', segment('rules-bob')],
-          ['contacts/rules-bob', segmentHead('rules-bob', ['n1-s-0'])],
+          ['contacts/rules-bob', segmentHead('rules-bob', ['n1-s-0'], 'n1-s', 's1')],
         ]),
     ],
     [
@@ -564,6 +573,42 @@ describe('contacts/{uid}/segments/{segment}', () => {
       'a head whose first segment is not there',
       'rules-alice',
       (db) => batch(db, [[A, segmentHead('rules-alice', ['n1-s-0'])]]),
+    ],
+    [
+      'a head built on another head than the stored one',
+      'rules-alice',
+      async (db) => {
+        await batch(db, save(1));
+        await batch(db, save(1, 'n1-t', ['n1-s-0'], { previous: 'n1-earlier' }));
+      },
+    ],
+    [
+      'a head over a backup that names no previous save',
+      'rules-alice',
+      async (db) => {
+        await batch(db, save(1));
+        await batch(db, save(1, 'n1-t', [], { previous: '' }));
+      },
+    ],
+    [
+      'a first head that names a previous save',
+      'rules-carol',
+      (db) =>
+        batch(db, [
+          ['contacts/rules-carol/segments/n1-s-0', segment('rules-carol')],
+          ['contacts/rules-carol', segmentHead('rules-carol', ['n1-s-0'], 'n1-s', 'n1-r')],
+        ]),
+    ],
+    [
+      'a head without previous',
+      'rules-alice',
+      (db) => {
+        const { previous: _, ...withoutPrevious } = segmentHead('rules-alice', ['n1-s-0']);
+        return batch(db, [
+          [`${A}/segments/n1-s-0`, segment('rules-alice')],
+          [A, withoutPrevious],
+        ]);
+      },
     ],
     [
       'a head naming segments as text',

@@ -32,6 +32,7 @@ export function keepingStored(
   list: readonly ContactRecord[],
   stored: readonly unknown[],
 ): ContactRecord[] {
+  if (endsWith(list, stored)) return [...list];
   const carried = new Set<unknown>(list);
   let others = stored.filter((record) => !carried.has(record));
   if (others.length > 0) {
@@ -42,4 +43,15 @@ export function keepingStored(
     });
   }
   return others.length > 0 ? [...list, ...keepStoredRecords(others, list)] : [...list];
+}
+
+/**
+ * Whether the list ends with every stored record as itself and in order: a save of new contacts
+ * ahead of the list as read, the most common one, which keeps every stored record already.
+ */
+function endsWith(list: readonly unknown[], stored: readonly unknown[]): boolean {
+  const at = list.length - stored.length;
+  if (at < 0) return false;
+  for (let i = 0; i < stored.length; i++) if (list[at + i] !== stored[i]) return false;
+  return true;
 }

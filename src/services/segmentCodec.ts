@@ -24,10 +24,13 @@ export const SEGMENT_TEXT_BYTES = 900_000;
 /** Bytes a stored segment may hold: what the rules allow a segment document to carry. */
 export const SEGMENT_MAX_BYTES = 1_000_000;
 /**
- * Level 3 against 6, measured by `npm run bench -- backup` on the bench's book of 25,000: about a
- * third less time for about a fifth more bytes (the limit in contacts drops by that fifth).
+ * Level 6, by `npm run bench -- backup` on 25,000 contacts: level 3 takes 20 to 30 % less time
+ * (35 to 50 ms less over a first save's 25 segments, nothing that shows on a save of a few new
+ * contacts, which deflates only those) but 20 % more bytes, which would cut what the limit holds
+ * from about 45,800 contacts of the bench's book to about 38,200. Each segment is deflated in its
+ * own slice of work either way.
  */
-export const SEGMENT_DEFLATE_LEVEL = 3;
+export const SEGMENT_DEFLATE_LEVEL = 6;
 
 /** Where a segment belongs: what a sealing step binds its bytes to. */
 export type SegmentContext = { owner: string; save: string; index: number };

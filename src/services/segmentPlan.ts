@@ -21,6 +21,8 @@ export type SegmentPlan<S> = {
   kept: S[];
   /** The records to write in new segments, in list order. */
   fresh: ContactRecord[];
+  /** Whether the new segments then the kept ones hold the list in its own order. */
+  inOrder?: boolean;
 };
 
 /**
@@ -29,6 +31,48 @@ export type SegmentPlan<S> = {
  * copy of the records); the texts are only made when some record was not found as itself.
  */
 export function planSegments<S extends PlannedSegment>(
+  list: readonly ContactRecord[],
+  stored: readonly S[],
+): SegmentPlan<S> {
+  return folded(carriedWhole(list, stored) ?? matched(list, stored));
+}
+
+/**
+ * The plan of the most common save, found without matching: the list ends with every stored
+ * record as itself and in stored order (a save of new contacts ahead of the list as read), so
+ * every segment is kept and what comes before is new.
+ */
+function carriedWhole<S extends PlannedSegment>(
+  list: readonly ContactRecord[],
+  stored: readonly S[],
+): SegmentPlan<S> | undefined {
+  let at = list.length;
+  for (let s = stored.length - 1; s >= 0; s--) {
+    const records = stored[s].records;
+    if (records === undefined || records.length === 0 || records.length > at) return undefined;
+    at -= records.length;
+    for (let k = 0; k < records.length; k++) if (list[at + k] !== records[k]) return undefined;
+  }
+  return { kept: [...stored], fresh: list.slice(0, at), inOrder: true };
+}
+
+/** Small segments folded into the new ones once there are too many, within the head's bound. */
+function folded<S extends PlannedSegment>(plan: SegmentPlan<S>): SegmentPlan<S> {
+  const small = plan.kept.filter((segment) => (segment.records?.length ?? 0) < SMALL_SEGMENT);
+  let { kept, fresh } = plan;
+  const within = (k: number, f: number) => k + Math.ceil(f / SEGMENT_RECORDS) <= MAX_SEGMENTS;
+  if (small.length <= MAX_SMALL_SEGMENTS && within(kept.length, fresh.length)) return plan;
+  if (small.length > MAX_SMALL_SEGMENTS) {
+    kept = kept.filter((segment) => !small.includes(segment));
+    fresh = [...fresh, ...small.flatMap((segment) => segment.records ?? [])];
+  }
+  if (!within(kept.length, fresh.length))
+    return { kept: [], fresh: [...fresh, ...kept.flatMap((segment) => segment.records ?? [])] };
+  return { kept, fresh };
+}
+
+/** The plan found by matching each record of the list to a stored one (see planSegments). */
+function matched<S extends PlannedSegment>(
   list: readonly ContactRecord[],
   stored: readonly S[],
 ): SegmentPlan<S> {
@@ -67,15 +111,8 @@ export function planSegments<S extends PlannedSegment>(
   const keep = stored.map(
     (segment, s) => segment.records !== undefined && segment.records.length > 0 && !short(s),
   );
-  const small = stored.flatMap((segment, s) =>
-    keep[s] && (segment.records?.length ?? 0) < SMALL_SEGMENT ? [s] : [],
-  );
-  if (small.length > MAX_SMALL_SEGMENTS) for (const s of small) keep[s] = false;
   const fresh = list.filter((_, i) => place[i] === -1 || !keep[place[i]]);
-  const kept = stored.filter((_, s) => keep[s]);
-  if (kept.length + Math.ceil(fresh.length / SEGMENT_RECORDS) > MAX_SEGMENTS)
-    return { kept: [], fresh: [...list] };
-  return { kept, fresh };
+  return { kept: stored.filter((_, s) => keep[s]), fresh };
 }
 
 /**
