@@ -1,6 +1,7 @@
 // The list operations as plain nested passes of `equalTo` (or `sameContact`), one comparison per
 // pair of records.
 // The reference that the indexed operations are checked and timed against; never used by the app.
+import { groupsOfUnion, type DuplicateGroup } from '../src/contacts/duplicateGroups';
 import { equalTo } from '../src/contacts/matching';
 import { sameContact } from '../src/contacts/sameContact';
 import type { ContactRecord } from '../src/contacts/types';
@@ -34,6 +35,19 @@ export function nestedGetElements2<T extends MaybeRecord>(
   right: readonly MaybeRecord[],
 ): T[] {
   return left.filter((record) => nestedIndexOfContact(record, right) === -1);
+}
+
+/** The duplicate groups from one `equalTo` per pair: a pair that matches joins its groups. */
+export function nestedGetDuplicateGroups(list: readonly ContactRecord[]): DuplicateGroup[] {
+  const group = list.map((_, p) => p);
+  const rootOf = (p: number): number => (group[p] === p ? p : rootOf(group[p]));
+  for (let p = 0; p < list.length; p++)
+    for (let q = 0; q < p; q++)
+      if (equalTo(list[q], list[p])) {
+        const [a, b] = [rootOf(q), rootOf(p)].sort((x, y) => x - y);
+        group[b] = a;
+      }
+  return groupsOfUnion(list, Int32Array.from(group));
 }
 
 // The same-contact operations, one `sameContact` per pair of records.

@@ -11,6 +11,7 @@ import mobileMetadata from 'libphonenumber-js/metadata.mobile.json';
 import os from 'node:os';
 import { isDeepStrictEqual } from 'node:util';
 
+import { getDuplicateGroups } from '../src/contacts/duplicateGroups';
 import { getDuplicate, getElements2, removeDuplicate } from '../src/contacts/listOperations';
 import { getRestoreList } from '../src/contacts/restoreList';
 import { getNewContacts, removeSameContacts } from '../src/contacts/sameContactLists';
@@ -27,6 +28,7 @@ import { makeAddressBook, makeCloudSource, type DeviceContact } from './addressB
 import { benchBackup } from './backup';
 import {
   nestedGetDuplicate,
+  nestedGetDuplicateGroups,
   nestedGetElements2,
   nestedGetNewContacts,
   nestedGetRestoreList,
@@ -144,6 +146,14 @@ async function benchSize(size: number): Promise<void> {
       floor: 'phone',
       fast: () => getDuplicate(phone),
       nested: () => nestedGetDuplicate(phone),
+    },
+    {
+      // The duplicates screen's groups and the tools tile's count.
+      op: 'getDuplicateGroups',
+      speedUpTarget: false,
+      floor: 'phone',
+      fast: () => getDuplicateGroups(phone),
+      nested: () => nestedGetDuplicateGroups(phone),
     },
     {
       op: 'getElements2',

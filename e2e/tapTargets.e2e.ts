@@ -109,6 +109,11 @@ test('the main screens: every tappable element is at least 48 x 48', async ({ op
   await expect(page.getByRole('checkbox').first()).toBeVisible();
   counts.duplicates = await expectWholeTargets(app, 'the duplicates screen');
   await app.screenshot('duplicates');
+  await page.getByTestId('merge-group').first().click();
+  await expect(page.getByTestId('merge-preview')).toBeVisible();
+  counts.mergePreview = await expectWholeTargets(app, 'the merge preview');
+  await page.getByTestId('merge-cancel').click();
+  await expect(page.getByTestId('merge-preview')).toHaveCount(0);
   await page.getByRole('button', { name: 'Back' }).click();
   await settle(page, 'Utils');
 

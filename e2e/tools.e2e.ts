@@ -2,90 +2,27 @@
 // for each journey, with a remembered Google account.
 import type { Page } from '@playwright/test';
 
-import { text, type LanguageCode } from '../src/i18n';
-import { ADDRESS_BOOK_KEY } from '../src/platform/web/addressBookStore';
-import { rememberedAccount, signInWithGoogle } from './accounts';
+import { text } from '../src/i18n';
 import { addressBookOf } from './addressBook';
+import { expect, test } from './fixtures';
 import {
-  anyCase,
-  expect,
-  settledBox,
-  test,
-  waitForRoute,
-  type AppOptions,
-  type AppPage,
-} from './fixtures';
-
-type BookEntry = { name: string; numbers: string[] };
-
-/** The browser's address book as its stand-in stores it, ids "1", "2", ... in order. */
-function addressBook(entries: BookEntry[]): string {
-  const contacts = entries.map((entry, at) => ({
-    id: String(at + 1),
-    lookupKey: `lookup-${at + 1}`,
-    contactType: 'person',
-    name: entry.name,
-    firstName: entry.name,
-    lastName: '',
-    imageAvailable: false,
-    phoneNumbers: entry.numbers.map((number, n) => ({
-      id: `${at + 1}-${n}`,
-      label: 'mobile',
-      number,
-      isPrimary: 0,
-    })),
-  }));
-  return JSON.stringify({ seed: -1, nextId: contacts.length + 1, contacts });
-}
+  addressBook,
+  answerDialogs,
+  boxes,
+  openTools,
+  tileCount,
+  type BookEntry,
+} from './toolsPages';
 
 const storedIds = async (page: Page) =>
   (await addressBookOf(page)).map((contact) => String(contact.id));
-
-type Open = (options?: AppOptions) => Promise<AppPage>;
-
-/** Opens the tools tab signed in with a Google account whose first launch is over. */
-async function openTools(
-  openApp: Open,
-  email: string,
-  { book, path, code = 'en' }: { book?: string; path?: string; code?: LanguageCode },
-): Promise<AppPage> {
-  const account = await signInWithGoogle(email, 'Journey Tools');
-  const storage: Record<string, string> = {
-    ...rememberedAccount(account),
-    first_lunch: 'false',
-    // The backup tab's prompt would stand over the tools.
-    notshow: 'true',
-    dico: JSON.stringify(code),
-  };
-  if (book !== undefined) storage[ADDRESS_BOOK_KEY] = book;
-  const app = await openApp({ permission: 'grant', storage, path });
-  await waitForRoute(app.page, text('SAUVGARDE', code));
-  await app.page.getByRole('tab', { name: anyCase(text('TOOLS', code)) }).click();
-  await expect(app.page.getByTestId('Utils')).toBeVisible();
-  await expect.poll(async () => (await settledBox(app.page, 'Utils'))?.x).toBe(0);
-  return app;
-}
-
-const tileCount = (page: Page, tile: string) => page.getByTestId(tile).locator('div').last();
-
-/** Message boxes answered by the journey: confirm says yes; both are recorded. */
-async function answerDialogs(page: Page): Promise<void> {
-  await page.evaluate(() => {
-    const seen: string[] = [];
-    (window as unknown as { __boxes: string[] }).__boxes = seen;
-    window.confirm = (message) => (seen.push(String(message)), true);
-    window.alert = (message) => void seen.push(String(message));
-  });
-}
-const boxes = (page: Page) =>
-  page.evaluate(() => (window as unknown as { __boxes: string[] }).__boxes);
 
 const X = '+221 77 111 11 11';
 const Y = '+221 77 222 22 22';
 const Z = '+221 77 333 33 33';
 
 test.describe('tools', () => {
-  test('counts the phone contacts, the backup and two entries per duplicate', async ({
+  test('counts the phone contacts, the backup and one group per person stored twice or more', async ({
     openApp,
   }) => {
     const book = addressBook([
@@ -104,8 +41,8 @@ test.describe('tools', () => {
       // Every card counts, the one without a number too.
       await expect(tileCount(page, 'tile-phone')).toHaveText('7');
       await expect(tileCount(page, 'tile-backup')).toHaveText('0');
-      // A pair counts 2, three copies count 4.
-      await expect(tileCount(page, 'tile-duplicates')).toHaveText('6');
+      // A pair and three copies: two groups.
+      await expect(tileCount(page, 'tile-duplicates')).toHaveText('2');
       await app.screenshot(`tools tab ${code}`);
     }
   });
@@ -172,12 +109,18 @@ test.describe('tools', () => {
     ]);
     const app = await openTools(openApp, 'tools.duplicates@example.com', { book });
     const { page } = app;
-    await expect(tileCount(page, 'tile-duplicates')).toHaveText('10');
+    // Two pairs of copies, the home line and the chain.
+    await expect(tileCount(page, 'tile-duplicates')).toHaveText('4');
     await page.getByTestId('tile-duplicates').click();
     await expect(page.getByText(`0 ${text('SELECTED', 'en')}`)).toBeVisible();
     await page.getByRole('button', { name: text('SELECT_ALL', 'en') }).click();
     await expect(page.getByText(`2 ${text('SELECTED', 'en')}`)).toBeVisible();
     await expect(page.getByRole('button', { name: text('UNSELECT', 'en') })).toBeVisible();
+    // The home line and the chain say why they were left.
+    await expect(page.getByTestId('untick-reason')).toHaveText([
+      text('NOT_TICKED_NAMES', 'en'),
+      text('NOT_TICKED_NAMES', 'en'),
+    ]);
     await app.screenshot('selected');
 
     await answerDialogs(page);
@@ -191,7 +134,7 @@ test.describe('tools', () => {
     expect(await storedIds(page)).toEqual(['1', '3', '5', '6', '7', '8', '9']);
     // The tab counts the re-read book: the home line and the chain are left to the user.
     await expect(tileCount(page, 'tile-phone')).toHaveText('7');
-    await expect(tileCount(page, 'tile-duplicates')).toHaveText('6');
+    await expect(tileCount(page, 'tile-duplicates')).toHaveText('2');
   });
 
   test('a book of 10,000 contacts: the list opens, searches and scrolls with few rows mounted', async ({
@@ -292,7 +235,7 @@ test.describe('tools', () => {
       book: addressBook(entries),
     });
     const { page } = app;
-    await expect(tileCount(page, 'tile-duplicates')).toHaveText('800', { timeout: 60_000 });
+    await expect(tileCount(page, 'tile-duplicates')).toHaveText('400', { timeout: 60_000 });
     const opening = Date.now();
     await page.getByTestId('tile-duplicates').click();
     await page.getByRole('button', { name: text('SELECT_ALL', 'en') }).click();

@@ -10,6 +10,7 @@ import {
   readPhoneBook,
   removecontact,
   requestReview,
+  updateContact,
 } from './device';
 import type { ContactRecord } from './types';
 
@@ -104,6 +105,25 @@ describe('addContact and removecontact', () => {
     fakeAddressBook.reset([awa]);
     await expect(removecontact({ name: 'Awa' })).rejects.toThrow('no device id');
     expect(fakeAddressBook.contacts()).toHaveLength(1);
+  });
+});
+
+describe('updateContact', () => {
+  it('rewrites the card with the record’s id to hold the record alone, keeping its photo', async () => {
+    const photo = { imageAvailable: true, rawImage: { uri: 'content://photo/1' } };
+    fakeAddressBook.reset([{ ...awa, ...photo }]);
+    const merged = { id: '1', name: 'Awa Diop', phoneNumbers: [{ number: '+221771234567' }] };
+    await updateContact(record(merged));
+    expect(fakeAddressBook.contacts()).toEqual([{ ...merged, ...photo }]);
+  });
+
+  it('refuses a record without a device id, and passes on the device’s refusal', async () => {
+    fakeAddressBook.reset([awa]);
+    await expect(updateContact(record({ name: 'Awa' }))).rejects.toThrow('no device id');
+    await expect(updateContact(record({ id: '99', name: 'Awa' }))).rejects.toThrow(
+      'No contact with id 99',
+    );
+    expect(fakeAddressBook.contacts()).toEqual([awa]);
   });
 });
 

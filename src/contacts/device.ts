@@ -40,14 +40,27 @@ export async function addContact(record: ContactRecord): Promise<string> {
   return deviceContacts.addContact(record);
 }
 
-/** Deletes the phone contact whose id is the record's `id`. Failures are passed on. */
-export async function removecontact(record: ContactRecord): Promise<void> {
+/** The record's device id as text; without one there is nothing to change on the phone. */
+function deviceId(record: ContactRecord): string {
   const id = isObjectLike(record) ? record.id : undefined;
-  // Without an id there is nothing to delete; the device would fail less clearly.
+  // The device would fail less clearly.
   if (typeof id !== 'string' && typeof id !== 'number') {
     throw new Error('The contact has no device id');
   }
-  await deviceContacts.removeContact(String(id));
+  return String(id);
+}
+
+/** Deletes the phone contact whose id is the record's `id`. Failures are passed on. */
+export async function removecontact(record: ContactRecord): Promise<void> {
+  await deviceContacts.removeContact(deviceId(record));
+}
+
+/**
+ * Rewrites the phone contact whose id is the record's `id` to hold the record's fields and no
+ * others (it keeps its photo). Failures are passed on.
+ */
+export async function updateContact(record: ContactRecord): Promise<void> {
+  await deviceContacts.updateContact(deviceId(record), record);
 }
 
 /** Dials the record's first number, or says "no number". Never fails. */

@@ -15,6 +15,7 @@ it('exports the engine under the names the app calls', () => {
       'equalTo',
       'getContacts',
       'getDuplicate',
+      'getDuplicateGroups',
       'getElements2',
       'getEmails',
       'getMissingContacts',
@@ -25,6 +26,8 @@ it('exports the engine under the names the app calls', () => {
       'getPhoneNumbersOrEmpty',
       'getRestoreList',
       'indexOfContact',
+      'mergeAdditions',
+      'mergeRecords',
       'normalize',
       'readPhoneBook',
       'removeDuplicate',
@@ -33,6 +36,7 @@ it('exports the engine under the names the app calls', () => {
       'requestReview',
       'sameContact',
       'toRestoreRecord',
+      'updateContact',
     ].sort(),
   );
   Object.values(engine).forEach((exported) => expect(typeof exported).toBe('function'));

@@ -6,7 +6,12 @@ export {
   readPhoneBook,
   removecontact,
   requestReview,
+  updateContact,
 } from './device';
+export { getDuplicateGroups } from './duplicateGroups';
+export type { DuplicateGroup, GroupKind } from './duplicateGroups';
+export { mergeAdditions, mergeRecords } from './mergeRecords';
+export type { Addition } from './mergeRecords';
 export { getDuplicate, getElements2, indexOfContact, removeDuplicate } from './listOperations';
 export { equalTo } from './matching';
 export { getMissingContacts, getMissingNormalised } from './missingContacts';

@@ -3,6 +3,7 @@ import { BACKUP_TEXTS } from './backupTexts';
 import { COMPOSED_TEXTS } from './composedTexts';
 import { CRASH_TEXTS } from './crashTexts';
 import { HELP_TEXTS } from './helpTexts';
+import { MERGE_TEXTS } from './mergeTexts';
 import { PLAIN_TEXTS } from './plainTexts';
 import { RESTORE_TEXTS } from './restoreTexts';
 import { SEAL_TEXTS } from './sealTexts';
@@ -27,5 +28,6 @@ export const TextDictionary = {
   ...VCARD_TEXTS,
   ...HELP_TEXTS,
   ...BACKUP_TEXTS,
+  ...MERGE_TEXTS,
   ...SEAL_TEXTS,
 } as const satisfies TextDictionaryTable;

@@ -2,6 +2,7 @@ import { ACCOUNT_TEXTS } from './accountTexts';
 import { BACKUP_TEXTS } from './backupTexts';
 import { CRASH_TEXTS } from './crashTexts';
 import { HELP_TEXTS } from './helpTexts';
+import { MERGE_TEXTS } from './mergeTexts';
 import { isLanguageCode } from './languages';
 import { PLAIN_TEXTS } from './plainTexts';
 import { RESTORE_TEXTS } from './restoreTexts';
@@ -20,6 +21,7 @@ const ALL_PLAIN_TEXTS: { readonly [Key in PlainTextKey]: TextEntry } = {
   ...VCARD_TEXTS,
   ...HELP_TEXTS,
   ...BACKUP_TEXTS,
+  ...MERGE_TEXTS,
   ...SEAL_TEXTS,
 };
 

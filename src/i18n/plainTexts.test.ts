@@ -3,6 +3,7 @@ import { ACCOUNT_TEXTS } from './accountTexts';
 import { BACKUP_TEXTS } from './backupTexts';
 import { CRASH_TEXTS } from './crashTexts';
 import { HELP_TEXTS } from './helpTexts';
+import { MERGE_TEXTS } from './mergeTexts';
 import { PLAIN_TEXTS } from './plainTexts';
 import { RESTORE_TEXTS } from './restoreTexts';
 import { SEAL_TEXTS } from './sealTexts';
@@ -13,6 +14,7 @@ import {
   BACKUP_TEXT_KEYS,
   CRASH_TEXT_KEYS,
   HELP_TEXT_KEYS,
+  MERGE_TEXT_KEYS,
   PLAIN_TEXT_KEYS,
   RESTORE_TEXT_KEYS,
   SIGNIN_TEXT_KEYS,
@@ -28,6 +30,7 @@ const ALL_PLAIN_TEXTS: Record<string, Record<string, string>> = {
   ...VCARD_TEXTS,
   ...HELP_TEXTS,
   ...BACKUP_TEXTS,
+  ...MERGE_TEXTS,
   ...SEAL_TEXTS,
 };
 
@@ -41,6 +44,7 @@ describe('plain texts', () => {
     ...VCARD_TEXT_KEYS,
     ...HELP_TEXT_KEYS,
     ...BACKUP_TEXT_KEYS,
+    ...MERGE_TEXT_KEYS,
   ])('%s has a non-empty text without edge spaces in each of the five languages', (key) => {
     const entry: Record<string, string> = ALL_PLAIN_TEXTS[key];
     expect(Object.keys(entry).sort()).toEqual([...LANGUAGE_CODES].sort());

@@ -174,6 +174,28 @@ export const BACKUP_TEXT_KEYS = [
   'AUTOMATIC',
 ] as const;
 
+/** Keys of the plain entries of merging duplicates and of the duplicate groups. */
+export const MERGE_TEXT_KEYS = [
+  'MERGE',
+  'MERGE_ALL',
+  'SHARE_A_NUMBER',
+  'SAME_NAME_ONLY',
+  'NOT_TICKED_NAMES',
+  'NOT_TICKED_OWN',
+  'MERGE_PREVIEW',
+  'MERGE_PICK_NAME',
+  'MERGE_ADDS',
+  'MERGE_ADDS_NOTHING',
+  'MERGE_CONFIRM',
+  'MERGE_ALL_CONFIRM',
+  'MERGE_NONE',
+  'MERGED',
+  'MERGE_STOPPED',
+  'UNDO',
+  'UNDONE',
+  'BACKING_UP_FIRST',
+] as const;
+
 /** Keys of the plain entries of the encrypted backup. */
 export const SEAL_TEXT_KEYS = [
   'ENCRYPT_BACKUP',
@@ -213,7 +235,7 @@ export const SEAL_TEXT_KEYS = [
 /**
  * Every key of the dictionary: the table's own keys in their order, then the crash texts, the
  * restore tab's own, the sign-in screens' own, the account texts, the .vcf texts, the help box's
- * the backup tab's own, and the encrypted backup's.
+ * the backup tab's own, the merge texts and the encrypted backup's.
  */
 export const TEXT_KEYS = [
   ...PLAIN_TEXT_KEYS,
@@ -225,6 +247,7 @@ export const TEXT_KEYS = [
   ...VCARD_TEXT_KEYS,
   ...HELP_TEXT_KEYS,
   ...BACKUP_TEXT_KEYS,
+  ...MERGE_TEXT_KEYS,
   ...SEAL_TEXT_KEYS,
 ] as const;
 
@@ -235,6 +258,7 @@ export type AccountTextKey = (typeof ACCOUNT_TEXT_KEYS)[number];
 export type VcardTextKey = (typeof VCARD_TEXT_KEYS)[number];
 export type HelpTextKey = (typeof HELP_TEXT_KEYS)[number];
 export type BackupTextKey = (typeof BACKUP_TEXT_KEYS)[number];
+export type MergeTextKey = (typeof MERGE_TEXT_KEYS)[number];
 export type SealTextKey = (typeof SEAL_TEXT_KEYS)[number];
 export type PlainTextKey =
   | (typeof PLAIN_TEXT_KEYS)[number]
@@ -245,6 +269,7 @@ export type PlainTextKey =
   | VcardTextKey
   | HelpTextKey
   | BackupTextKey
+  | MergeTextKey
   | SealTextKey;
 export type ComposedTextKey = (typeof COMPOSED_TEXT_KEYS)[number];
 export type TextKey = (typeof TEXT_KEYS)[number];

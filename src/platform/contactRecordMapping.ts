@@ -4,6 +4,7 @@
 // extra names, and has no instant-message addresses or social profiles.
 import type {
   ContactDate,
+  ContactPatch,
   CreateContactRecord,
   ContactDetails,
   NewAddress,
@@ -234,4 +235,37 @@ export function createRecordOf(contact: object): CreateContactRecord {
       }),
     ),
   }) as CreateContactRecord;
+}
+
+/** The single-valued fields the Contact API writes; a patch clears those a record lacks. */
+const PATCHED_FIELDS = [
+  'givenName',
+  'middleName',
+  'familyName',
+  'maidenName',
+  'nickname',
+  'prefix',
+  'suffix',
+  'phoneticGivenName',
+  'phoneticMiddleName',
+  'phoneticFamilyName',
+  'phoneticCompanyName',
+  'company',
+  'department',
+  'jobTitle',
+  'note',
+] as const;
+
+/**
+ * What rewrites an existing contact from a record: every field of `createRecordOf`, and a clear
+ * (null, false, an empty list) for each one the record lacks, so the contact holds the record and
+ * nothing else. The photo is left out, so the contact keeps the one it has: unlike a new contact,
+ * it stays on the phone that took it.
+ */
+export function patchRecordOf(contact: object): ContactPatch {
+  const created = createRecordOf(contact) as Record<string, unknown>;
+  const patch: Record<string, unknown> = { ...created };
+  for (const field of PATCHED_FIELDS) patch[field] = created[field] ?? null;
+  patch.isFavourite = created.isFavourite === true;
+  return patch as ContactPatch;
 }

@@ -11,7 +11,7 @@ import {
   updateContact,
 } from './deviceContacts';
 
-type MockContact = { id: string; update: jest.Mock; delete: jest.Mock };
+type MockContact = { id: string; update: jest.Mock; patch: jest.Mock; delete: jest.Mock };
 
 const mockGetAllDetails = jest.fn();
 const mockCreate = jest.fn();
@@ -32,6 +32,7 @@ jest.mock('expo-contacts', () => {
   class Contact {
     id: string;
     update = jest.fn(async () => {});
+    patch = jest.fn(async () => {});
     delete = jest.fn(async () => {});
     constructor(id: string) {
       this.id = id;
@@ -309,13 +310,47 @@ describe('writing to the phone book', () => {
     expect(mockCreate).toHaveBeenCalledWith({ ...empty, ...written });
   });
 
-  it('updates the contact with that id from every field, and deletes by id', async () => {
+  it('rewrites the contact with that id from every field, keeping its photo, and deletes by id', async () => {
     await updateContact('42', RECORD);
     await removeContact('43');
     expect(mockMade.map((contact) => contact.id)).toEqual(['42', '43']);
-    expect(mockMade[0].update).toHaveBeenCalledWith(WRITTEN);
+    // Every field of the record; the one it lacks cleared; no image, so the photo stays.
+    expect(mockMade[0].patch).toHaveBeenCalledWith({ ...WRITTEN, maidenName: null });
+    expect(mockMade[0].patch.mock.calls[0][0]).not.toHaveProperty('image');
+    expect(mockMade[0].update).not.toHaveBeenCalled();
     expect(mockMade[1].delete).toHaveBeenCalledTimes(1);
     expect(mockMade[0].delete).not.toHaveBeenCalled();
+  });
+
+  it('clears on a rewrite every field the record lacks', async () => {
+    await updateContact('44', { name: 'Awa Diop', phoneNumbers: [{ number: '770000000' }] });
+    expect(mockMade[0].patch).toHaveBeenCalledWith({
+      isFavourite: false,
+      givenName: 'Awa Diop',
+      middleName: null,
+      familyName: null,
+      maidenName: null,
+      nickname: null,
+      prefix: null,
+      suffix: null,
+      phoneticGivenName: null,
+      phoneticMiddleName: null,
+      phoneticFamilyName: null,
+      phoneticCompanyName: null,
+      company: null,
+      department: null,
+      jobTitle: null,
+      note: null,
+      phones: [{ number: '770000000' }],
+      emails: [],
+      addresses: [],
+      dates: [],
+      extraNames: [],
+      relations: [],
+      urlAddresses: [],
+      imAddresses: [],
+      socialProfiles: [],
+    });
   });
 
   it('passes a failed write on', async () => {

@@ -7,7 +7,7 @@ import {
   requestPermissionsAsync,
 } from 'expo-contacts';
 
-import { createRecordOf, recordFromDetails } from './contactRecordMapping';
+import { createRecordOf, patchRecordOf, recordFromDetails } from './contactRecordMapping';
 import type { PermissionStatus } from './deviceContactsApi';
 
 export type { PermissionStatus } from './deviceContactsApi';
@@ -43,9 +43,12 @@ export async function addContact(contact: object): Promise<string> {
   return created.id;
 }
 
-/** Rewrites the contact with that id from the record: a field the record lacks is cleared. */
+/**
+ * Rewrites the contact with that id from the record: a field the record lacks is cleared. A patch
+ * rather than `update`, which would also drop the contact's photo.
+ */
 export async function updateContact(id: string, contact: object): Promise<void> {
-  await new Contact(id).update(createRecordOf(contact));
+  await new Contact(id).patch(patchRecordOf(contact));
 }
 
 export async function removeContact(id: string): Promise<void> {

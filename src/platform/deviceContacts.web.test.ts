@@ -158,9 +158,20 @@ describe('changes to the address book in the browser', () => {
       name: 'Awa Diop',
       contactType: 'person',
       lookupKey: 'lookup-2',
+      // The stored contact's photo mark: a rewrite keeps the photo.
+      imageAvailable: false,
     });
     await expect(updateContact('9', fields)).rejects.toThrow('No contact with id 9');
     expect(await readAllContacts()).toHaveLength(3);
+  });
+
+  it('keeps the stored photo through a rewrite, as the phone does', async () => {
+    openPage('?book=empty');
+    const photo = { imageAvailable: true, rawImage: { uri: 'blob:photo' } };
+    const id = await addContact({ firstName: 'Awa', ...photo });
+    await updateContact(id, { firstName: 'Awa', note: 'merged', imageAvailable: false });
+    const [stored] = (await readAllContacts()) as object[];
+    expect(stored).toMatchObject({ ...photo, note: 'merged' });
   });
 
   it('tells each listener after every write until it is stopped', async () => {

@@ -112,9 +112,24 @@ export async function addContact(contact: object): Promise<string> {
   return id;
 }
 
+/** A contact's photo fields: a rewrite keeps the stored ones, as the phone's does. */
+const PHOTO_FIELDS = ['image', 'rawImage', 'imageAvailable'] as const;
+
+function withPhotoOf(stored: Record<string, unknown>, written: DeviceContact): DeviceContact {
+  const kept: Record<string, unknown> = { ...written };
+  for (const field of PHOTO_FIELDS) {
+    delete kept[field];
+    if (stored[field] !== undefined) kept[field] = stored[field];
+  }
+  return kept as DeviceContact;
+}
+
 export async function updateContact(id: string, contact: object): Promise<void> {
   requireGranted();
-  await replaceInBook(id, storedContact(contact));
+  const make = storedContact(contact);
+  await replaceInBook(id, (key, stored) =>
+    withPhotoOf(stored as Record<string, unknown>, make(key)),
+  );
   changed();
 }
 

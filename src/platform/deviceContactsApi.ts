@@ -11,7 +11,10 @@ export type DeviceContactsApi = {
   readAllContacts: () => Promise<unknown[]>;
   /** Creates a contact from every field of the record; answers the new contact's id. */
   addContact: (contact: object) => Promise<string>;
-  /** Rewrites the contact with that id from the record: a field the record lacks is cleared. */
+  /**
+   * Rewrites the contact with that id from the record: a field the record lacks is cleared; the
+   * contact keeps its photo. Fails when no contact has that id.
+   */
   updateContact: (id: string, contact: object) => Promise<void>;
   removeContact: (id: string) => Promise<void>;
   /**

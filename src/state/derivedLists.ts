@@ -2,6 +2,7 @@
 // what to restore and the duplicate pairs. Each is computed once per change of its inputs.
 import { createSelector, isAnyOf, type ListenerMiddlewareInstance } from '@reduxjs/toolkit';
 
+import { getDuplicateGroups } from '../contacts/duplicateGroups';
 import { getDuplicate } from '../contacts/listOperations';
 import { getRestoreList } from '../contacts/restoreList';
 import { getNewContacts } from '../contacts/sameContactLists';
@@ -40,6 +41,11 @@ const selectRestoreList = createSelector([selectContacts, selectDriver], (contac
 /** The duplicate pairs of the phone's contacts. */
 export const selectDuplicates = createSelector([selectContacts], (contacts) =>
   getDuplicate(contacts),
+);
+
+/** The duplicates of the phone's contacts as groups, each card once: what the duplicates screen shows. */
+export const selectDuplicateGroups = createSelector([selectContacts], (contacts) =>
+  getDuplicateGroups(contacts),
 );
 
 /** The lists a screen can be opened on, by name: routes carry the name, never the list. */

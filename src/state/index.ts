@@ -41,5 +41,10 @@ export {
   startupStarted,
 } from './phase';
 export type { PhaseState, RootGroup } from './phase';
-export { selectDuplicates, selectListsReady, selectNamedList } from './derivedLists';
+export {
+  selectDuplicateGroups,
+  selectDuplicates,
+  selectListsReady,
+  selectNamedList,
+} from './derivedLists';
 export type { ListName } from './derivedLists';

@@ -36,7 +36,7 @@ export const Palette = {
   ruleSoft: '#EEE',
   /** Lines between contacts and countries; the last two intro slides. */
   ruleMedium: '#DDD',
-  /** The darker line that closes a pair of duplicates; the hint of the closed-app notice. */
+  /** The darker line that closes a group of duplicates; the hint of the closed-app notice. */
   ruleStrong: '#bbb',
   /** The background of the country picker's search field. */
   field: '#F2F2F2',

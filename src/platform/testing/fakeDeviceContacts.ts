@@ -25,6 +25,16 @@ function check(): void {
   if (permission !== 'granted') throw new Error('Missing contacts permission');
 }
 
+/** Stores the contacts, each with an id; a new contact's id is never one the book has had. */
+function seedWith(seed: readonly object[]): void {
+  for (const contact of seed) {
+    const stored = copy(contact) as Partial<StoredContact>;
+    const id = stored.id ?? String(nextId++);
+    if (/^\d+$/.test(id)) nextId = Math.max(nextId, Number(id) + 1);
+    contacts.push({ ...stored, id });
+  }
+}
+
 export const fakeAddressBook = {
   /** Empties the book, then stores the given contacts (each gets an id unless it has one). */
   reset(seed: readonly object[] = []): void {
@@ -36,10 +46,7 @@ export const fakeAddressBook = {
     requestAnswer = null;
     requests = 0;
     changeListeners.clear();
-    for (const contact of seed) {
-      const stored = copy(contact) as Partial<StoredContact>;
-      contacts.push({ ...stored, id: stored.id ?? String(nextId++) });
-    }
+    seedWith(seed);
   },
   /** What the book holds now. */
   contacts(): StoredContact[] {
@@ -70,10 +77,7 @@ export const fakeAddressBook = {
   /** Another app changes the book: the given contacts are stored (as in `reset`), then told. */
   changeOutside(seed: readonly object[]): void {
     contacts = [];
-    for (const contact of seed) {
-      const stored = copy(contact) as Partial<StoredContact>;
-      contacts.push({ ...stored, id: stored.id ?? String(nextId++) });
-    }
+    seedWith(seed);
     changed();
   },
   /** How many change listeners are subscribed. */
@@ -110,7 +114,13 @@ export async function updateContact(id: string, contact: object): Promise<void> 
   check();
   const at = contacts.findIndex((stored) => stored.id === id);
   if (at < 0) throw new Error(`No contact with id ${id}`);
-  contacts[at] = { ...copy(contact), id };
+  // As on the phone, the contact keeps its own photo whatever the record says.
+  const written: StoredContact = { ...copy(contact), id };
+  for (const field of ['image', 'rawImage', 'imageAvailable']) {
+    delete written[field];
+    if (contacts[at][field] !== undefined) written[field] = contacts[at][field];
+  }
+  contacts[at] = written;
   changed();
 }
 

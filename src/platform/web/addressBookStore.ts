@@ -145,12 +145,12 @@ export async function removeFromBook(id: string): Promise<void> {
 }
 
 /**
- * Stores `make`'s record in place of the contact with that id, in one transaction; fails when the
- * book has no such contact, as the phone's service does.
+ * Stores `make`'s record in place of the contact with that id (given the stored one), in one
+ * transaction; fails when the book has no such contact, as the phone's service does.
  */
 export async function replaceInBook(
   id: string,
-  make: (id: string) => DeviceContact,
+  make: (id: string, stored: DeviceContact) => DeviceContact,
 ): Promise<void> {
   const db = await openBook();
   const key = keyOf(id);
@@ -161,6 +161,6 @@ export async function replaceInBook(
     transaction.abort();
     throw new Error(`No contact with id ${id}`);
   }
-  contacts.put(make(id), key);
+  contacts.put(make(id, stored as DeviceContact), key);
   await committed(transaction);
 }

@@ -4,17 +4,19 @@ import { useSelector } from 'react-redux';
 
 import { text } from '../../i18n';
 import type { AppState } from '../../state';
-import { LayoutMetrics, Palette, TextBold } from '../../ui';
+import { LayoutMetrics, Palette, Progress, TextBold } from '../../ui';
 
 export type BusyModalProps = {
   /** The caption under the spinner; the loading text by default. */
   title?: string;
   /** Called once the user has dismissed the modal with the back key. */
   onHide?: () => void;
+  /** A run of known length: a progress bar above the caption. */
+  progress?: { done: number; total: number };
 };
 
 /** A modal spinner that takes every touch; visible from its creation until the back key hides it. */
-export function BusyModal({ title, onHide }: BusyModalProps) {
+export function BusyModal({ title, onHide, progress }: BusyModalProps) {
   const code = useSelector((state: AppState) => state.dico);
   const [visible, setVisible] = useState(true);
   return (
@@ -29,7 +31,13 @@ export function BusyModal({ title, onHide }: BusyModalProps) {
     >
       <View style={styles.dim} testID="busy-modal">
         <View style={styles.box}>
-          <ActivityIndicator size="large" color={Palette.app} />
+          {progress ? (
+            <View style={styles.bar}>
+              <Progress pourcent={(100 * progress.done) / Math.max(1, progress.total)} />
+            </View>
+          ) : (
+            <ActivityIndicator size="large" color={Palette.app} />
+          )}
           <TextBold style={styles.caption}>{title ?? text('LOADING', code)}</TextBold>
         </View>
       </View>
@@ -52,5 +60,6 @@ const styles = StyleSheet.create({
     alignItems: 'center',
     justifyContent: 'center',
   },
+  bar: { width: '85%' },
   caption: { marginTop: 12, fontSize: 12, color: Palette.textMuted },
 });

@@ -1,144 +1,161 @@
-import MaterialIcons from '@expo/vector-icons/MaterialIcons';
+import Feather from '@expo/vector-icons/Feather';
 import type { StackScreenProps } from '@react-navigation/stack';
-import { memo, useCallback, useMemo, useRef, useState } from 'react';
-import { StyleSheet, View, type ListRenderItem } from 'react-native';
-import { useDispatch, useSelector, useStore } from 'react-redux';
+import { useCallback, useMemo, useRef, useState } from 'react';
+import { FlatList, StyleSheet, View, type ListRenderItem } from 'react-native';
+import { useDispatch, useSelector } from 'react-redux';
 
-import { getContacts, removecontact, type ContactRecord } from '../../contacts';
+import {
+  addContact,
+  getContacts,
+  mergeRecords,
+  readPhoneBook,
+  removecontact,
+  updateContact,
+  type ContactRecord,
+  type DuplicateGroup,
+} from '../../contacts';
 import { text } from '../../i18n';
 import { showMessage } from '../../platform/dialogs';
-import { wait } from '../../services/wait';
-import { onGetContacts, selectNamedList, type AppDispatch, type AppState } from '../../state';
+import { backedUpFirst } from '../../services/backedUpFirst';
 import {
-  MIN_TOUCH_SIZE,
-  Palette,
-  ScreenContainer,
-  TextBold,
-  TextRegular,
-  TouchTarget,
-} from '../../ui';
+  mergeGroups,
+  undoMerges,
+  type MergePlan,
+  type MergeStep,
+  type PhoneWrites,
+} from '../../services/mergeRun';
+import { wait } from '../../services/wait';
+import { onGetContacts, selectDuplicateGroups, type AppDispatch, type AppState } from '../../state';
+import { AppButton, Palette, ScreenContainer, TextBold, TextRegular, TouchTarget } from '../../ui';
 import type { RootStackParamList } from '../routes';
 import { BusyModal } from './BusyModal';
-import { Contact, CONTACT_ROW_HEIGHT } from './Contact';
-import { ContactList } from './ContactList';
 import { deleteContacts, errorMessage } from './deleteContacts';
-import { contactsToDelete, deviceIdOf, safeSelection } from './duplicateSelection';
-import { FloatingButton } from './FloatingButton';
+import { DuplicateGroupCard } from './DuplicateGroupCard';
+import {
+  contactsToDelete,
+  groupKeyOf,
+  groupSelection,
+  type UntickedReason,
+} from './duplicateSelection';
+import { fillIn } from './fillIn';
+import { MergePreview } from './MergePreview';
 
 export type DuplicatedContactsProps = StackScreenProps<RootStackParamList, 'DuplicatedContacts'>;
 
-type Entry = ContactRecord | undefined;
-type Rows = { entries: Entry[]; ticks: boolean[] };
-
-/** The pause between the last deletion and reading the phone's contacts again. */
+/** The pause between the last change to the phone and reading the phone's contacts again. */
 export const SETTLE_MS = 2000;
 
-type RowProps = {
-  entry: Entry;
-  index: number;
-  ticked: boolean;
-  isLast: boolean;
-  onToggle: (index: number) => void;
-};
+const PHONE: PhoneWrites = { update: updateContact, remove: removecontact, add: addContact };
 
-const CHECKBOX_SIZE = 26;
+type Busy = { title?: string; progress?: { done: number; total: number } };
+/** The last merge run: what it said, and what undo puts back (the originals, kept until closing). */
+type LastRun = { message: string; steps: MergeStep[] };
+type Preview = { members: ContactRecord[]; nameFrom: number };
 
-const DuplicateRow = memo(function DuplicateRow({
-  entry,
-  index,
-  ticked,
-  isLast,
-  onToggle,
-}: RowProps) {
-  return (
-    <View>
-      <Contact item={entry} isLast={isLast} withIcon={false} />
-      {/* A darker line closes each pair, so the two records that match read as one group. */}
-      {index % 2 === 1 && !isLast ? <View style={styles.pairEnd} /> : null}
-      <TouchTarget
-        accessibilityRole="checkbox"
-        accessibilityState={{ checked: ticked }}
-        accessibilityLabel={`select ${entry?.name ?? ''}`.trim()}
-        onPress={() => onToggle(index)}
-        style={styles.checkbox}
-      >
-        <MaterialIcons
-          name={ticked ? 'check-box' : 'check-box-outline-blank'}
-          size={CHECKBOX_SIZE}
-          color={Palette.app}
-        />
-      </TouchTarget>
-    </View>
-  );
-});
+/**
+ * The phone's own cards by id, every field as the phone gives it: a merge is made of these and
+ * undo writes them back, so that nothing the store's normal form leaves out is lost.
+ */
+async function phoneCardsById(): Promise<Map<string, ContactRecord>> {
+  const book = await readPhoneBook();
+  return new Map(book.map((card) => [String(card.id), card]));
+}
 
-/** The duplicate pairs of the phone's contacts; the ticked ones are deleted from the phone. */
-export function DuplicatedContacts({ navigation, route }: DuplicatedContactsProps) {
+async function asThePhoneHasThem(members: readonly ContactRecord[]): Promise<ContactRecord[]> {
+  const book = await phoneCardsById();
+  return members.map((member) => book.get(String(member.id)) ?? member);
+}
+
+const cardsOf = (plans: readonly MergePlan[]) =>
+  plans.reduce((sum, plan) => sum + plan.members.length, 0);
+
+/**
+ * The duplicates of the phone's contacts in groups, each card once with all its numbers and
+ * e-mail addresses. The ticked cards are deleted; a group is merged into one card after a
+ * preview, or every same-name group at once, and a merge run can be undone while the screen is
+ * open. Nothing changes on the phone before the cards it changes are in the cloud backup.
+ */
+export function DuplicatedContacts({ navigation }: DuplicatedContactsProps) {
   const dispatch = useDispatch<AppDispatch>();
-  const store = useStore<AppState>();
   const code = useSelector((state: AppState) => state.dico);
-  const [rows, setRows] = useState<Rows>(() => {
-    // The pairs as they stand when the screen opens; the run below re-reads the phone itself.
-    const entries = selectNamedList(store.getState(), route.params?.list ?? 'duplicates').slice();
-    return { entries, ticks: entries.map(() => false) };
-  });
-  const [loading, setLoading] = useState(false);
-  const [progress, setProgress] = useState<{ done: number; total: number } | null>(null);
+  const groups = useSelector(selectDuplicateGroups);
+  const [ticked, setTicked] = useState<ReadonlySet<string>>(() => new Set());
+  const [reasons, setReasons] = useState<ReadonlyMap<string, UntickedReason>>(() => new Map());
+  const [busy, setBusy] = useState<Busy | null>(null);
+  const [preview, setPreview] = useState<Preview | null>(null);
+  const [lastRun, setLastRun] = useState<LastRun | null>(null);
   // A ref, not state: a second tap in the same turn must already see the run.
   const running = useRef(false);
 
-  const tickedCount = useMemo(() => rows.ticks.filter(Boolean).length, [rows.ticks]);
+  // Only ticks of cards still shown count: a merge or a re-read may have taken some away.
+  const shownTicks = useMemo(() => {
+    const shown = contactsToDelete(groups, ticked);
+    return new Set(shown.map((card) => String(card.id)));
+  }, [groups, ticked]);
 
-  const toggle = useCallback((index: number) => {
-    setRows((current) => {
-      const ticks = current.ticks.slice();
-      ticks[index] = !ticks[index];
-      return { ...current, ticks };
+  const toggle = useCallback((id: string) => {
+    setTicked((current) => {
+      const next = new Set(current);
+      if (!next.delete(id)) next.add(id);
+      return next;
     });
   }, []);
 
-  const toggleAll = () =>
-    setRows((current) => ({
-      ...current,
-      ticks: current.ticks.some(Boolean)
-        ? current.ticks.map(() => false)
-        : safeSelection(current.entries),
-    }));
+  const toggleAll = () => {
+    if (shownTicks.size > 0) {
+      setTicked(new Set());
+      setReasons(new Map());
+      return;
+    }
+    const next = new Set<string>();
+    const why = new Map<string, UntickedReason>();
+    for (const group of groups) {
+      const { ticked: ids, reason } = groupSelection(group);
+      ids.forEach((id) => next.add(id));
+      if (reason !== null) why.set(groupKeyOf(group), reason);
+    }
+    setTicked(next);
+    setReasons(why);
+  };
 
   const close = () => {
     if (navigation.canGoBack()) navigation.goBack();
   };
 
-  const run = async (chosen: ContactRecord[]) => {
-    setLoading(true);
-    setProgress({ done: 0, total: chosen.length });
-    const outcome = await deleteContacts(chosen, removecontact, (done) =>
-      setProgress({ done, total: chosen.length }),
-    );
-    let failure = outcome.error;
-    // Whatever happened, the store must learn what the phone holds now.
+  /** Reads the phone again into the store; answers the failure, if any. */
+  const reread = async (): Promise<unknown> => {
     try {
       await wait(SETTLE_MS);
       dispatch(onGetContacts(await getContacts()));
+      return null;
     } catch (error) {
-      failure ??= error;
+      return error;
     }
+  };
+
+  /** The cloud backup takes the cards first; false (the user told why) when it cannot. */
+  const backUpFirst = async (cards: readonly ContactRecord[]): Promise<boolean> => {
+    setBusy({ title: text('BACKING_UP_FIRST', code) });
+    const outcome = await dispatch(backedUpFirst(cards));
+    if (outcome === 'ready') return true;
+    setBusy(null);
     running.current = false;
-    setLoading(false);
-    setProgress(null);
+    showMessage('', text(outcome === 'offline' ? 'OFFLINE' : 'ERROR_SAVE', code));
+    return false;
+  };
+
+  const runDelete = async (chosen: ContactRecord[]) => {
+    if (!(await backUpFirst(chosen))) return;
+    setBusy({ progress: { done: 0, total: chosen.length } });
+    const outcome = await deleteContacts(chosen, removecontact, (done) =>
+      setBusy({ progress: { done, total: chosen.length } }),
+    );
+    // Whatever happened, the store must learn what the phone holds now.
+    const unread = await reread();
+    const failure = outcome.error ?? unread;
+    running.current = false;
+    setBusy(null);
     if (failure !== null && failure !== undefined) {
-      const gone = outcome.deleted;
-      setRows((current) => {
-        const entries: Entry[] = [];
-        const ticks: boolean[] = [];
-        current.entries.forEach((entry, i) => {
-          const id = deviceIdOf(entry);
-          if (id !== null && gone.has(id)) return;
-          entries.push(entry);
-          ticks.push(current.ticks[i]);
-        });
-        return { entries, ticks };
-      });
       showMessage('', `Error: ${errorMessage(failure)}`);
       return;
     }
@@ -146,9 +163,55 @@ export function DuplicatedContacts({ navigation, route }: DuplicatedContactsProp
     close();
   };
 
-  const done = () => {
+  const runMerge = async (plans: MergePlan[]) => {
+    const cards = plans.flatMap((plan) => plan.members);
+    if (!(await backUpFirst(cards))) return;
+    setBusy({ progress: { done: 0, total: plans.length } });
+    const outcome = await mergeGroups(plans, PHONE, (done) =>
+      setBusy({ progress: { done, total: plans.length } }),
+    );
+    // Whatever happened, the store must learn what the phone holds now.
+    const unread = await reread();
+    const mergedPlans = plans.slice(0, outcome.merged);
+    const message =
+      outcome.error !== null
+        ? `${fillIn(text('MERGE_STOPPED', code), { n: outcome.merged })}\nError: ${errorMessage(outcome.error)}`
+        : unread !== null
+          ? `Error: ${errorMessage(unread)}`
+          : fillIn(text('MERGED', code), { n: cardsOf(mergedPlans), m: mergedPlans.length });
+    // Ticks of the deleted cards go with them.
+    setTicked(new Set());
+    setReasons(new Map());
+    setLastRun(outcome.steps.length > 0 ? { message, steps: outcome.steps } : null);
+    running.current = false;
+    setBusy(null);
+    if (outcome.steps.length === 0) showMessage('', message);
+  };
+
+  const undo = async () => {
+    if (running.current || lastRun === null) return;
+    running.current = true;
+    const { steps } = lastRun;
+    setBusy({ progress: { done: 0, total: steps.length } });
+    const outcome = await undoMerges(steps, PHONE, (done) =>
+      setBusy({ progress: { done, total: steps.length } }),
+    );
+    const unread = await reread();
+    const failure = outcome.error ?? unread;
+    // What was put back is done; a failure leaves the rest to undo again.
+    const left = steps.slice(0, steps.length - outcome.undone);
+    setLastRun(
+      failure === null || failure === undefined
+        ? { message: text('UNDONE', code), steps: [] }
+        : { message: `Error: ${errorMessage(failure)}`, steps: left },
+    );
+    running.current = false;
+    setBusy(null);
+  };
+
+  const askToDelete = () => {
     if (running.current) return;
-    const chosen = contactsToDelete(rows.entries, rows.ticks);
+    const chosen = contactsToDelete(groups, ticked);
     if (chosen.length === 0) {
       close();
       return;
@@ -156,55 +219,150 @@ export function DuplicatedContacts({ navigation, route }: DuplicatedContactsProp
     running.current = true;
     showMessage('', text('DELETE_MESSAGE', code), [
       { text: text('NO', code), style: 'cancel', onPress: () => (running.current = false) },
-      { text: text('YES', code), onPress: () => void run(chosen) },
+      { text: text('YES', code), onPress: () => void runDelete(chosen) },
     ]);
   };
 
-  const lastIndex = rows.entries.length - 1;
-  const renderItem: ListRenderItem<Entry> = ({ item, index }) => (
-    <DuplicateRow
-      entry={item}
-      index={index}
-      ticked={rows.ticks[index] === true}
-      isLast={index === lastIndex}
+  const confirmMerge = (plans: MergePlan[], question: string) => {
+    running.current = true;
+    showMessage('', question, [
+      { text: text('NO', code), style: 'cancel', onPress: () => (running.current = false) },
+      { text: text('YES', code), onPress: () => void runMerge(plans) },
+    ]);
+  };
+
+  const openPreview = useCallback(async (group: DuplicateGroup) => {
+    if (running.current) return;
+    running.current = true;
+    try {
+      setPreview({ members: await asThePhoneHasThem(group.members), nameFrom: 0 });
+    } catch (error) {
+      showMessage('', `Error: ${errorMessage(error)}`);
+    } finally {
+      running.current = false;
+    }
+  }, []);
+
+  const mergePreviewed = () => {
+    if (preview === null || running.current) return;
+    const plan = {
+      members: preview.members,
+      merged: mergeRecords(preview.members, preview.nameFrom),
+    };
+    setPreview(null);
+    confirmMerge([plan], fillIn(text('MERGE_CONFIRM', code), { n: preview.members.length }));
+  };
+
+  const mergeAll = async () => {
+    if (running.current) return;
+    const same = groups.filter((group) => group.kind === 'same');
+    if (same.length === 0) {
+      showMessage('', text('MERGE_NONE', code));
+      return;
+    }
+    running.current = true;
+    let plans: MergePlan[];
+    try {
+      const book = await phoneCardsById();
+      plans = same.map((group) => {
+        const members = group.members.map((member) => book.get(String(member.id)) ?? member);
+        return { members, merged: mergeRecords(members) };
+      });
+    } catch (error) {
+      running.current = false;
+      showMessage('', `Error: ${errorMessage(error)}`);
+      return;
+    }
+    confirmMerge(
+      plans,
+      fillIn(text('MERGE_ALL_CONFIRM', code), { n: cardsOf(plans), m: plans.length }),
+    );
+  };
+
+  const renderItem: ListRenderItem<DuplicateGroup> = ({ item }) => (
+    <DuplicateGroupCard
+      group={item}
+      ticked={ticked}
+      reason={reasons.get(groupKeyOf(item)) ?? null}
+      code={code}
       onToggle={toggle}
+      onMerge={(group) => void openPreview(group)}
     />
   );
 
   return (
     <ScreenContainer bg={false} testID="DuplicatedContacts">
-      {rows.entries.length > 0 ? (
+      {groups.length > 0 ? (
         <View style={styles.bar}>
           <TextBold style={styles.selected} testID="selected-count">
-            {`${tickedCount} ${text('SELECTED', code)}`}
+            {`${shownTicks.size} ${text('SELECTED', code)}`}
           </TextBold>
           <TouchTarget onPress={toggleAll} style={styles.toggleTarget}>
             <TextBold style={styles.toggle}>
-              {text(tickedCount > 0 ? 'UNSELECT' : 'SELECT_ALL', code)}
+              {text(shownTicks.size > 0 ? 'UNSELECT' : 'SELECT_ALL', code)}
             </TextBold>
           </TouchTarget>
         </View>
       ) : null}
-      <ContactList
-        data={rows.entries}
-        extraData={rows.ticks}
+      {lastRun !== null ? (
+        <View style={styles.result} testID="merge-result">
+          <TextRegular style={styles.resultText} testID="merge-result-text">
+            {lastRun.message}
+          </TextRegular>
+          {lastRun.steps.length > 0 ? (
+            <TouchTarget onPress={() => void undo()} style={styles.toggleTarget} testID="undo">
+              <TextBold style={styles.toggle}>{text('UNDO', code)}</TextBold>
+            </TouchTarget>
+          ) : null}
+        </View>
+      ) : null}
+      <FlatList
+        data={groups}
+        extraData={[ticked, reasons, code]}
+        keyExtractor={groupKeyOf}
         renderItem={renderItem}
-        contentContainerStyle={styles.list}
+        style={styles.list}
         ListEmptyComponent={
           <TextRegular style={styles.empty}>{text('NO_CONTACT_FOUND', code)}</TextRegular>
         }
       />
-      <FloatingButton
-        icon={{ name: 'trash-2' }}
-        accessibilityLabel="delete"
-        testID="delete-button"
-        onPress={done}
-      />
-      {loading ? (
+      {/* A bar of its own under the list, so that no action covers a card's box. */}
+      <View style={styles.actions}>
+        <View style={styles.action}>
+          <AppButton
+            variant="blockOutline"
+            title={text('MERGE_ALL', code)}
+            onPress={() => void mergeAll()}
+            titleStyle={styles.actionTitle}
+            testID="merge-all-button"
+          />
+        </View>
+        <View style={styles.action}>
+          <AppButton
+            variant="block"
+            icon={<Feather name="trash-2" size={18} color={Palette.textColor} />}
+            title={shownTicks.size > 0 ? `${shownTicks.size}` : undefined}
+            accessibilityLabel="delete"
+            onPress={askToDelete}
+            titleStyle={styles.actionTitle}
+            testID="delete-button"
+          />
+        </View>
+      </View>
+      {preview !== null ? (
+        <MergePreview
+          members={preview.members}
+          nameFrom={preview.nameFrom}
+          code={code}
+          onPickName={(at) => setPreview({ ...preview, nameFrom: at })}
+          onCancel={() => setPreview(null)}
+          onConfirm={mergePreviewed}
+        />
+      ) : null}
+      {busy !== null ? (
         <BusyModal
-          title={
-            progress && progress.total > 1 ? `${progress.done} / ${progress.total}` : undefined
-          }
+          title={busy.progress ? `${busy.progress.done} / ${busy.progress.total}` : busy.title}
+          progress={busy.progress}
         />
       ) : null}
     </ScreenContainer>
@@ -224,21 +382,23 @@ const styles = StyleSheet.create({
   selected: { color: Palette.inkSoft, fontSize: 14 },
   toggle: { color: Palette.app, fontSize: 14 },
   toggleTarget: { paddingHorizontal: 11 },
-  list: { paddingBottom: 55 },
+  result: {
+    flexDirection: 'row',
+    alignItems: 'center',
+    paddingLeft: 15,
+    paddingRight: 4,
+    borderBottomWidth: 1,
+    borderBottomColor: Palette.rule,
+  },
+  resultText: { flex: 1, color: Palette.ink, fontSize: 14 },
+  list: { flex: 1 },
   empty: { color: Palette.inkQuiet, textAlign: 'center', marginTop: 30, fontSize: 15 },
-  pairEnd: {
-    position: 'absolute',
-    left: 0,
-    right: 0,
-    bottom: 0,
-    height: 2,
-    backgroundColor: Palette.ruleStrong,
+  actions: {
+    flexDirection: 'row',
+    padding: 6,
+    borderTopWidth: 1,
+    borderTopColor: Palette.rule,
   },
-  // A whole target around the box, which keeps its place at the row's right edge.
-  checkbox: {
-    position: 'absolute',
-    right: 15 - (MIN_TOUCH_SIZE - CHECKBOX_SIZE) / 2,
-    top: (CONTACT_ROW_HEIGHT - MIN_TOUCH_SIZE) / 2,
-    margin: 0,
-  },
+  action: { flex: 1, marginHorizontal: 4 },
+  actionTitle: { fontSize: 15, letterSpacing: 1 },
 });

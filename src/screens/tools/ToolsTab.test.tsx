@@ -1,7 +1,7 @@
 import { act, fireEvent, screen } from '@testing-library/react-native';
 import { Text } from 'react-native';
 
-import * as listOperations from '../../contacts/listOperations';
+import * as duplicateGroups from '../../contacts/duplicateGroups';
 import type { ContactRecord } from '../../contacts';
 import {
   onGetContacts,
@@ -14,9 +14,9 @@ import {
 import { renderWithStore } from '../../ui/testing/renderWithStore';
 import { ToolsTab } from './ToolsTab';
 
-jest.mock('../../contacts/listOperations', () => {
-  const actual = jest.requireActual('../../contacts/listOperations');
-  return { ...actual, getDuplicate: jest.fn(actual.getDuplicate) };
+jest.mock('../../contacts/duplicateGroups', () => {
+  const actual = jest.requireActual('../../contacts/duplicateGroups');
+  return { ...actual, getDuplicateGroups: jest.fn(actual.getDuplicateGroups) };
 });
 const mockNavigate = jest.fn();
 jest.mock('@react-navigation/native', () => ({
@@ -56,14 +56,14 @@ const phone = [
 ];
 
 const count = (tile: string) => screen.getByTestId(tile).findAllByType(Text)[1]?.props.children;
-const getDuplicate = listOperations.getDuplicate as jest.Mock;
+const getDuplicateGroups = duplicateGroups.getDuplicateGroups as jest.Mock;
 
 describe('ToolsTab', () => {
   beforeEach(() => {
     opening = [];
   });
 
-  it('counts the lists, two per duplicate, and opens each with its list', async () => {
+  it('counts the lists, one per group of duplicates, and opens each with its list', async () => {
     const { store } = renderTabs();
     act(() => {
       store.dispatch(setDico('en'));
@@ -72,8 +72,9 @@ describe('ToolsTab', () => {
     });
     await act(async () => {});
     expect(screen.getByText('Contacts in the phone')).toBeTruthy();
+    // The pair and the three copies: two groups.
     expect([count('tile-phone'), count('tile-backup'), count('tile-duplicates')]).toEqual([
-      6, 1, 6,
+      6, 1, 2,
     ]);
 
     fireEvent.press(screen.getByTestId('tile-duplicates'));
@@ -102,17 +103,17 @@ describe('ToolsTab', () => {
     act(() => {
       store.dispatch(onGetContacts(phone));
     });
-    const calls = getDuplicate.mock.calls.length;
+    const calls = getDuplicateGroups.mock.calls.length;
     act(() => {
       store.dispatch(setDico('fr'));
       store.dispatch(onGetDriverContacts(phone));
     });
     expect(screen.getByText('Contacts du téléphone')).toBeTruthy();
-    expect(getDuplicate.mock.calls.length).toBe(calls);
+    expect(getDuplicateGroups.mock.calls.length).toBe(calls);
     act(() => {
       store.dispatch(onGetContacts(phone.slice(0, 2)));
     });
-    expect(getDuplicate.mock.calls.length).toBe(calls + 1);
-    expect(count('tile-duplicates')).toBe(2);
+    expect(getDuplicateGroups.mock.calls.length).toBe(calls + 1);
+    expect(count('tile-duplicates')).toBe(1);
   });
 });

@@ -9,7 +9,7 @@ import { text } from '../../i18n';
 import { cloudUnreadableText } from '../backup/listsStatus';
 import type { RootStackParamList } from '../routes';
 import { BackupListSync } from '../../services';
-import { selectDuplicates, type AppDispatch, type AppState } from '../../state';
+import { selectDuplicateGroups, type AppDispatch, type AppState } from '../../state';
 import { AppButton, LayoutMetrics, Palette, Progress, ScreenContainer, TextBold } from '../../ui';
 import { useVcardExport } from '../useVcardExport';
 import { useVcardImport, VcardImportPanel } from './VcardImport';
@@ -58,13 +58,13 @@ function ToolTile({ title, count, onPress, testID, disabled = false }: ToolTileP
   );
 }
 
-/** The tools tab: the phone's contacts, the cloud list and the duplicates, each counted. */
+/** The tools tab: the phone's contacts, the cloud list and the groups of duplicates, each counted. */
 export function ToolsTab() {
   const navigation = useNavigation<NavigationProp<RootStackParamList>>();
   const code = useSelector((state: AppState) => state.dico);
   const contacts = useSelector((state: AppState) => state.contacts);
   const driver = useSelector((state: AppState) => state.driver);
-  const duplicates = useSelector(selectDuplicates);
+  const duplicateGroups = useSelector(selectDuplicateGroups);
   const loaded = useSelector((state: AppState) => state.listsLoaded);
   const failure = useSelector((state: AppState) => state.listsFailure);
   const sealFailure = useSelector((state: AppState) => state.seal.failure);
@@ -105,7 +105,7 @@ export function ToolsTab() {
         <ToolTile
           testID="tile-duplicates"
           title={text('DUPLICATE', code)}
-          count={phoneCount(duplicates.length)}
+          count={phoneCount(duplicateGroups.length)}
           onPress={() => navigation.navigate('DuplicatedContacts', { list: 'duplicates' })}
         />
         <ToolTile

@@ -1,71 +1,58 @@
-import type { ContactRecord } from '../../contacts';
-import { contactsToDelete, safeSelection } from './duplicateSelection';
+import type { ContactRecord, DuplicateGroup } from '../../contacts';
+import { contactsToDelete, groupSelection } from './duplicateSelection';
 
-const awa = { id: '1', name: 'Awa Diop' };
-const awa2 = { id: '2', name: '  awa DIOP ' };
-const home = { id: '3', name: 'Moussa' };
-const homeToo = { id: '4', name: 'Fatou' };
-const chainEnd = { id: '5', name: 'Awa Diop' };
-const awa3 = { id: '6', name: 'Awa Diop' };
-const nameless = { id: '7' };
-const nameless2 = { id: '8' };
-
-// getDuplicate's layout: earlier contact, then the later one; the earlier may be missing.
-const pairs: (ContactRecord | undefined)[] = [
-  awa,
-  awa2,
-  home,
-  homeToo,
-  undefined,
-  chainEnd,
-  awa,
-  awa3,
-];
+const phone = (...numbers: string[]) => numbers.map((number) => ({ number, label: 'mobile' }));
+const card = (id: string, name: unknown, fields: object = {}) =>
+  ({ id, name, phoneNumbers: phone('+221 77 111 11 11'), ...fields }) as ContactRecord;
+const group = (kind: DuplicateGroup['kind'], ...members: ContactRecord[]): DuplicateGroup => ({
+  kind,
+  members,
+});
 
 describe('Select all', () => {
-  it('ticks only the later record of a shown pair with the same name', () => {
-    expect(safeSelection(pairs)).toEqual([false, true, false, false, false, false, false, true]);
+  it('ticks the later same-name copies that the first card holds whole', () => {
+    const first = card('1', 'Awa Diop', { emails: [{ email: 'Awa@example.com' }] });
+    expect(
+      groupSelection(
+        group(
+          'same',
+          first,
+          card('2', '  awa DIOP ', {
+            phoneNumbers: phone('771111111'),
+            emails: [{ email: ' awa@example.com' }],
+          }),
+          card('3', 'Awa Diop', { phoneNumbers: phone('+221771111111', '+221 78 222 22 22') }),
+          card('4', 'Awa Diop', { emails: [{ email: 'awa.diop@example.com' }] }),
+        ),
+      ),
+    ).toEqual({ ticked: ['2'], reason: null });
   });
 
-  it('leaves a later record that holds a number or an e-mail address of its own', () => {
-    const phone = (...numbers: string[]) => numbers.map((number) => ({ number }));
-    const earlier = {
-      id: '1',
-      name: 'Awa',
-      phoneNumbers: phone('+221 77 111 11 11'),
-      emails: [{ email: 'Awa@example.com' }],
-    };
-    const rows = (later: object) =>
-      [earlier, { id: '2', name: 'awa', ...later }] as unknown as ContactRecord[];
-    expect(
-      [
-        { phoneNumbers: phone('+221771111111'), emails: [{ email: ' awa@example.com' }] },
-        { phoneNumbers: phone('+221771111111', '+221 78 222 22 22') },
-        { phoneNumbers: phone('+221771111111'), emails: [{ email: 'awa.diop@example.com' }] },
-      ].map((later) => safeSelection(rows(later))[1]),
-    ).toEqual([true, false, false]);
-  });
-
-  it('never takes a pair without names to compare', () => {
-    expect(
-      safeSelection([
-        nameless,
-        nameless2,
-        { id: '9', name: 1 as never },
-        { id: '10', name: 1 as never },
-      ]),
-    ).toEqual([false, false, false, false]);
+  it.each<[string, DuplicateGroup, string]>([
+    [
+      'names that differ (a shared home line)',
+      group('number', card('1', 'Ousmane Diarra'), card('2', 'Mame Diarra (home)')),
+      'names',
+    ],
+    ['cards without names to compare', group('name', card('1', undefined), card('2', 1)), 'names'],
+    [
+      'later cards that each hold a number of their own',
+      group('same', card('1', 'Awa'), card('2', 'awa', { phoneNumbers: phone('+221 78 2') })),
+      'own',
+    ],
+  ])('ticks nothing for %s and says why', (_, shown, reason) => {
+    expect(groupSelection(shown)).toEqual({ ticked: [], reason });
   });
 });
 
 describe('the contacts a deletion takes', () => {
-  it('takes each ticked device id once, in list order, and skips rows without an id', () => {
-    const ticks = pairs.map(() => true);
-    expect(contactsToDelete(pairs, ticks).map((c) => c.id)).toEqual(['1', '2', '3', '4', '5', '6']);
-  });
-
-  it('takes only the ticked rows', () => {
-    const ticks = [false, true, false, false, true, false, false, true];
-    expect(contactsToDelete(pairs, ticks)).toEqual([awa2, awa3]);
+  it('takes each ticked card once, in the groups’ order, and skips cards without an id', () => {
+    const a = card('1', 'A');
+    const b = card('2', 'A');
+    const c = card('3', 'C');
+    const noId = { name: 'A' } as ContactRecord;
+    const groups = [group('same', a, b, noId), group('number', c, a)];
+    expect(contactsToDelete(groups, new Set(['3', '1', '9']))).toEqual([a, c]);
+    expect(contactsToDelete(groups, new Set())).toEqual([]);
   });
 });

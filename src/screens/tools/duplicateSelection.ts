@@ -1,71 +1,31 @@
-// Which rows of the duplicates list a deletion may take. The list is laid out in pairs: the
-// earlier contact, then the later one that matches it; the earlier entry may be empty.
-import type { ContactRecord } from '../../contacts';
+// Which cards of the duplicate groups "Select all" ticks for deletion, why it leaves a group, and
+// which cards a deletion takes.
+import type { ContactRecord, DuplicateGroup } from '../../contacts';
+import { groupNameKey } from '../../contacts/duplicateGroups';
+import { mergeEmailKey, mergeNumberKey } from '../../contacts/mergeRecords';
 import { getPhoneNumbersOrEmpty } from '../../contacts/phoneEntries';
-import { nameText } from './contactText';
 
-type Entry = ContactRecord | null | undefined;
+/** Why "Select all" ticked nothing in a group: the names differ, or each card has its own. */
+export type UntickedReason = 'names' | 'own';
 
 const isRecord = (entry: unknown): entry is ContactRecord =>
   typeof entry === 'object' && entry !== null;
 
-// A record without a name (or with one that is not text) has nothing to compare: never "the same".
-const sameName = (a: unknown, b: unknown): boolean => {
-  const name = nameText(a).trim().toLowerCase();
-  return name !== '' && name === nameText(b).trim().toLowerCase();
-};
-
-// A number as the matching rule reduces it (the digits and + * #), else its plain text.
-const numberKey = (entry: unknown): string => {
-  const value =
-    typeof entry === 'object' && entry !== null ? (entry as { number?: unknown }).number : entry;
-  const text = typeof value === 'string' ? value : String(value ?? '');
-  const reduced = text.replace(/[^0-9+*#]/g, '');
-  return reduced !== '' ? reduced : text.trim();
-};
-
-const emailKey = (entry: unknown): string => {
-  const value =
-    typeof entry === 'object' && entry !== null ? (entry as { email?: unknown }).email : entry;
-  return (typeof value === 'string' ? value : String(value ?? '')).trim().toLowerCase();
-};
-
 const emailsOf = (record: ContactRecord): unknown[] =>
   Array.isArray(record.emails) ? (record.emails as unknown[]) : [];
 
-// Deleting the later record loses nothing when the earlier one holds each of its numbers and
-// e-mail addresses.
-const holdsAllOf = (earlier: ContactRecord, later: ContactRecord): boolean => {
-  const numbers = new Set(getPhoneNumbersOrEmpty(earlier).map(numberKey));
-  const emails = new Set(emailsOf(earlier).map(emailKey));
+// Deleting the later card loses nothing when the first one holds each of its numbers and e-mail
+// addresses.
+const holdsAllOf = (first: ContactRecord, later: ContactRecord): boolean => {
+  const numbers = new Set(getPhoneNumbersOrEmpty(first).map(mergeNumberKey));
+  const emails = new Set(emailsOf(first).map(mergeEmailKey));
   return (
-    getPhoneNumbersOrEmpty(later).every((entry) => numbers.has(numberKey(entry))) &&
-    emailsOf(later).every((entry) => emails.has(emailKey(entry)))
+    getPhoneNumbersOrEmpty(later).every((entry) => numbers.has(mergeNumberKey(entry))) &&
+    emailsOf(later).every((entry) => emails.has(mergeEmailKey(entry)))
   );
 };
 
-/**
- * The ticks of "Select all": only the later record of a pair whose earlier record is shown,
- * bears the same name, trimmed and without case, and already holds every number and e-mail
- * address of the later one. A pair with different names (two people sharing a line), a pair
- * without its earlier record, and a later record with a number of its own are left to the user,
- * who can read them.
- */
-export function safeSelection(rows: readonly Entry[]): boolean[] {
-  const ticks = new Array<boolean>(rows.length).fill(false);
-  for (let i = 1; i < rows.length; i += 2) {
-    const earlier = rows[i - 1];
-    const later = rows[i];
-    ticks[i] =
-      isRecord(earlier) &&
-      isRecord(later) &&
-      sameName(earlier, later) &&
-      holdsAllOf(earlier, later);
-  }
-  return ticks;
-}
-
-/** The device id of a row, as text, or null when it has none. */
+/** The device id of a card, as text, or null when it has none. */
 export function deviceIdOf(entry: unknown): string | null {
   const id = isRecord(entry) ? entry.id : undefined;
   if (typeof id === 'string' && id !== '') return id;
@@ -74,21 +34,44 @@ export function deviceIdOf(entry: unknown): string | null {
 }
 
 /**
- * The contacts to delete for the ticked rows, in list order: each device id once (an earlier
- * contact stands in every pair it has a duplicate in), and no row without an id.
+ * What "Select all" does with one group: it ticks the later cards when every card bears the same
+ * name (trimmed, without case) and the first card already holds each of their numbers and e-mail
+ * addresses, so that deleting them loses nothing. A group of different names (people sharing a
+ * line) and a later card with something of its own are left to the user, who is told why.
  */
+export function groupSelection(group: DuplicateGroup): {
+  ticked: string[];
+  reason: UntickedReason | null;
+} {
+  const [first, ...later] = group.members;
+  const name = groupNameKey(first);
+  if (name === '' || group.kind === 'number' || !later.every((m) => groupNameKey(m) === name))
+    return { ticked: [], reason: 'names' };
+  const ticked = later
+    .filter((member) => holdsAllOf(first, member))
+    .map(deviceIdOf)
+    .filter((id): id is string => id !== null);
+  return { ticked, reason: ticked.length === 0 ? 'own' : null };
+}
+
+/** The key of a group on the screen: its first card's id, which a merge keeps. */
+export const groupKeyOf = (group: DuplicateGroup): string =>
+  deviceIdOf(group.members[0]) ?? `group:${group.members.map(deviceIdOf).join(',')}`;
+
+/** The cards with ticked ids, in the groups' order, each once; cards without an id are skipped. */
 export function contactsToDelete(
-  rows: readonly Entry[],
-  ticks: readonly boolean[],
+  groups: readonly DuplicateGroup[],
+  ticked: ReadonlySet<string>,
 ): ContactRecord[] {
   const seen = new Set<string>();
   const chosen: ContactRecord[] = [];
-  for (let i = 0; i < rows.length; i++) {
-    if (!ticks[i]) continue;
-    const id = deviceIdOf(rows[i]);
-    if (id === null || seen.has(id)) continue;
-    seen.add(id);
-    chosen.push(rows[i] as ContactRecord);
+  for (const group of groups) {
+    for (const member of group.members) {
+      const id = deviceIdOf(member);
+      if (id === null || !ticked.has(id) || seen.has(id)) continue;
+      seen.add(id);
+      chosen.push(member);
+    }
   }
   return chosen;
 }
