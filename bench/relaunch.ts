@@ -9,6 +9,7 @@ import type { ContactRecord } from '../src/contacts/types';
 import * as codec from '../src/services/backupCodec';
 import { CloudService, forgetKnownBackups } from '../src/services/cloudService';
 import { keepingStored } from '../src/services/keepingStored';
+import { segmentsOf } from '../src/services/segmentCodec';
 import { makeAddressBook } from './addressBook';
 import { median, time } from './timing';
 
@@ -109,7 +110,11 @@ export async function benchRelaunch(uid: string): Promise<void> {
   );
 
   // The local copy: its base64, and what tells an unchanged list (nothing else is written then).
-  const { bytes } = codec.deflateList(written);
+  // The copy keeps the bytes of the segments the save wrote.
+  const segments = segmentsOf(written);
+  const bytes = segments
+    ? codec.joinBytes(segments.map((segment) => segment.bytes))
+    : codec.deflateList(written).bytes;
   const base64Ms = time(() => codec.toBase64(bytes), RUNS);
   const digestOf = (codec as { digestOf?: (bytes: Uint8Array) => string }).digestOf;
   const digest = digestOf

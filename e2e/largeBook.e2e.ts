@@ -39,7 +39,7 @@ const peopleOf = (list: readonly ContactRecord[]) =>
   list.map((c) => JSON.stringify([c.name, (c.phoneNumbers ?? []).map((p) => p.number)])).sort();
 
 test.describe('a book of 25,000 contacts', () => {
-  test('is backed up in parts and restored whole onto an empty book', async ({ openApp }) => {
+  test('is backed up in segments and restored whole onto an empty book', async ({ openApp }) => {
     test.setTimeout(600_000);
     const account = await newAccount('Aminata Large');
     const first = await openSignedIn(openApp, account, String(LARGE_BOOK_SIZE));
