@@ -37,6 +37,7 @@ import { SEGMENT_DEFLATE_LEVEL, SEGMENT_RECORDS } from '../src/services/segmentC
 import { makeAddressBook } from './addressBook';
 import { benchAutoBackupRun } from './autoBackupRun';
 import { benchRelaunch } from './relaunch';
+import { benchSealing } from './sealing';
 import { median } from './timing';
 
 const SIZES = [2_000, 10_000, 25_000];
@@ -363,20 +364,21 @@ function benchLevels(list: readonly ContactRecord[]): void {
 }
 
 /**
- * The save and read at each size, then the launch after a backup (only that one: `sizes` false),
- * then a run of the automatic backup (only that one: `only` 'autobackup').
+ * The save and read at each size, the launch after a backup, a run of the automatic backup and
+ * the sealed backup; `only` picks one: the launch (with the automatic run), the automatic run, or
+ * the sealed backup.
  */
-export async function benchBackup(sizes = true, only?: 'autobackup'): Promise<string[]> {
+export async function benchBackup(only?: 'relaunch' | 'autobackup' | 'sealing'): Promise<string[]> {
   console.log('\nBackup save and read against the Firestore emulator (same machine, no network)');
   connect();
   const floorApp = connect('floor', true);
   const uid = await signIn();
   const floor = { db: getFirestore(floorApp), uid: await signIn(floorApp) };
-  if (only !== 'autobackup') {
-    if (sizes) for (const size of SIZES) await benchSize(uid, size, floor);
-    await benchRelaunch(uid);
-  }
-  await benchAutoBackupRun(uid);
+  if (only === undefined) for (const size of SIZES) await benchSize(uid, size, floor);
+  if (only === undefined || only === 'relaunch') await benchRelaunch(uid);
+  if (only === undefined || only === 'relaunch' || only === 'autobackup')
+    await benchAutoBackupRun(uid);
+  if (only === undefined || only === 'sealing') failures.push(...(await benchSealing(uid)));
   await terminate(getFirestore(getApp()));
   await terminate(floor.db);
   return failures;

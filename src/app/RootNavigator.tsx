@@ -8,6 +8,8 @@ import { Welcome } from '../screens/onboarding/Welcome';
 import type { RootStackParamList } from '../screens/routes';
 import { ConfirmNumber } from '../screens/signin/ConfirmNumber';
 import { Login } from '../screens/signin/Login';
+import { EncryptBackup } from '../screens/seal/EncryptBackup';
+import { UnlockBackup } from '../screens/seal/UnlockBackup';
 import { DuplicatedContacts } from '../screens/tools/DuplicatedContacts';
 import { SearchContact } from '../screens/tools/SearchContact';
 import { selectRootGroup, type AppState } from '../state';
@@ -33,6 +35,7 @@ export function RootNavigator() {
 
   const confirmTitle = text('CONFIRM_MY_NUMBER', language);
   const duplicateTitle = text('DUPLICATE', language);
+  const encryptTitle = text('ENCRYPT_BACKUP', language);
   const welcome = <Stack.Screen name="Welcome" component={Welcome} />;
   const intro = <Stack.Screen name="Intro" component={Intro} />;
   const login = <Stack.Screen name="Login" component={Login} />;
@@ -83,7 +86,23 @@ export function RootNavigator() {
               ...ownScrolling,
             }}
           />
+          <Stack.Screen
+            name="EncryptBackup"
+            component={EncryptBackup}
+            options={{
+              title: encryptTitle,
+              headerShown: true,
+              header: () => <StackHeader title={encryptTitle} />,
+              ...ownScrolling,
+            }}
+          />
           {intro}
+        </Stack.Group>
+      )}
+      {group === 'locked' && (
+        // Nothing of the backup, nor the tabs built on it, before the passphrase.
+        <Stack.Group navigationKey="locked">
+          <Stack.Screen name="UnlockBackup" component={UnlockBackup} />
         </Stack.Group>
       )}
     </Stack.Navigator>

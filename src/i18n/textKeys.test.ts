@@ -8,6 +8,7 @@ import {
   MERGE_TEXT_KEYS,
   PLAIN_TEXT_KEYS,
   RESTORE_TEXT_KEYS,
+  SEAL_TEXT_KEYS,
   SIGNIN_TEXT_KEYS,
   TEXT_KEYS,
   VCARD_TEXT_KEYS,
@@ -30,7 +31,7 @@ const EXPECTED_KEYS = `
   .split(/\s+/);
 
 describe('text keys', () => {
-  it('are exactly the 95 keys, in the table order, then the crash, restore, sign-in, account, .vcf, help, backup and merge texts', () => {
+  it('are exactly the 95 keys, in the table order, then the crash, restore, sign-in, account, .vcf, help, backup, merge and encryption texts', () => {
     const extra = [
       ...CRASH_TEXT_KEYS,
       ...RESTORE_TEXT_KEYS,
@@ -40,6 +41,7 @@ describe('text keys', () => {
       ...HELP_TEXT_KEYS,
       ...BACKUP_TEXT_KEYS,
       ...MERGE_TEXT_KEYS,
+      ...SEAL_TEXT_KEYS,
     ];
     expect(EXPECTED_KEYS).toHaveLength(95);
     expect(TEXT_KEYS).toEqual([...EXPECTED_KEYS, ...extra]);

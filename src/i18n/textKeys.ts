@@ -196,11 +196,46 @@ export const MERGE_TEXT_KEYS = [
   'BACKING_UP_FIRST',
 ] as const;
 
+/** Keys of the plain entries of the encrypted backup. */
+export const SEAL_TEXT_KEYS = [
+  'ENCRYPT_BACKUP',
+  'SEAL_INTRO',
+  'PASSPHRASE',
+  'PASSPHRASE_AGAIN',
+  'PASSPHRASE_SHORT',
+  'PASSPHRASE_MISMATCH',
+  'STRENGTH_WEAK',
+  'STRENGTH_FAIR',
+  'STRENGTH_STRONG',
+  'SEAL_WARNING',
+  'SEAL_UNDERSTOOD',
+  'RECOVERY_KEY_TITLE',
+  'RECOVERY_KEY_NOTE',
+  'RECOVERY_CHECK',
+  'RECOVERY_CHECK_WRONG',
+  'SEAL_ON',
+  'SEAL_OFF',
+  'CHANGE_PASSPHRASE',
+  'CURRENT_PASSPHRASE',
+  'NEW_PASSPHRASE',
+  'PASSPHRASE_CHANGED',
+  'TURN_OFF_SEAL',
+  'TURN_OFF_NOTE',
+  'UNLOCK_TITLE',
+  'UNLOCK_NOTE',
+  'PASSPHRASE_OR_KEY',
+  'OPEN_BACKUP',
+  'SECRET_WRONG',
+  'SECRET_WAIT',
+  'BACKUP_TAMPERED',
+  'SEAL_UNKNOWN',
+  'SEAL_FAILED',
+] as const;
+
 /**
  * Every key of the dictionary: the table's own keys in their order, then the crash texts, the
  * restore tab's own, the sign-in screens' own, the account texts, the .vcf texts, the help box's
- * the backup tab's own and
- * the merge texts.
+ * the backup tab's own, the merge texts and the encrypted backup's.
  */
 export const TEXT_KEYS = [
   ...PLAIN_TEXT_KEYS,
@@ -213,6 +248,7 @@ export const TEXT_KEYS = [
   ...HELP_TEXT_KEYS,
   ...BACKUP_TEXT_KEYS,
   ...MERGE_TEXT_KEYS,
+  ...SEAL_TEXT_KEYS,
 ] as const;
 
 export type CrashTextKey = (typeof CRASH_TEXT_KEYS)[number];
@@ -223,6 +259,7 @@ export type VcardTextKey = (typeof VCARD_TEXT_KEYS)[number];
 export type HelpTextKey = (typeof HELP_TEXT_KEYS)[number];
 export type BackupTextKey = (typeof BACKUP_TEXT_KEYS)[number];
 export type MergeTextKey = (typeof MERGE_TEXT_KEYS)[number];
+export type SealTextKey = (typeof SEAL_TEXT_KEYS)[number];
 export type PlainTextKey =
   | (typeof PLAIN_TEXT_KEYS)[number]
   | CrashTextKey
@@ -232,6 +269,7 @@ export type PlainTextKey =
   | VcardTextKey
   | HelpTextKey
   | BackupTextKey
-  | MergeTextKey;
+  | MergeTextKey
+  | SealTextKey;
 export type ComposedTextKey = (typeof COMPOSED_TEXT_KEYS)[number];
 export type TextKey = (typeof TEXT_KEYS)[number];

@@ -24,6 +24,11 @@
 // its save id with the prefix NORMAL_FORM_SAVE: a reader then takes the records of the segments
 // that save wrote as normalised and does not parse their numbers again. Any other writer leaves
 // the prefix out, and its records are normalised as ever.
+// A sealed backup (the user chose a passphrase): every segment's bytes are sealed with the
+// account's data key (segmentCodec, segmentSealing), and the head carries the key block as `seal`
+// and, as `seal_tag`, a tag over its list of segments, records and size. The phone holds the data
+// key (backupKeys); without it the backup is locked. A change of key or of sealing keeps no
+// segment: all are written again.
 // The head has no `data` on purpose: a reader that only knows the one-document form fails on it
 // instead of taking it for an empty backup and saving over it.
 //
@@ -53,6 +58,7 @@ import {
 } from 'firebase/firestore';
 
 import { isNormalForm, trustNormalForm } from '../contacts/record';
+import type { KeyBlock } from '../crypto';
 import type { ContactRecord } from '../contacts/types';
 import { accountWrite, assertAccountOpen } from './accountWrites';
 import {
@@ -62,6 +68,7 @@ import {
   MAX_INFLATED_SIZE,
   parseList,
 } from './backupCodec';
+import { dropKey, heldKeyOf } from './backupKeys';
 import { nextTurn } from './nextTurn';
 import {
   decodeSegmentRecords,
@@ -72,6 +79,14 @@ import {
   type StoredSegment,
 } from './segmentCodec';
 import { MAX_SEGMENTS, planSegments, unreferencedSegments } from './segmentPlan';
+import {
+  checkHeadTagOf,
+  headTagOf,
+  keyBlockOfHead,
+  SealedBackupError,
+  storedKeyBlock,
+  type Sealing,
+} from './segmentSealing';
 import { wait } from './wait';
 
 export const BACKUP_COLLECTION = 'contacts';
@@ -118,6 +133,9 @@ export type SegmentHeadFields = {
   segments: string[];
   records: number;
   size: number;
+  /** The key block of a sealed backup, and the tag over the list of segments. */
+  seal?: Record<string, unknown>;
+  seal_tag?: Bytes;
 };
 
 /** One segment document. */
@@ -184,10 +202,31 @@ type Segment = {
   stored?: StoredSegment;
 };
 
-/** What is stored: the list, the segments it is made of, and the parts of an earlier version. */
-type Stored = { list: ContactRecord[]; segments: Segment[]; parts: number };
+/**
+ * What is stored: the list, the segments it is made of, the parts of an earlier version, and the
+ * sealing of a sealed backup.
+ */
+type Stored = { list: ContactRecord[]; segments: Segment[]; parts: number; sealing?: Sealing };
 
 const NOTHING: Stored = { list: [], segments: [], parts: 0 };
+
+/**
+ * The sealing of a stored backup: its key block and the data key this phone holds for it, or
+ * undefined for a backup in the clear. A sealed backup whose key the phone does not hold is
+ * locked. A phone that holds a key for a backup now in the clear lets it go: encryption was turned
+ * off elsewhere.
+ */
+async function sealingOf(uid: string, head: DocumentSnapshot): Promise<Sealing | undefined> {
+  const block = head.exists() ? keyBlockOfHead(head.get('seal')) : undefined;
+  const held = await heldKeyOf(uid);
+  if (block === undefined) {
+    if (held !== null) await dropKey(uid);
+    return undefined;
+  }
+  if (held === null || held.keyId !== block.keyId)
+    throw new SealedBackupError('locked', 'The backup is sealed with a key this phone lacks.');
+  return { block, dataKey: held.dataKey };
+}
 
 /** How many parts an earlier version's head names; 0 for any other head (or none). */
 function partsOf(head: DocumentSnapshot): number {
@@ -260,6 +299,7 @@ async function decodeSegmentDocument(
   uid: string,
   id: string,
   snapshot: DocumentSnapshot,
+  sealing: Sealing | undefined,
 ): Promise<Segment> {
   if (!snapshot.exists()) throw new MixedParts();
   const save: unknown = snapshot.get('save');
@@ -275,12 +315,20 @@ async function decodeSegmentDocument(
     !(data instanceof Bytes)
   )
     throw badData('A segment of the backup is not one that a save writes.');
+  // A segment's id names its save and place: one written under another's id was moved there.
+  if (id !== segmentId(save, index)) {
+    if (sealing !== undefined)
+      throw new SealedBackupError('tampered', 'A segment of the backup was moved.');
+    throw badData('A segment of the backup is not where its save put it.');
+  }
   const bytes = data.toUint8Array();
   const context: SegmentContext = { owner: uid, save, index };
   try {
-    const records = await decodeSegmentRecords(bytes, size, count, context);
+    const records = await decodeSegmentRecords(bytes, size, count, context, sealing?.dataKey);
     if (save.startsWith(NORMAL_FORM_SAVE)) trustNormalForm(records);
-    return { id, records, size, bytes: bytes.length, stored: { bytes, size, count, context } };
+    // The local copy keeps a sealed backup's segments as it encodes them itself, in the clear.
+    const kept = sealing === undefined ? { bytes, size, count, context } : undefined;
+    return { id, records, size, bytes: bytes.length, stored: kept };
   } catch (error) {
     if (error instanceof BackupDataError) throw badData(error.message);
     throw error;
@@ -297,6 +345,8 @@ type Known = {
   segments: Map<string, Segment>;
   /** Whether the backup is in segments (or an earlier version's parts). */
   inSegments: boolean;
+  /** The sealing it was read or written with. */
+  sealing?: Sealing;
 };
 const known = new Map<string, Known>();
 
@@ -351,12 +401,19 @@ async function readSegments(
   head: DocumentSnapshot,
   fetch: Fetch,
   all: boolean,
+  sealing: Sealing | undefined,
 ): Promise<Segment[]> {
   const ids = segmentIdsOf(head);
   const records: unknown = head.get('records');
   const size: unknown = head.get('size');
   if (!isCount(records, MAX_INFLATED_SIZE) || !isCount(size, MAX_INFLATED_SIZE))
     throw badData('The backup document gives no usable size.');
+  if (sealing !== undefined)
+    checkHeadTagOf(
+      head.get('seal_tag'),
+      { account: uid, save: String(head.get('save')), segments: ids, records, size },
+      sealing,
+    );
   const cache = known.get(uid)?.segments;
   if (!all) return ids.map((id) => cache?.get(id) ?? { id, size: 0, bytes: 0 });
   const fetched = await Promise.all(
@@ -367,7 +424,7 @@ async function readSegments(
     const snapshot = fetched[k];
     if (snapshot === undefined) segments.push(cache?.get(id) as Segment);
     else {
-      segments.push(await decodeSegmentDocument(uid, id, snapshot));
+      segments.push(await decodeSegmentDocument(uid, id, snapshot, sealing));
       await nextTurn();
     }
   }
@@ -385,15 +442,16 @@ async function readStored(
   fetch: Fetch,
   all = true,
 ): Promise<Stored> {
+  const sealing = await sealingOf(uid, head);
   if (!head.exists()) return NOTHING;
   if (head.get('segments') !== undefined) {
     const same = knownList(uid, head);
     const entry = known.get(uid);
     if (same !== undefined && entry !== undefined)
-      return { list: same, segments: [...entry.segments.values()], parts: 0 };
-    const segments = await readSegments(uid, head, fetch, all);
+      return { list: same, segments: [...entry.segments.values()], parts: 0, sealing };
+    const segments = await readSegments(uid, head, fetch, all, sealing);
     const list = all ? segments.flatMap((segment) => segment.records ?? []) : [];
-    return { list, segments, parts: 0 };
+    return { list, segments, parts: 0, sealing };
   }
   const parts = partsOf(head);
   if (parts === 0) return { list: all ? decodeOneDocument(head) : [], segments: [], parts };
@@ -422,6 +480,7 @@ function remember(uid: string, save: unknown, stored: Stored): void {
     list: stored.list,
     segments: new Map(stored.segments.map((segment) => [segment.id, segment])),
     inSegments: stored.parts === 0,
+    sealing: stored.sealing,
   });
 }
 
@@ -451,23 +510,33 @@ async function writeList(
   stored: Stored,
   list: readonly ContactRecord[],
   previous: string,
+  sealing: Sealing | undefined,
 ): Promise<{ head: SegmentHeadFields; stored: Stored }> {
   const user_id = signedInUid();
   const save = newSaveId(uid, list);
-  const plan = planSegments(list, stored.segments);
-  const made = await encodeSegments(plan.fresh, (index) => ({ owner: uid, save, index }));
+  // Segments sealed otherwise (or in the clear) than this save seals are all written again.
+  const sameSealing = sealing?.block.keyId === stored.sealing?.block.keyId;
+  const plan = planSegments(list, sameSealing ? stored.segments : []);
+  const made = await encodeSegments(
+    plan.fresh,
+    (index) => ({ owner: uid, save, index }),
+    sealing?.dataKey,
+  );
   const fresh = made.map(
     (segment, index): Segment => ({
       id: segmentId(save, index),
       records: segment.records,
       size: segment.size,
       bytes: segment.bytes.length,
-      stored: {
-        bytes: segment.bytes,
-        size: segment.size,
-        count: segment.records.length,
-        context: { owner: uid, save, index },
-      },
+      stored:
+        sealing === undefined
+          ? {
+              bytes: segment.bytes,
+              size: segment.size,
+              count: segment.records.length,
+              context: { owner: uid, save, index },
+            }
+          : undefined,
     }),
   );
   const segments: Segment[] = [...fresh, ...plan.kept];
@@ -509,13 +578,18 @@ async function writeList(
     records: total((segment) => segment.records?.length ?? 0),
     size,
   };
+  if (sealing !== undefined) {
+    head.seal = storedKeyBlock(sealing.block);
+    const summary = { account: uid, save, segments: head.segments, records: head.records, size };
+    head.seal_tag = Bytes.fromUint8Array(headTagOf(summary, sealing));
+  }
   transaction.set(backupRef(uid), head);
   const named = stored.segments.map((segment) => segment.id);
   for (const id of unreferencedSegments(named, [head.segments]))
     transaction.delete(segmentRef(uid, id));
   for (let index = 0; index < stored.parts; index++) transaction.delete(partRef(uid, index));
   const written = plan.inOrder ? [...list] : segments.flatMap((segment) => segment.records ?? []);
-  return { head, stored: { list: written, segments, parts: 0 } };
+  return { head, stored: { list: written, segments, parts: 0, sealing } };
 }
 
 /**
@@ -550,14 +624,18 @@ async function getFirebaseDateData(uid: string): Promise<ContactRecord[]> {
  * the signed-in account's uid, `last_save` now) and answers the list written, in stored order. A
  * backup whose data cannot be read is left alone: the save fails.
  */
+/** How a save changes the sealing: keeps it as stored, seals from now on, or writes in the clear. */
+export type SealChange = { kind: 'keep' } | { kind: 'seal'; sealing: Sealing } | { kind: 'clear' };
+
 async function saveList(
   uid: string,
   build: (current: ContactRecord[]) => ContactRecord[] | Promise<ContactRecord[]>,
   all: boolean,
+  change: SealChange = { kind: 'keep' },
 ): Promise<ContactRecord[]> {
   return accountWrite(uid, async () => {
     const written =
-      (await saveOverKnown(uid, build)) ??
+      (change.kind === 'keep' ? await saveOverKnown(uid, build) : undefined) ??
       (await againOnMixedParts(() =>
         runTransaction(getFirestore(getApp()), async (transaction) => {
           // Firestore runs the body again after a conflict, which may come from the deletion.
@@ -567,7 +645,14 @@ async function saveList(
           const built = await build(stored.list);
           assertAccountOpen(uid);
           const save: unknown = head.exists() ? head.get('save') : '';
-          return writeList(transaction, uid, stored, built, typeof save === 'string' ? save : '');
+          const sealing =
+            change.kind === 'keep'
+              ? stored.sealing
+              : change.kind === 'seal'
+                ? change.sealing
+                : undefined;
+          const previous = typeof save === 'string' ? save : '';
+          return writeList(transaction, uid, stored, built, previous, sealing);
         }),
       ));
     lastSaves.set(uid, written.head.last_save);
@@ -587,11 +672,16 @@ async function saveOverKnown(
 ): Promise<{ head: SegmentHeadFields; stored: Stored } | undefined> {
   const entry = known.get(uid);
   if (entry === undefined || !entry.inSegments || typeof entry.save !== 'string') return undefined;
-  const stored: Stored = { list: entry.list, segments: [...entry.segments.values()], parts: 0 };
+  const stored: Stored = {
+    list: entry.list,
+    segments: [...entry.segments.values()],
+    parts: 0,
+    sealing: entry.sealing,
+  };
   const built = await build(stored.list);
   assertAccountOpen(uid);
   const batch = writeBatch(getFirestore(getApp()));
-  const written = await writeList(batch, uid, stored, built, entry.save);
+  const written = await writeList(batch, uid, stored, built, entry.save, entry.sealing);
   try {
     await batch.commit();
   } catch (error) {
@@ -609,14 +699,38 @@ async function saveOverKnown(
 function saveFirebaseData(
   uid: string,
   build: (current: ContactRecord[]) => ContactRecord[] | Promise<ContactRecord[]>,
+  change?: SealChange,
 ): Promise<ContactRecord[]> {
-  return saveList(uid, build, true);
+  return saveList(uid, build, true, change);
 }
 
 /** Writes the list as the account's whole backup, whatever it held. */
 async function setFirebaseData(uid: string, list: readonly ContactRecord[]): Promise<void> {
   signedInUid();
   await saveList(uid, () => [...list], false);
+}
+
+/** The key block of the account's backup; undefined when it is in the clear or absent. */
+async function getKeyBlock(uid: string): Promise<KeyBlock | undefined> {
+  const head = await getDoc(backupRef(uid));
+  return head.exists() ? keyBlockOfHead(head.get('seal')) : undefined;
+}
+
+/**
+ * Replaces the key block of a sealed backup by one that wraps the same data key (a new
+ * passphrase): the head's `seal` alone changes, in a transaction that finds the same key there.
+ */
+async function replaceKeyBlock(uid: string, block: KeyBlock): Promise<void> {
+  await accountWrite(uid, () =>
+    runTransaction(getFirestore(getApp()), async (transaction) => {
+      assertAccountOpen(uid);
+      const head = await transaction.get(backupRef(uid));
+      const stored = head.exists() ? keyBlockOfHead(head.get('seal')) : undefined;
+      if (stored?.keyId !== block.keyId)
+        throw new SealedBackupError('locked', 'The backup is no longer sealed with this key.');
+      transaction.update(backupRef(uid), { seal: storedKeyBlock(block) });
+    }),
+  );
 }
 
 /** Changes some fields of the existing document; fails when there is no document. */
@@ -667,4 +781,6 @@ export const CloudService = {
   updateFirebaseDateData,
   deleteFirebaseData,
   lastSaveOf,
+  getKeyBlock,
+  replaceKeyBlock,
 };

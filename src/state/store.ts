@@ -18,6 +18,7 @@ import { listsLoadedReducer } from './listsLoaded';
 import { phaseReducer } from './phase';
 import { restoreReducer } from './restore';
 import { restoreRunReducer } from './restoreRun';
+import { sealReducer } from './seal';
 import { unreadableEntriesReducer } from './unreadableEntries';
 import { userReducer } from './user';
 
@@ -34,6 +35,7 @@ const rootReducer = combineReducers({
   listsFailure: listsFailureReducer,
   restoreRun: restoreRunReducer,
   phase: phaseReducer,
+  seal: sealReducer,
   unreadableEntries: unreadableEntriesReducer,
 });
 

@@ -130,6 +130,9 @@ export function SideMenu({ navigation }: DrawerContentComponentProps) {
     (navigation.getParent() ?? navigation).dispatch(push);
   };
 
+  const encrypt = () =>
+    (navigation.getParent() ?? navigation).dispatch(StackActions.push('EncryptBackup'));
+
   const signOut = () =>
     ask(t('LOGOUT_CONFIRM'), [
       { text: t('NO'), cancel: true },
@@ -230,6 +233,12 @@ export function SideMenu({ navigation }: DrawerContentComponentProps) {
           label={t('SHARE')}
           icon={icon(<AntDesign name="share-alt" size={20} color={Palette.app} />)}
           onPress={item(() => Support.shareApp(code))}
+        />
+        <MenuItem
+          testID="menu-encrypt"
+          label={t('ENCRYPT_BACKUP')}
+          icon={icon(<AntDesign name="lock" size={20} color={Palette.app} />)}
+          onPress={item(encrypt)}
         />
         <MenuItem
           testID="menu-logout"
