@@ -2,6 +2,7 @@
 //
 // Layers, top to bottom; imports point down and never up:
 //   app → screens → ui → services → state → vcard → contacts → platform → i18n → config
+// src/crypto/ (sealing, keys) is pure and imports none of them; services use it.
 // Test files (`*.test.ts(x)`), `testing/` folders, e2e/ and bench/ may reach anything.
 
 const TEST = '\\.test\\.tsx?$';
@@ -43,6 +44,8 @@ const PHONE_AND_CLOUD = NODE_MODULE([
   'expo-sms',
   'expo-web-browser',
   'expo-localization',
+  'expo-secure-store',
+  'expo-crypto',
   '@react-native-google-signin/[^/]+',
   'react-native-webview',
   '@react-native-async-storage/[^/]+',
@@ -59,6 +62,7 @@ const above = {
   contacts: ['app', 'screens', 'ui', 'services', 'state', 'vcard'],
   platform: ['app', 'screens', 'ui', 'services', 'state', 'contacts', 'vcard'],
   i18n: ['app', 'screens', 'ui', 'services', 'state', 'contacts', 'vcard', 'platform'],
+  crypto: ['app', 'screens', 'ui', 'services', 'state', 'contacts', 'vcard', 'platform', 'i18n'],
 };
 
 module.exports = {
@@ -69,7 +73,7 @@ module.exports = {
         'The contacts engine, the vCard format, the dictionary and the store are plain logic: no ' +
         'React, no React Native, no Expo, no phone or cloud library.',
       severity: 'error',
-      from: shipped('^src/(contacts|vcard|i18n|state)/'),
+      from: shipped('^src/(contacts|vcard|i18n|state|crypto)/'),
       to: { path: [REACT, PHONE_AND_CLOUD], dependencyTypesNot: ['type-only'] },
     },
     {
@@ -80,7 +84,7 @@ module.exports = {
         'the dictionary and the store import no platform module.',
       severity: 'error',
       from: {
-        ...shipped('^src/(contacts|vcard|i18n|state)/'),
+        ...shipped('^src/(contacts|vcard|i18n|state|crypto)/'),
         pathNot: [TEST, TESTING, '^src/contacts/device\\.ts$'],
       },
       to: { path: '^src/platform/' },

@@ -52,6 +52,7 @@ const config: ExpoConfig = {
     '@react-native-google-signin/google-signin',
     'expo-localization',
     'expo-status-bar',
+    'expo-secure-store',
     'expo-background-task',
   ],
 };

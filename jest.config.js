@@ -6,7 +6,7 @@ const { watchPlugins, passWithNoTests, ...expoPreset } = require('jest-expo/andr
 const { watchPlugins: _, passWithNoTests: __, ...webPreset } = require('jest-expo/web/jest-preset');
 
 const transformIgnore = [
-  '/node_modules/(?!(.pnpm|react-native|@react-native|@react-native-community|@react-native-async-storage|@react-native-google-signin|expo|@expo|react-navigation|@react-navigation|react-redux|immer|firebase|@firebase|libphonenumber-js))',
+  '/node_modules/(?!(.pnpm|react-native|@react-native|@react-native-community|@react-native-async-storage|@react-native-google-signin|expo|@expo|react-navigation|@react-navigation|react-redux|immer|firebase|@firebase|libphonenumber-js|@noble))',
   '/node_modules/react-native-reanimated/plugin/',
   '/node_modules/@react-native/babel-preset/',
 ];
@@ -58,7 +58,7 @@ module.exports = {
       ],
       transform: { '\\.[cm]?[jt]sx?$': 'babel-jest' },
       // babel-preset-expo reads EXPO_PUBLIC_* variables through expo/virtual/env, an ES module.
-      transformIgnorePatterns: ['/node_modules/(?!expo/virtual/)'],
+      transformIgnorePatterns: ['/node_modules/(?!expo/virtual/|@noble/)'],
       setupFiles: ['<rootDir>/jest.integration.setup.js'],
       setupFilesAfterEnv: ['<rootDir>/jest.failOnConsole.js'],
     },

@@ -36,6 +36,13 @@ jest.mock(
 jest.mock('@react-native-async-storage/async-storage', () =>
   require('@react-native-async-storage/async-storage/jest/async-storage-mock'),
 );
+// The phone's random source and secure key storage, as their Jest stand-ins.
+jest.mock('./src/platform/randomSource', () =>
+  jest.requireActual('./src/platform/testing/fakeRandomSource'),
+);
+jest.mock('./src/platform/secureKeys', () =>
+  jest.requireActual('./src/platform/testing/fakeSecureKeys'),
+);
 jest.mock('@react-native-community/netinfo', () =>
   require('@react-native-community/netinfo/jest/netinfo-mock'),
 );

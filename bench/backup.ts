@@ -38,6 +38,7 @@ import { makeAddressBook } from './addressBook';
 import { benchAutoBackupRun } from './autoBackupRun';
 import { benchHistory } from './history';
 import { benchRelaunch } from './relaunch';
+import { benchSealing } from './sealing';
 import { median } from './timing';
 
 const SIZES = [2_000, 10_000, 25_000];
@@ -364,26 +365,25 @@ function benchLevels(list: readonly ContactRecord[]): void {
 }
 
 /**
- * The save and read at each size, then the launch after a backup (only that one: `sizes` false),
- * then a run of the automatic backup (only that one: `only` 'autobackup'), then what versions
- * cost (only that: `only` 'history').
+ * The save and read at each size, the launch after a backup, a run of the automatic backup,
+ * the sealed backup and what versions cost; `only` picks one: the launch (with the automatic
+ * run), the automatic run, the sealed backup, or the versions.
  */
 export async function benchBackup(
-  sizes = true,
-  only?: 'autobackup' | 'history',
+  only?: 'relaunch' | 'autobackup' | 'sealing' | 'history',
 ): Promise<string[]> {
   console.log('\nBackup save and read against the Firestore emulator (same machine, no network)');
   connect();
   const floorApp = connect('floor', true);
   const uid = await signIn();
   const floor = { db: getFirestore(floorApp), uid: await signIn(floorApp) };
-  if (only === undefined) {
-    if (sizes) for (const size of SIZES) await benchSize(uid, size, floor);
-    await benchRelaunch(uid);
-  }
-  if (only !== 'history') await benchAutoBackupRun(uid);
+  if (only === undefined) for (const size of SIZES) await benchSize(uid, size, floor);
+  if (only === undefined || only === 'relaunch') await benchRelaunch(uid);
+  if (only === undefined || only === 'relaunch' || only === 'autobackup')
+    await benchAutoBackupRun(uid);
+  if (only === undefined || only === 'sealing') failures.push(...(await benchSealing(uid)));
   // Signs other accounts in: last.
-  if (sizes && only !== 'autobackup') failures.push(...(await benchHistory(timeInTurns)));
+  if (only === undefined || only === 'history') failures.push(...(await benchHistory(timeInTurns)));
   await terminate(getFirestore(getApp()));
   await terminate(floor.db);
   return failures;

@@ -1,9 +1,9 @@
 // npm run bench: times the contacts engine on generated address books of several sizes, then the
 // .vcf export and import, the store's development checks, the backup's save and read against the
 // emulators, then the web build's size and first screen (`npm run bench -- engine`, `-- vcard`,
-// `-- store`, `-- backup` (with the versions' cost) or `-- web` runs one; `-- relaunch` only the
-// launch after a backup, `-- autobackup` only a run of the automatic backup, `-- history` only the
-// versions' cost).
+// `-- store`, `-- backup` or `-- web` runs one; `-- relaunch` only the launch after a backup,
+// `-- autobackup` only a run of the automatic backup, `-- sealing` only the sealed backup's save,
+// read and key derivation, `-- history` only the cost of versions).
 import { parsePhoneNumberFromString, type MetadataJson } from 'libphonenumber-js/core';
 import maxMetadata from 'libphonenumber-js/metadata.max.json';
 import minMetadata from 'libphonenumber-js/metadata.min.json';
@@ -317,10 +317,17 @@ async function main(): Promise<void> {
     if (!restore.met) failures.push('restore loop own cost');
   }
   if (only === undefined || only === 'store') console.log(benchStoreChecks().join('\n'));
-  if (only === undefined || only === 'backup' || only === 'relaunch')
-    failures.push(...(await benchBackup(only !== 'relaunch')));
-  if (only === 'autobackup') failures.push(...(await benchBackup(false, 'autobackup')));
-  if (only === 'history') failures.push(...(await benchBackup(true, 'history')));
+  if (
+    only === undefined ||
+    ['backup', 'relaunch', 'autobackup', 'sealing', 'history'].includes(only)
+  )
+    failures.push(
+      ...(await benchBackup(
+        only === 'relaunch' || only === 'autobackup' || only === 'sealing' || only === 'history'
+          ? only
+          : undefined,
+      )),
+    );
   if (only === undefined || only === 'web') await benchWebStartup();
   if (failures.length > 0) {
     console.log(`\nMissed: ${failures.join('; ')}`);

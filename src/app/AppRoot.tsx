@@ -1,7 +1,10 @@
 import { SafeAreaProvider, SafeAreaView } from 'react-native-safe-area-context';
 import { Provider, useSelector } from 'react-redux';
 
+import { randomBytes } from '../platform/randomSource';
+import { deleteSecureKey, readSecureKey, writeSecureKey } from '../platform/secureKeys';
 import { SystemStatusBar } from '../platform/statusBar';
+import { installSealPlatform } from '../services/sealPlatform';
 import { store as appStore, type AppState, type AppStore } from '../state';
 import { LoadingScreen, Palette } from '../ui';
 import { AppNavigation } from './AppNavigation';
@@ -11,6 +14,9 @@ import { RootErrorBoundary } from './RootErrorBoundary';
 import { RootNavigator } from './RootNavigator';
 import { useAutoBackup } from './useAutoBackup';
 import { useStartup } from './useStartup';
+
+// Keys and nonces from the phone's random source; the data key in its secure storage.
+installSealPlatform({ randomBytes, readSecureKey, writeSecureKey, deleteSecureKey });
 
 export type AppRootProps = {
   /** The app's one store unless a test hands another. */

@@ -8,6 +8,8 @@ import { fakeAddressBook } from '../platform/testing/fakeDeviceContacts';
 import type { RootStackParamList } from '../screens/routes';
 import {
   accountChanged,
+  backupLocked,
+  backupUnlocked,
   createAppStore,
   firstLaunchRead,
   onLogin,
@@ -78,7 +80,14 @@ afterEach(() => {
 
 const ENTRY = ['Welcome', 'Intro', 'Login', 'ConfirmNumber'];
 const SIGN_IN = ['Login', 'ConfirmNumber', 'Welcome', 'Intro'];
-const MAIN = ['DrawerNavigation', 'SearchContact', 'DuplicatedContacts', 'BackupHistory', 'Intro'];
+const MAIN = [
+  'DrawerNavigation',
+  'SearchContact',
+  'DuplicatedContacts',
+  'EncryptBackup',
+  'BackupHistory',
+  'Intro',
+];
 
 describe('RootNavigator screen groups', () => {
   it.each([
@@ -98,6 +107,20 @@ describe('RootNavigator screen groups', () => {
       expect(rootRoutes(ref)).toEqual([expected[0]]);
     },
   );
+
+  it('offers only the unlock screen while the backup is sealed with a key the phone lacks', async () => {
+    const store = storeWith(ACCOUNT);
+    const { ref } = await build(store);
+    act(() => {
+      store.dispatch(backupLocked());
+    });
+    await waitFor(() => expect(rootRoutes(ref)).toEqual(['UnlockBackup']));
+    expect(offered(ref)).toEqual(['UnlockBackup']);
+    act(() => {
+      store.dispatch(backupUnlocked());
+    });
+    await waitFor(() => expect(rootRoutes(ref)).toEqual(['DrawerNavigation']));
+  });
 
   it('shows the loading screen, and no screen of its own, while the app starts', () => {
     render(

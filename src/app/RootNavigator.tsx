@@ -9,6 +9,8 @@ import { Welcome } from '../screens/onboarding/Welcome';
 import type { RootStackParamList } from '../screens/routes';
 import { ConfirmNumber } from '../screens/signin/ConfirmNumber';
 import { Login } from '../screens/signin/Login';
+import { EncryptBackup } from '../screens/seal/EncryptBackup';
+import { UnlockBackup } from '../screens/seal/UnlockBackup';
 import { DuplicatedContacts } from '../screens/tools/DuplicatedContacts';
 import { SearchContact } from '../screens/tools/SearchContact';
 import { selectRootGroup, type AppState } from '../state';
@@ -34,6 +36,7 @@ export function RootNavigator() {
 
   const confirmTitle = text('CONFIRM_MY_NUMBER', language);
   const duplicateTitle = text('DUPLICATE', language);
+  const encryptTitle = text('ENCRYPT_BACKUP', language);
   const historyTitle = text('HISTORY', language);
   const welcome = <Stack.Screen name="Welcome" component={Welcome} />;
   const intro = <Stack.Screen name="Intro" component={Intro} />;
@@ -86,6 +89,16 @@ export function RootNavigator() {
             }}
           />
           <Stack.Screen
+            name="EncryptBackup"
+            component={EncryptBackup}
+            options={{
+              title: encryptTitle,
+              headerShown: true,
+              header: () => <StackHeader title={encryptTitle} />,
+              ...ownScrolling,
+            }}
+          />
+          <Stack.Screen
             name="BackupHistory"
             component={BackupHistory}
             options={{
@@ -95,6 +108,12 @@ export function RootNavigator() {
             }}
           />
           {intro}
+        </Stack.Group>
+      )}
+      {group === 'locked' && (
+        // Nothing of the backup, nor the tabs built on it, before the passphrase.
+        <Stack.Group navigationKey="locked">
+          <Stack.Screen name="UnlockBackup" component={UnlockBackup} />
         </Stack.Group>
       )}
     </Stack.Navigator>

@@ -7,6 +7,7 @@ import { HELP_TEXTS } from './helpTexts';
 import { MERGE_TEXTS } from './mergeTexts';
 import { PLAIN_TEXTS } from './plainTexts';
 import { RESTORE_TEXTS } from './restoreTexts';
+import { SEAL_TEXTS } from './sealTexts';
 import { SIGNIN_TEXTS } from './signinTexts';
 import { VCARD_TEXTS } from './vcardTexts';
 import type { ComposedEntry, TextEntry } from './TextEntry';
@@ -29,5 +30,6 @@ export const TextDictionary = {
   ...HELP_TEXTS,
   ...BACKUP_TEXTS,
   ...MERGE_TEXTS,
+  ...SEAL_TEXTS,
   ...HISTORY_TEXTS,
 } as const satisfies TextDictionaryTable;

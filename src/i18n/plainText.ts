@@ -7,6 +7,7 @@ import { MERGE_TEXTS } from './mergeTexts';
 import { isLanguageCode } from './languages';
 import { PLAIN_TEXTS } from './plainTexts';
 import { RESTORE_TEXTS } from './restoreTexts';
+import { SEAL_TEXTS } from './sealTexts';
 import { SIGNIN_TEXTS } from './signinTexts';
 import { VCARD_TEXTS } from './vcardTexts';
 import type { PlainTextKey } from './textKeys';
@@ -22,6 +23,7 @@ const ALL_PLAIN_TEXTS: { readonly [Key in PlainTextKey]: TextEntry } = {
   ...HELP_TEXTS,
   ...BACKUP_TEXTS,
   ...MERGE_TEXTS,
+  ...SEAL_TEXTS,
   ...HISTORY_TEXTS,
 };
 

@@ -9,6 +9,7 @@ import {
   MERGE_TEXT_KEYS,
   PLAIN_TEXT_KEYS,
   RESTORE_TEXT_KEYS,
+  SEAL_TEXT_KEYS,
   SIGNIN_TEXT_KEYS,
   TEXT_KEYS,
   VCARD_TEXT_KEYS,
@@ -31,7 +32,7 @@ const EXPECTED_KEYS = `
   .split(/\s+/);
 
 describe('text keys', () => {
-  it('are exactly the 95 keys, in the table order, then the crash, restore, sign-in, account, .vcf, help, backup, merge and history texts', () => {
+  it('are exactly the 95 keys, in the table order, then the crash, restore, sign-in, account, .vcf, help, backup, merge, encryption and history texts', () => {
     const extra = [
       ...CRASH_TEXT_KEYS,
       ...RESTORE_TEXT_KEYS,
@@ -41,6 +42,7 @@ describe('text keys', () => {
       ...HELP_TEXT_KEYS,
       ...BACKUP_TEXT_KEYS,
       ...MERGE_TEXT_KEYS,
+      ...SEAL_TEXT_KEYS,
       ...HISTORY_TEXT_KEYS,
     ];
     expect(EXPECTED_KEYS).toHaveLength(95);

@@ -196,6 +196,42 @@ export const MERGE_TEXT_KEYS = [
   'BACKING_UP_FIRST',
 ] as const;
 
+/** Keys of the plain entries of the encrypted backup. */
+export const SEAL_TEXT_KEYS = [
+  'ENCRYPT_BACKUP',
+  'SEAL_INTRO',
+  'PASSPHRASE',
+  'PASSPHRASE_AGAIN',
+  'PASSPHRASE_SHORT',
+  'PASSPHRASE_MISMATCH',
+  'STRENGTH_WEAK',
+  'STRENGTH_FAIR',
+  'STRENGTH_STRONG',
+  'SEAL_WARNING',
+  'SEAL_UNDERSTOOD',
+  'RECOVERY_KEY_TITLE',
+  'RECOVERY_KEY_NOTE',
+  'RECOVERY_CHECK',
+  'RECOVERY_CHECK_WRONG',
+  'SEAL_ON',
+  'SEAL_OFF',
+  'CHANGE_PASSPHRASE',
+  'CURRENT_PASSPHRASE',
+  'NEW_PASSPHRASE',
+  'PASSPHRASE_CHANGED',
+  'TURN_OFF_SEAL',
+  'TURN_OFF_NOTE',
+  'UNLOCK_TITLE',
+  'UNLOCK_NOTE',
+  'PASSPHRASE_OR_KEY',
+  'OPEN_BACKUP',
+  'SECRET_WRONG',
+  'SECRET_WAIT',
+  'BACKUP_TAMPERED',
+  'SEAL_UNKNOWN',
+  'SEAL_FAILED',
+] as const;
+
 export const HISTORY_TEXT_KEYS = [
   'HISTORY',
   'CURRENT_BACKUP',
@@ -219,7 +255,7 @@ export const HISTORY_TEXT_KEYS = [
 /**
  * Every key of the dictionary: the table's own keys in their order, then the crash texts, the
  * restore tab's own, the sign-in screens' own, the account texts, the .vcf texts, the help box's,
- * the backup tab's own, the merge texts and the history's.
+ * the backup tab's own, the merge texts, the encrypted backup's and the history's.
  */
 export const TEXT_KEYS = [
   ...PLAIN_TEXT_KEYS,
@@ -232,6 +268,7 @@ export const TEXT_KEYS = [
   ...HELP_TEXT_KEYS,
   ...BACKUP_TEXT_KEYS,
   ...MERGE_TEXT_KEYS,
+  ...SEAL_TEXT_KEYS,
   ...HISTORY_TEXT_KEYS,
 ] as const;
 
@@ -243,6 +280,7 @@ export type VcardTextKey = (typeof VCARD_TEXT_KEYS)[number];
 export type HelpTextKey = (typeof HELP_TEXT_KEYS)[number];
 export type BackupTextKey = (typeof BACKUP_TEXT_KEYS)[number];
 export type MergeTextKey = (typeof MERGE_TEXT_KEYS)[number];
+export type SealTextKey = (typeof SEAL_TEXT_KEYS)[number];
 export type HistoryTextKey = (typeof HISTORY_TEXT_KEYS)[number];
 export type PlainTextKey =
   | (typeof PLAIN_TEXT_KEYS)[number]
@@ -254,6 +292,7 @@ export type PlainTextKey =
   | HelpTextKey
   | BackupTextKey
   | MergeTextKey
+  | SealTextKey
   | HistoryTextKey;
 export type ComposedTextKey = (typeof COMPOSED_TEXT_KEYS)[number];
 export type TextKey = (typeof TEXT_KEYS)[number];

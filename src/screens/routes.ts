@@ -13,6 +13,10 @@ export type RootStackParamList = {
   /** Which list of the store to show; the screen takes it as it stands when it opens. */
   SearchContact: { list: Exclude<ListName, 'duplicates'> };
   RequestGrantPermission: undefined;
+  /** The encryption of the backup: turn on, new passphrase, turn off. */
+  EncryptBackup: undefined;
+  /** A sealed backup whose key this phone lacks. */
+  UnlockBackup: undefined;
   /** The backup's earlier versions. */
   BackupHistory: undefined;
 };

@@ -5,6 +5,7 @@ import { deleteUser, getAuth, getIdTokenResult, signOut as firebaseSignOut } fro
 import { signOut as googleSignOut } from '../platform/googleSignIn';
 import { accountChanged, onLogin, signedInUid, type AppDispatch, type AppState } from '../state';
 import { closeAccountWrites, reopenAccountWrites } from './accountWrites';
+import { dropKey } from './backupKeys';
 import { CloudService } from './cloudService';
 import { deleteLocalCopy } from './localCopy';
 
@@ -64,7 +65,8 @@ async function signedInRecently(now: number): Promise<boolean> {
 }
 
 /**
- * Deletes the account's cloud backup, its local copy and then the Firebase account, as a deferred
+ * Deletes the account's cloud backup, its local copy (and the key of a sealed backup) and then the
+ * Firebase account, as a deferred
  * action. The account goes last, since without it the backup could no longer be deleted. The last
  * sign-in is checked before anything is deleted, so that Firebase's demand for a recent sign-in
  * does not stop the deletion halfway. From then on no save or local copy of the account may
@@ -90,6 +92,8 @@ function deleteAccountAndBackup() {
     }
     try {
       await deleteLocalCopy(user.uid);
+      // The data key of a sealed backup goes with it.
+      await dropKey(user.uid);
       await deleteUser(user);
     } catch (error) {
       reopenAccountWrites(user.uid);

@@ -85,14 +85,16 @@ async function runOnce(
       return notRun('phone-unreadable');
     }
     const known = (await readLocalCopy(uid)) ?? (await loadDriveData(uid, true));
-    if (known === null) return notRun('failed');
+    // A sealed backup this phone cannot open waits for the app, which asks for the passphrase.
+    if (known === null || !Array.isArray(known)) return notRun('failed');
     const driver = normalize(known);
     const backup = getNewContacts(contacts, driver);
     if (backup.length === 0) return { status: 'nothing-new' };
 
     const outcome = await oneSaveAtATime(() => saveCleanedDriveData(uid, [...backup, ...driver]));
     if (outcome === 'busy') return { status: 'busy' };
-    if (outcome.status !== 'saved') return notRun(outcome.status);
+    if (outcome.status !== 'saved')
+      return notRun(outcome.status === 'sealed' ? 'failed' : outcome.status);
     await recordAutoBackup(savedAt(uid, now), backup.length);
     context.onSaved?.(uid, outcome.list);
     return { status: 'saved', contacts: backup.length };

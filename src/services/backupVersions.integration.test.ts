@@ -1,9 +1,14 @@
 // The versions a save keeps, against the emulators: what is written, when, how old ones go, which
 // segments they keep alive, and what a damaged one reads as.
 import type { ContactRecord } from '../contacts/types';
+import * as fakeKeyStore from '../platform/testing/fakeSecureKeys';
+import { randomBytes } from '../platform/testing/fakeRandomSource';
+import { forgetHeldKeys } from './backupKeys';
+import { prepareSealing, turnOnSealing, unlockBackup } from './backupSealing';
 import { listVersions, VersionUnavailableError } from './backupVersions';
 import { CloudService, forgetKnownBackups } from './cloudService';
 import { setSaveClock } from './saveClock';
+import { installSealPlatform } from './sealPlatform';
 import { realisticContacts } from './testing/generatedContacts';
 import {
   closeTestFirebase,
@@ -28,6 +33,7 @@ let uid: string;
 
 beforeAll(() => {
   initTestFirebase();
+  installSealPlatform({ randomBytes, ...fakeKeyStore });
   setSaveClock(() => new Date(clock));
 });
 
@@ -173,6 +179,29 @@ describe("a version's list", () => {
     forgetKnownBackups();
     for (const [id, list] of kept)
       await expect(CloudService.readVersion(uid, id)).resolves.toEqual(list);
+    await expectSegmentsCoherent();
+  }, 60_000);
+});
+
+describe('a sealed backup', () => {
+  it('keeps its versions sealed as it is, readable with its key and on another phone unlocked', async () => {
+    await CloudService.setFirebaseData(uid, [ada, bob]);
+    const prepared = await prepareSealing(uid, 'seven green tables at dawn');
+    await expect(turnOnSealing(prepared)).resolves.toBe('on');
+    const [kept] = await saveInTurn([[cy, ada, bob]]);
+    expect((await readVersionDocuments(uid))[kept as string]).toMatchObject({
+      seal: expect.objectContaining({ scheme: 'kinvault-seal-1' }),
+    });
+    await expect(CloudService.readVersion(uid, kept as string)).resolves.toEqual([ada, bob]);
+    // Another phone: locked until the passphrase is given, then the version opens.
+    forgetKnownBackups();
+    forgetHeldKeys();
+    fakeKeyStore.fakeSecureKeys.reset();
+    await expect(CloudService.readVersion(uid, kept as string)).rejects.toMatchObject({
+      reason: 'damaged',
+    });
+    await unlockBackup(uid, 'seven green tables at dawn');
+    await expect(CloudService.readVersion(uid, kept as string)).resolves.toEqual([ada, bob]);
     await expectSegmentsCoherent();
   }, 60_000);
 });

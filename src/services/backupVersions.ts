@@ -35,6 +35,9 @@ export type VersionList = {
   segments: readonly string[];
   records: number;
   size: number;
+  /** A sealed list's key block and tag, as its head held them. */
+  seal?: unknown;
+  sealTag?: unknown;
 };
 
 /** One version as the history shows it. */
@@ -150,6 +153,7 @@ export function writeVersion(
     size: list.size,
     added_after: change.added,
     removed_after: change.removed,
+    ...(list.seal === undefined ? {} : { seal: list.seal, seal_tag: list.sealTag }),
   });
   const staying = listed.filter((version) => !gone.has(version.id));
   return {

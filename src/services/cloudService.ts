@@ -24,6 +24,11 @@
 // its save id with the prefix NORMAL_FORM_SAVE: a reader then takes the records of the segments
 // that save wrote as normalised and does not parse their numbers again. Any other writer leaves
 // the prefix out, and its records are normalised as ever.
+// A sealed backup (the user chose a passphrase): every segment's bytes are sealed with the
+// account's data key (segmentCodec, segmentSealing), and the head carries the key block as `seal`
+// and, as `seal_tag`, a tag over its list of segments, records and size. The phone holds the data
+// key (backupKeys); without it the backup is locked. A change of key or of sealing keeps no
+// segment: all are written again.
 // The head has no `data` on purpose: a reader that only knows the one-document form fails on it
 // instead of taking it for an empty backup and saving over it.
 //
@@ -58,6 +63,7 @@ import {
 } from 'firebase/firestore';
 
 import { isNormalForm, trustNormalForm } from '../contacts/record';
+import type { KeyBlock } from '../crypto';
 import type { ContactRecord } from '../contacts/types';
 import { accountWrite, assertAccountOpen } from './accountWrites';
 import {
@@ -67,6 +73,7 @@ import {
   MAX_INFLATED_SIZE,
   parseList,
 } from './backupCodec';
+import { dropKey, heldKeyOf } from './backupKeys';
 import {
   listSavedVersions,
   summaryOf,
@@ -88,6 +95,14 @@ import {
   type StoredSegment,
 } from './segmentCodec';
 import { MAX_SEGMENTS, planSegments, unreferencedSegments, type SegmentPlan } from './segmentPlan';
+import {
+  checkHeadTagOf,
+  headTagOf,
+  keyBlockOfHead,
+  SealedBackupError,
+  storedKeyBlock,
+  type Sealing,
+} from './segmentSealing';
 import { changeCounts } from './versionRetention';
 import { wait } from './wait';
 
@@ -135,6 +150,9 @@ export type SegmentHeadFields = {
   segments: string[];
   records: number;
   size: number;
+  /** The key block of a sealed backup, and the tag over the list of segments. */
+  seal?: Record<string, unknown>;
+  seal_tag?: Bytes;
 };
 
 /** One segment document. */
@@ -201,10 +219,31 @@ type Segment = {
   stored?: StoredSegment;
 };
 
-/** What is stored: the list, the segments it is made of, and the parts of an earlier version. */
-type Stored = { list: ContactRecord[]; segments: Segment[]; parts: number };
+/**
+ * What is stored: the list, the segments it is made of, the parts of an earlier version, and the
+ * sealing of a sealed backup.
+ */
+type Stored = { list: ContactRecord[]; segments: Segment[]; parts: number; sealing?: Sealing };
 
 const NOTHING: Stored = { list: [], segments: [], parts: 0 };
+
+/**
+ * The sealing of a stored backup: its key block and the data key this phone holds for it, or
+ * undefined for a backup in the clear. A sealed backup whose key the phone does not hold is
+ * locked. A phone that holds a key for a backup now in the clear lets it go: encryption was turned
+ * off elsewhere.
+ */
+async function sealingOf(uid: string, head: DocumentSnapshot): Promise<Sealing | undefined> {
+  const block = head.exists() ? keyBlockOfHead(head.get('seal')) : undefined;
+  const held = await heldKeyOf(uid);
+  if (block === undefined) {
+    if (held !== null) await dropKey(uid);
+    return undefined;
+  }
+  if (held === null || held.keyId !== block.keyId)
+    throw new SealedBackupError('locked', 'The backup is sealed with a key this phone lacks.');
+  return { block, dataKey: held.dataKey };
+}
 
 /** How many parts an earlier version's head names; 0 for any other head (or none). */
 function partsOf(head: DocumentSnapshot): number {
@@ -277,6 +316,7 @@ async function decodeSegmentDocument(
   uid: string,
   id: string,
   snapshot: DocumentSnapshot,
+  sealing: Sealing | undefined,
 ): Promise<Segment> {
   if (!snapshot.exists()) throw new MixedParts();
   const save: unknown = snapshot.get('save');
@@ -292,12 +332,20 @@ async function decodeSegmentDocument(
     !(data instanceof Bytes)
   )
     throw badData('A segment of the backup is not one that a save writes.');
+  // A segment's id names its save and place: one written under another's id was moved there.
+  if (id !== segmentId(save, index)) {
+    if (sealing !== undefined)
+      throw new SealedBackupError('tampered', 'A segment of the backup was moved.');
+    throw badData('A segment of the backup is not where its save put it.');
+  }
   const bytes = data.toUint8Array();
   const context: SegmentContext = { owner: uid, save, index };
   try {
-    const records = await decodeSegmentRecords(bytes, size, count, context);
+    const records = await decodeSegmentRecords(bytes, size, count, context, sealing?.dataKey);
     if (save.startsWith(NORMAL_FORM_SAVE)) trustNormalForm(records);
-    return { id, records, size, bytes: bytes.length, stored: { bytes, size, count, context } };
+    // The local copy keeps a sealed backup's segments as it encodes them itself, in the clear.
+    const kept = sealing === undefined ? { bytes, size, count, context } : undefined;
+    return { id, records, size, bytes: bytes.length, stored: kept };
   } catch (error) {
     if (error instanceof BackupDataError) throw badData(error.message);
     throw error;
@@ -314,6 +362,8 @@ type Known = {
   segments: Map<string, Segment>;
   /** Whether the backup is in segments (or an earlier version's parts). */
   inSegments: boolean;
+  /** The sealing it was read or written with. */
+  sealing?: Sealing;
 };
 const known = new Map<string, Known>();
 
@@ -369,12 +419,19 @@ async function readSegments(
   head: DocumentSnapshot,
   fetch: Fetch,
   all: boolean,
+  sealing: Sealing | undefined,
 ): Promise<Segment[]> {
   const ids = segmentIdsOf(head);
   const records: unknown = head.get('records');
   const size: unknown = head.get('size');
   if (!isCount(records, MAX_INFLATED_SIZE) || !isCount(size, MAX_INFLATED_SIZE))
     throw badData('The backup document gives no usable size.');
+  if (sealing !== undefined)
+    checkHeadTagOf(
+      head.get('seal_tag'),
+      { account: uid, save: String(head.get('save')), segments: ids, records, size },
+      sealing,
+    );
   const cache = known.get(uid)?.segments;
   if (!all) return ids.map((id) => cache?.get(id) ?? { id, size: 0, bytes: 0 });
   const fetched = await Promise.all(
@@ -385,7 +442,7 @@ async function readSegments(
     const snapshot = fetched[k];
     if (snapshot === undefined) segments.push(cache?.get(id) as Segment);
     else {
-      segments.push(await decodeSegmentDocument(uid, id, snapshot));
+      segments.push(await decodeSegmentDocument(uid, id, snapshot, sealing));
       await nextTurn();
     }
   }
@@ -402,16 +459,18 @@ async function readStored(
   head: DocumentSnapshot,
   fetch: Fetch,
   all = true,
+  sealingFor: (uid: string, head: DocumentSnapshot) => Promise<Sealing | undefined> = sealingOf,
 ): Promise<Stored> {
+  const sealing = await sealingFor(uid, head);
   if (!head.exists()) return NOTHING;
   if (head.get('segments') !== undefined) {
     const same = knownList(uid, head);
     const entry = known.get(uid);
     if (same !== undefined && entry !== undefined)
-      return { list: same, segments: [...entry.segments.values()], parts: 0 };
-    const segments = await readSegments(uid, head, fetch, all);
+      return { list: same, segments: [...entry.segments.values()], parts: 0, sealing };
+    const segments = await readSegments(uid, head, fetch, all, sealing);
     const list = all ? segments.flatMap((segment) => segment.records ?? []) : [];
-    return { list, segments, parts: 0 };
+    return { list, segments, parts: 0, sealing };
   }
   const parts = partsOf(head);
   if (parts === 0) return { list: all ? decodeOneDocument(head) : [], segments: [], parts };
@@ -440,6 +499,7 @@ function remember(uid: string, save: unknown, stored: Stored): void {
     list: stored.list,
     segments: new Map(stored.segments.map((segment) => [segment.id, segment])),
     inSegments: stored.parts === 0,
+    sealing: stored.sealing,
   });
 }
 
@@ -469,6 +529,9 @@ type HeadInfo = {
   records: number;
   size: number;
   lastSave: Date | null;
+  /** A sealed head's key block and tag, as stored. */
+  seal?: unknown;
+  sealTag?: unknown;
 };
 
 const headInfoOf = (head: DocumentSnapshot): HeadInfo => {
@@ -481,6 +544,9 @@ const headInfoOf = (head: DocumentSnapshot): HeadInfo => {
     records: Number(head.get('records') ?? 0),
     size: Number(head.get('size') ?? 0),
     lastSave: at instanceof Date ? at : null,
+    ...(head.exists() && head.get('seal') !== undefined
+      ? { seal: head.get('seal'), sealTag: head.get('seal_tag') }
+      : {}),
   };
 };
 
@@ -529,6 +595,8 @@ async function replacedList(
       segments: stored.segments.map((segment) => segment.id),
       records: head.records,
       size: head.size,
+      // A sealed list stays sealed as its head was: the same key block and tag.
+      ...(head.seal === undefined ? {} : { seal: head.seal, sealTag: head.sealTag }),
     };
   const user_id = signedInUid();
   const save = newSaveId(uid, stored.list);
@@ -590,9 +658,12 @@ async function writeSave(
   built: readonly ContactRecord[],
   versions: VersionMode,
   all: boolean,
+  sealing: Sealing | undefined,
 ) {
   const listed = head.exists && versions !== 'ignore' ? await versionsAt(uid, head.save) : [];
-  const plan = planSegments(built, stored.segments);
+  // Segments sealed otherwise (or in the clear) than this save seals are all written again.
+  const sameSealing = sealing?.block.keyId === stored.sealing?.block.keyId;
+  const plan = planSegments(built, sameSealing ? stored.segments : []);
   const now = saveTime();
   let history: SaveHistory = { now, referencing: listed.map((v) => v.segments), candidates: [] };
   let version: string | null = null;
@@ -627,7 +698,7 @@ async function writeSave(
       };
     }
   }
-  const written = await writeList(writes, uid, stored, built, head.save, plan, history);
+  const written = await writeList(writes, uid, stored, built, head.save, sealing, plan, history);
   return { ...written, version, staying };
 }
 
@@ -649,24 +720,32 @@ async function writeList(
   stored: Stored,
   list: readonly ContactRecord[],
   previous: string,
+  sealing: Sealing | undefined,
   plan: SegmentPlan<Segment>,
   history: SaveHistory,
 ): Promise<{ head: SegmentHeadFields; stored: Stored }> {
   const user_id = signedInUid();
   const save = newSaveId(uid, list);
-  const made = await encodeSegments(plan.fresh, (index) => ({ owner: uid, save, index }));
+  const made = await encodeSegments(
+    plan.fresh,
+    (index) => ({ owner: uid, save, index }),
+    sealing?.dataKey,
+  );
   const fresh = made.map(
     (segment, index): Segment => ({
       id: segmentId(save, index),
       records: segment.records,
       size: segment.size,
       bytes: segment.bytes.length,
-      stored: {
-        bytes: segment.bytes,
-        size: segment.size,
-        count: segment.records.length,
-        context: { owner: uid, save, index },
-      },
+      stored:
+        sealing === undefined
+          ? {
+              bytes: segment.bytes,
+              size: segment.size,
+              count: segment.records.length,
+              context: { owner: uid, save, index },
+            }
+          : undefined,
     }),
   );
   const segments: Segment[] = [...fresh, ...plan.kept];
@@ -708,13 +787,18 @@ async function writeList(
     records: total((segment) => segment.records?.length ?? 0),
     size,
   };
+  if (sealing !== undefined) {
+    head.seal = storedKeyBlock(sealing.block);
+    const summary = { account: uid, save, segments: head.segments, records: head.records, size };
+    head.seal_tag = Bytes.fromUint8Array(headTagOf(summary, sealing));
+  }
   transaction.set(backupRef(uid), head);
   const named = [...stored.segments.map((segment) => segment.id), ...history.candidates];
   for (const id of unreferencedSegments(named, [head.segments, ...history.referencing]))
     transaction.delete(segmentRef(uid, id));
   for (let index = 0; index < stored.parts; index++) transaction.delete(partRef(uid, index));
   const written = plan.inOrder ? [...list] : segments.flatMap((segment) => segment.records ?? []);
-  return { head, stored: { list: written, segments, parts: 0 } };
+  return { head, stored: { list: written, segments, parts: 0, sealing } };
 }
 
 /**
@@ -750,15 +834,19 @@ async function getFirebaseDateData(uid: string): Promise<ContactRecord[]> {
  * its versions (see writeSave), and answers the list written, in stored order, and the id of the
  * version it kept. A backup whose data cannot be read is left alone: the save fails.
  */
+/** How a save changes the sealing: keeps it as stored, seals from now on, or writes in the clear. */
+export type SealChange = { kind: 'keep' } | { kind: 'seal'; sealing: Sealing } | { kind: 'clear' };
+
 async function saveList(
   uid: string,
   build: (current: ContactRecord[]) => ContactRecord[] | Promise<ContactRecord[]>,
   all: boolean,
   versions: VersionMode,
+  change: SealChange = { kind: 'keep' },
 ): Promise<{ list: ContactRecord[]; version: string | null }> {
   return accountWrite(uid, async () => {
     const written =
-      (await saveOverKnown(uid, build, versions)) ??
+      (change.kind === 'keep' ? await saveOverKnown(uid, build, versions) : undefined) ??
       (await againOnMixedParts(() =>
         runTransaction(getFirestore(getApp()), async (transaction) => {
           // Firestore runs the body again after a conflict, which may come from the deletion.
@@ -767,7 +855,22 @@ async function saveList(
           const stored = await readStored(uid, head, (ref) => transaction.get(ref), all);
           const built = await build(stored.list);
           assertAccountOpen(uid);
-          return writeSave(transaction, uid, headInfoOf(head), stored, built, versions, all);
+          const sealing =
+            change.kind === 'keep'
+              ? stored.sealing
+              : change.kind === 'seal'
+                ? change.sealing
+                : undefined;
+          return writeSave(
+            transaction,
+            uid,
+            headInfoOf(head),
+            stored,
+            built,
+            versions,
+            all,
+            sealing,
+          );
         }),
       ));
     lastSaves.set(uid, written.head.last_save);
@@ -790,20 +893,39 @@ async function saveOverKnown(
 ) {
   const entry = known.get(uid);
   if (entry === undefined || !entry.inSegments || typeof entry.save !== 'string') return undefined;
-  const stored: Stored = { list: entry.list, segments: [...entry.segments.values()], parts: 0 };
+  const stored: Stored = {
+    list: entry.list,
+    segments: [...entry.segments.values()],
+    parts: 0,
+    sealing: entry.sealing,
+  };
   const built = await build(stored.list);
   assertAccountOpen(uid);
   const batch = writeBatch(getFirestore(getApp()));
   const lastSave = lastSaves.get(uid);
+  const summary = {
+    account: uid,
+    save: entry.save,
+    segments: stored.segments.map((segment) => segment.id),
+    records: stored.list.length,
+    size: stored.segments.reduce((sum, segment) => sum + segment.size, 0),
+  };
   const head: HeadInfo = {
     exists: true,
     inSegments: true,
     save: entry.save,
-    records: stored.list.length,
-    size: stored.segments.reduce((sum, segment) => sum + segment.size, 0),
+    records: summary.records,
+    size: summary.size,
     lastSave: lastSave instanceof Date ? lastSave : null,
+    // The head this phone knows, sealed: its key block and tag as it stored them.
+    ...(entry.sealing === undefined
+      ? {}
+      : {
+          seal: storedKeyBlock(entry.sealing.block),
+          sealTag: Bytes.fromUint8Array(headTagOf(summary, entry.sealing)),
+        }),
   };
-  const written = await writeSave(batch, uid, head, stored, built, versions, true);
+  const written = await writeSave(batch, uid, head, stored, built, versions, true, entry.sealing);
   try {
     await batch.commit();
   } catch (error) {
@@ -821,8 +943,9 @@ async function saveOverKnown(
 async function saveFirebaseData(
   uid: string,
   build: (current: ContactRecord[]) => ContactRecord[] | Promise<ContactRecord[]>,
+  change?: SealChange,
 ): Promise<ContactRecord[]> {
-  return (await saveList(uid, build, true, 'keep')).list;
+  return (await saveList(uid, build, true, 'keep', change)).list;
 }
 
 /** saveFirebaseData answering also the id of the version it kept (null when it kept none). */
@@ -842,9 +965,26 @@ async function saveWithoutVersion(
 }
 
 /**
+ * The sealing of a version: as its head's was. Unlike a head's, a version in the clear lets no
+ * key go (the backup may be sealed since), and one sealed with a key this phone no longer holds
+ * (encryption turned off and on again) cannot be read.
+ */
+async function versionSealingOf(
+  uid: string,
+  version: DocumentSnapshot,
+): Promise<Sealing | undefined> {
+  const block = keyBlockOfHead(version.get('seal'));
+  if (block === undefined) return undefined;
+  const held = await heldKeyOf(uid);
+  if (held === null || held.keyId !== block.keyId)
+    throw new SealedBackupError('locked', 'The version is sealed with a key this phone lacks.');
+  return { block, dataKey: held.dataKey };
+}
+
+/**
  * The list of one version of the account's backup, read as a head's list is (segments already
  * known on the phone are not fetched again). VersionUnavailableError when the version is gone,
- * names segments that are gone, or cannot be decoded.
+ * names segments that are gone, or cannot be decoded or opened.
  */
 async function readVersion(uid: string, id: string): Promise<ContactRecord[]> {
   const snapshot = await getDoc(versionRef(uid, id));
@@ -852,11 +992,11 @@ async function readVersion(uid: string, id: string): Promise<ContactRecord[]> {
   if ('unavailable' in summary)
     throw new VersionUnavailableError(summary.unavailable, 'The version cannot be used.');
   try {
-    return (await readStored(uid, snapshot, getDoc)).list;
+    return (await readStored(uid, snapshot, getDoc, true, versionSealingOf)).list;
   } catch (error) {
     if (error instanceof MixedParts)
       throw new VersionUnavailableError('missing', 'A segment of the version is gone.');
-    if (error instanceof CloudDocumentError)
+    if (error instanceof CloudDocumentError || error instanceof SealedBackupError)
       throw new VersionUnavailableError('damaged', error.message);
     throw error;
   }
@@ -866,6 +1006,29 @@ async function readVersion(uid: string, id: string): Promise<ContactRecord[]> {
 async function setFirebaseData(uid: string, list: readonly ContactRecord[]): Promise<void> {
   signedInUid();
   await saveList(uid, () => [...list], false, 'spare');
+}
+
+/** The key block of the account's backup; undefined when it is in the clear or absent. */
+async function getKeyBlock(uid: string): Promise<KeyBlock | undefined> {
+  const head = await getDoc(backupRef(uid));
+  return head.exists() ? keyBlockOfHead(head.get('seal')) : undefined;
+}
+
+/**
+ * Replaces the key block of a sealed backup by one that wraps the same data key (a new
+ * passphrase): the head's `seal` alone changes, in a transaction that finds the same key there.
+ */
+async function replaceKeyBlock(uid: string, block: KeyBlock): Promise<void> {
+  await accountWrite(uid, () =>
+    runTransaction(getFirestore(getApp()), async (transaction) => {
+      assertAccountOpen(uid);
+      const head = await transaction.get(backupRef(uid));
+      const stored = head.exists() ? keyBlockOfHead(head.get('seal')) : undefined;
+      if (stored?.keyId !== block.keyId)
+        throw new SealedBackupError('locked', 'The backup is no longer sealed with this key.');
+      transaction.update(backupRef(uid), { seal: storedKeyBlock(block) });
+    }),
+  );
 }
 
 /** Changes some fields of the existing document; fails when there is no document. */
@@ -935,4 +1098,6 @@ export const CloudService = {
   updateFirebaseDateData,
   deleteFirebaseData,
   lastSaveOf,
+  getKeyBlock,
+  replaceKeyBlock,
 };

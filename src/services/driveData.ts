@@ -4,10 +4,23 @@ import type { ContactRecord } from '../contacts/types';
 import { logFailure } from '../log';
 import { inSlices } from '../state/inSlices';
 import { cleanedKeepingStoredSliced } from './cleanedKeepingStored';
-import { BackupTooLargeError, CloudService, type RestoreFields } from './cloudService';
+import {
+  BackupTooLargeError,
+  CloudService,
+  type RestoreFields,
+  type SealChange,
+} from './cloudService';
 import { keepingStored } from './keepingStored';
 import { rememberLastBackup } from './lastBackup';
 import { readLocalCopy, writeLocalCopy } from './localCopy';
+import { SealedBackupError } from './sealedBackupError';
+
+/**
+ * A sealed backup that could not be read: `locked` (this phone lacks its key: the passphrase or
+ * the recovery key opens it), `tampered` (a part fails its seal: changed outside the app) or
+ * `unknown-scheme` (sealed as this version does not know). Never to be taken for an empty backup.
+ */
+export type SealedRead = { sealed: SealedBackupError['code'] };
 
 /**
  * The account's backup list as well as it can be had. Online, the cloud list (the empty list when
@@ -19,7 +32,7 @@ import { readLocalCopy, writeLocalCopy } from './localCopy';
 export async function loadDriveData(
   uid: string | undefined,
   connected: boolean | null | undefined,
-): Promise<ContactRecord[] | null> {
+): Promise<ContactRecord[] | null | SealedRead> {
   if (connected === true && uid !== undefined) {
     let list: ContactRecord[] | undefined;
     try {
@@ -30,6 +43,7 @@ export async function loadDriveData(
         await rememberLastBackup(uid);
       }
     } catch (error) {
+      if (error instanceof SealedBackupError) return { sealed: error.code };
       // a failed read falls back to the local copy below; a failed write keeps the cloud list
       logFailure('Error reading backup', error);
     }
@@ -43,13 +57,15 @@ export async function getDriveData(
   uid: string | undefined,
   connected: boolean | null | undefined,
 ): Promise<ContactRecord[]> {
-  return (await loadDriveData(uid, connected)) ?? [];
+  const loaded = await loadDriveData(uid, connected);
+  return Array.isArray(loaded) ? loaded : [];
 }
 
 /** How a save of the backup list ended; `too-large` tells how many contacts the list held. */
 export type DriveSave =
   | { status: 'saved'; list: ContactRecord[] }
   | { status: 'too-large'; contacts: number }
+  | { status: 'sealed'; sealed: SealedBackupError['code'] }
   | { status: 'failed' };
 
 /**
@@ -74,12 +90,21 @@ export function saveCleanedDriveData(
   return saveBuilt(uid, (stored) => inSlices(cleanedKeepingStoredSliced(list, stored)));
 }
 
+/**
+ * saveDriveData that also changes the sealing: seals the backup from now on, or writes it in the
+ * clear, keeping every stored contact.
+ */
+export function resealDriveData(uid: string, change: SealChange): Promise<DriveSave> {
+  return saveBuilt(uid, (stored) => stored, change);
+}
+
 async function saveBuilt(
   uid: string,
   build: (stored: ContactRecord[]) => ContactRecord[] | Promise<ContactRecord[]>,
+  change?: SealChange,
 ): Promise<DriveSave> {
   try {
-    const written = await CloudService.saveFirebaseData(uid, build);
+    const written = await CloudService.saveFirebaseData(uid, build, change);
     // The cloud holds the save even when the local copy cannot be written.
     try {
       await writeLocalCopy(uid, written);
@@ -90,6 +115,7 @@ async function saveBuilt(
   } catch (error) {
     if (error instanceof BackupTooLargeError)
       return { status: 'too-large', contacts: error.contacts };
+    if (error instanceof SealedBackupError) return { status: 'sealed', sealed: error.code };
     logFailure('Error saving backup', error);
     return { status: 'failed' };
   }

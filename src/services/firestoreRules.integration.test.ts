@@ -333,6 +333,92 @@ describe('the shape of what a save writes', () => {
   });
 });
 
+describe('a sealed backup', () => {
+  const A = 'contacts/rules-alice';
+  // The rules see the key block's shape only (src/crypto/keyBlock.ts); its bytes are opaque.
+  const seal = (fields: Record<string, unknown> = {}) => ({
+    scheme: 'kinvault-seal-1',
+    key_id: '0123456789abcdef0123456789abcdef',
+    kdf: 'scrypt',
+    n: 16384,
+    r: 8,
+    p: 1,
+    salt: bytes(16),
+    passphrase: bytes(60),
+    recovery: bytes(60),
+    ...fields,
+  });
+  /** A sealed save of one segment: the head carries the key block and its tag. */
+  const sealedSave = (
+    sealFields: Record<string, unknown>,
+    headFields: Record<string, unknown> = {},
+  ): [string, Record<string, unknown>][] => [
+    [
+      `${A}/segments/n1-s-0`,
+      { user_id: 'rules-alice', save: 'n1-s', index: 0, count: 3, size: 100, data: bytes() },
+    ],
+    [
+      A,
+      {
+        user_id: 'rules-alice',
+        last_save: new Date(),
+        save: 'n1-s',
+        previous: '',
+        segments: ['n1-s-0'],
+        records: 3,
+        size: 100,
+        seal: seal(sealFields),
+        seal_tag: bytes(28),
+        ...headFields,
+      },
+    ],
+  ];
+
+  it('lets the owner write a sealed head, then replace its key block alone', async () => {
+    const db = as('rules-alice');
+    await assertSucceeds(batch(db, sealedSave({})));
+    await assertSucceeds(
+      db.doc(A).update({ seal: seal({ salt: Bytes.fromUint8Array(new Uint8Array(16).fill(9)) }) }),
+    );
+    await assertFails(as('rules-bob').doc(A).update({ seal: seal() }));
+  });
+
+  it.each<[string, Record<string, unknown>]>([
+    ['a key block with a field of its own', { hint: 'my cat' }],
+    ['a salt of another size', { salt: bytes(8) }],
+    ['a wrapped key of another size', { passphrase: bytes(61) }],
+    ['a wrapped key as text', { recovery: 'AAAA' }],
+    ['a cost as text', { n: '16384' }],
+  ])('denied: the owner writes %s', async (_, fields) => {
+    await assertFails(batch(as('rules-alice'), sealedSave(fields)));
+  });
+
+  it.each<[string, Record<string, unknown>]>([
+    ['no tag', { seal_tag: undefined }],
+    ['a tag of another size', { seal_tag: bytes(16) }],
+    ['a tag as text', { seal_tag: 'tag' }],
+  ])('denied: the owner writes a sealed head with %s', async (_, fields) => {
+    const writes = sealedSave({}, fields).map(([path, data]): [string, Record<string, unknown>] => [
+      path,
+      Object.fromEntries(Object.entries(data).filter(([, value]) => value !== undefined)),
+    ]);
+    await assertFails(batch(as('rules-alice'), writes));
+  });
+
+  it('denies a key block on a head of parts, which no sealed save writes', async () => {
+    await assertFails(
+      batch(as('rules-alice'), [
+        [`${A}/parts/0`, part('rules-alice', 0)],
+        [A, { ...head('rules-alice'), seal: seal() }],
+      ]),
+    );
+  });
+
+  it('denies a key block put on a backup in the clear by an update', async () => {
+    await assertFails(as('rules-alice').doc(A).update({ seal: seal() }));
+  });
+});
+
 describe('contacts/{uid}/parts/{part}', () => {
   const bobPart = 'contacts/rules-bob/parts/0';
 

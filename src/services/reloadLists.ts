@@ -4,9 +4,11 @@ import { removeSameContacts } from '../contacts';
 import { normalizeSliced } from '../contacts/record';
 import type { ContactRecord } from '../contacts/types';
 import {
+  backupLocked,
   onGetContacts,
   inSlices,
   listReadFailed,
+  sealedReadFailed,
   onGetDriverContacts,
   signedInUid,
   unreadableEntriesCounted,
@@ -19,9 +21,10 @@ import { frozenForStore, readPhoneList } from './phoneList';
 
 /**
  * `reloaded`: both lists are in the store; `phone-unreadable`: the cloud list is, the phone's
- * contacts could not be read; `stale`: the account changed meanwhile and the rest was dropped.
+ * contacts could not be read; `stale`: the account changed meanwhile and the rest was dropped;
+ * `locked`: the backup is sealed with a key this phone lacks, and nothing was read or shown.
  */
-export type ReloadOutcome = 'reloaded' | 'phone-unreadable' | 'stale';
+export type ReloadOutcome = 'reloaded' | 'phone-unreadable' | 'stale' | 'locked';
 
 /**
  * The refresh as a deferred action: `await dispatch(reloadLists())`. It reads the account and the
@@ -37,9 +40,19 @@ export function reloadLists() {
     const sameAccount = () => signedInUid(getState().user) === uid;
     const stored = await loadDriveData(uid, connected);
     if (!sameAccount()) return 'stale';
-    // An unreadable local copy leaves the list shown as it was rather than showing it emptied;
-    // it is still this account's list as well as it can be had.
-    if (stored === null) {
+    if (stored !== null && !Array.isArray(stored)) {
+      // Nothing of a sealed backup is shown before the passphrase: the unlock screen takes over.
+      if (stored.sealed === 'locked') {
+        dispatch(backupLocked());
+        return 'locked';
+      }
+      // A backup changed outside the app stays as it is: the list shown stays, with the error.
+      dispatch(onGetDriverContacts(getState().driver));
+      dispatch(listReadFailed('cloud'));
+      dispatch(sealedReadFailed(stored.sealed));
+    } else if (stored === null) {
+      // An unreadable local copy leaves the list shown as it was rather than showing it emptied;
+      // it is still this account's list as well as it can be had.
       dispatch(onGetDriverContacts(getState().driver));
       dispatch(listReadFailed('cloud'));
     } else {

@@ -2,7 +2,13 @@
 // document in the form the next refresh leaves as it is. The screen holds the progress and the
 // messages; this is the part that touches the lists.
 import type { ContactRecord } from '../contacts/types';
-import { onGetDriverContacts, signedInUid, type AppDispatch, type AppState } from '../state';
+import {
+  backupLocked,
+  onGetDriverContacts,
+  signedInUid,
+  type AppDispatch,
+  type AppState,
+} from '../state';
 import { enableAfterFirstBackup, recordAutoBackup } from './autoBackupSetting';
 import { CloudService } from './cloudService';
 import { saveCleanedDriveData } from './driveData';
@@ -12,11 +18,14 @@ import { oneSaveAtATime } from './saveLock';
 /**
  * `saved`: the cloud holds the list; `failed`: it may not; `stale`: the account changed meanwhile;
  * `too-large`: the list, of `contacts` contacts, is over what one backup can carry; `busy`: another
- * save (a tap, an automatic one) was under way, and this one did not start.
+ * save (a tap, an automatic one) was under way, and this one did not start; `sealed`: the sealed
+ * backup could not be opened (locked, changed outside the app, or of an unknown scheme), and
+ * nothing was written.
  */
 export type SaveOutcome =
   | { status: 'saved' | 'failed' | 'stale' | 'busy' }
-  | { status: 'too-large'; contacts: number };
+  | { status: 'too-large'; contacts: number }
+  | { status: 'sealed'; sealed: 'locked' | 'tampered' | 'unknown-scheme' };
 
 /**
  * Saves `backup` ahead of the cloud list as the store holds it when the save starts, and puts
@@ -34,6 +43,8 @@ export function saveBackup(
     const outcome = await oneSaveAtATime(() => saveCleanedDriveData(uid, [...backup, ...driver]));
     if (outcome === 'busy') return { status: 'busy' };
     if (signedInUid(getState().user) !== uid) return { status: 'stale' };
+    // A backup sealed elsewhere since it was read: the unlock screen asks for its passphrase.
+    if (outcome.status === 'sealed' && outcome.sealed === 'locked') dispatch(backupLocked());
     if (outcome.status !== 'saved') return outcome;
     const written = await frozenForStore(outcome.list);
     if (signedInUid(getState().user) !== uid) return { status: 'stale' };

@@ -4,13 +4,15 @@
 //
 // The bytes of every segment go through encodeSegment and back through decodeSegment alone; each
 // is handed the segment's context (the account, the save that wrote the segment and the
-// segment's index among that save's segments), which a sealing step would bind its bytes to.
+// segment's index among that save's segments) and, for a sealed backup, the account's data key:
+// the deflated bytes are then sealed, bound to that context (segmentSealing).
 import { deflateSync, inflateSync, strFromU8, strToU8 } from 'fflate';
 
 import type { ContactRecord } from '../contacts/types';
 import { BackupDataError, MAX_INFLATED_SIZE, parseList } from './backupCodec';
 import { utf8Length } from './documentSize';
 import { nextTurn } from './nextTurn';
+import { openSegmentBytes, sealSegmentBytes } from './segmentSealing';
 
 /** Records per segment at most. */
 export const SEGMENT_RECORDS = 1_000;
@@ -68,18 +70,20 @@ export const segmentsOf = (list: readonly ContactRecord[]): readonly StoredSegme
 export async function encodeSegment(
   json: Uint8Array,
   context: SegmentContext,
+  dataKey?: Uint8Array,
 ): Promise<Uint8Array> {
-  void context;
-  return deflateSync(json, { level: SEGMENT_DEFLATE_LEVEL });
+  const deflated = deflateSync(json, { level: SEGMENT_DEFLATE_LEVEL });
+  return dataKey === undefined ? deflated : sealSegmentBytes(deflated, context, dataKey);
 }
 
 /** The JSON text of a segment's stored bytes, which must decode to exactly `size` bytes. */
 export async function decodeSegment(
-  bytes: Uint8Array,
+  stored: Uint8Array,
   size: number,
   context: SegmentContext,
+  dataKey?: Uint8Array,
 ): Promise<Uint8Array> {
-  void context;
+  const bytes = dataKey === undefined ? stored : openSegmentBytes(stored, context, dataKey);
   if (!Number.isInteger(size) || size < 0 || size > MAX_INFLATED_SIZE)
     throw new BackupDataError('The segment claims a size that no save writes.');
   let text: Uint8Array;
@@ -100,6 +104,7 @@ export async function decodeSegment(
 export async function encodeSegments(
   records: readonly ContactRecord[],
   contextOf: (index: number) => SegmentContext,
+  dataKey?: Uint8Array,
 ): Promise<EncodedSegment[]> {
   const segments: EncodedSegment[] = [];
   let group: ContactRecord[] = [];
@@ -107,7 +112,7 @@ export async function encodeSegments(
   let bytes = 2;
   const close = async () => {
     const json = strToU8(`[${texts.join(',')}]`);
-    const stored = await encodeSegment(json, contextOf(segments.length));
+    const stored = await encodeSegment(json, contextOf(segments.length), dataKey);
     segments.push({ records: group, bytes: stored, size: json.length });
     group = [];
     texts = [];
@@ -136,8 +141,9 @@ export async function decodeSegmentRecords(
   size: number,
   count: number,
   context: SegmentContext,
+  dataKey?: Uint8Array,
 ): Promise<ContactRecord[]> {
-  const records = parseList(strFromU8(await decodeSegment(bytes, size, context)));
+  const records = parseList(strFromU8(await decodeSegment(bytes, size, context, dataKey)));
   if (records.length !== count)
     throw new BackupDataError('The segment holds another number of records than it names.');
   return records;

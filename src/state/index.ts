@@ -30,6 +30,8 @@ export type { ListsLoadedState } from './listsLoaded';
 export { selectUnreadableEntries, unreadableEntriesCounted } from './unreadableEntries';
 export type { UnreadableEntriesState } from './unreadableEntries';
 export { listReadFailed } from './listsFailure';
+export { backupLocked, backupUnlocked, sealedReadFailed } from './seal';
+export type { SealState } from './seal';
 export type { ListsFailureState } from './listsFailure';
 export {
   firstLaunchEnded,

@@ -1,6 +1,7 @@
 import { createSlice, type PayloadAction } from '@reduxjs/toolkit';
 
 import { accountChanged } from './accountChanged';
+import type { SealState } from './seal';
 import { signedInUid, type UserState } from './user';
 
 /** Where the app stands before any screen of its own: what decides which screens there are. */
@@ -61,14 +62,26 @@ export const phaseReducer = phaseSlice.reducer;
  * The screens the root navigator offers: none of its own while starting, the permission request
  * until it is granted, the main screens for an account past its first launch, else the entry
  * screens, from the sign-in when an account has just ended, from the welcome screen otherwise.
+ * An account whose backup is sealed with a key this phone lacks sees only the unlock screen.
  */
-export type RootGroup = 'starting' | 'failed' | 'permission' | 'main' | 'signin' | 'welcome';
+export type RootGroup =
+  | 'starting'
+  | 'failed'
+  | 'permission'
+  | 'main'
+  | 'locked'
+  | 'signin'
+  | 'welcome';
 
-export function selectRootGroup(state: { phase: PhaseState; user: UserState }): RootGroup {
+export function selectRootGroup(state: {
+  phase: PhaseState;
+  user: UserState;
+  seal?: SealState;
+}): RootGroup {
   const { startup, permission, firstLaunch, signedOut } = state.phase;
   if (startup !== 'ready') return startup;
   if (permission !== true) return 'permission';
   const signedIn = signedInUid(state.user) !== undefined;
-  if (signedIn && firstLaunch === false) return 'main';
+  if (signedIn && firstLaunch === false) return state.seal?.locked === true ? 'locked' : 'main';
   return signedOut && !signedIn ? 'signin' : 'welcome';
 }

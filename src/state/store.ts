@@ -19,6 +19,7 @@ import { listsLoadedReducer } from './listsLoaded';
 import { phaseReducer } from './phase';
 import { restoreReducer } from './restore';
 import { restoreRunReducer } from './restoreRun';
+import { sealReducer } from './seal';
 import { unreadableEntriesReducer } from './unreadableEntries';
 import { userReducer } from './user';
 
@@ -35,6 +36,7 @@ const rootReducer = combineReducers({
   listsFailure: listsFailureReducer,
   restoreRun: restoreRunReducer,
   phase: phaseReducer,
+  seal: sealReducer,
   history: historyReducer,
   unreadableEntries: unreadableEntriesReducer,
 });

@@ -13,7 +13,9 @@ import type { DialogsApi } from '../dialogsApi';
 import type { GoogleSignInApi } from '../googleSignInApi';
 import type { LinksApi } from '../linksApi';
 import type { NetworkApi } from '../networkApi';
+import type { RandomSourceApi } from '../randomSourceApi';
 import type { RecaptchaApi } from '../recaptchaApi';
+import type { SecureKeysApi } from '../secureKeysApi';
 import type { ShareApi } from '../shareApi';
 import type { StatusBarApi } from '../statusBarApi';
 import type { VcardFileApi } from '../vcardFileApi';
@@ -34,8 +36,12 @@ import * as links from '../links';
 import * as linksWeb from '../links.web';
 import * as network from '../network';
 import * as networkWeb from '../network.web';
+import * as randomSource from '../randomSource';
+import * as randomSourceWeb from '../randomSource.web';
 import * as recaptcha from '../recaptcha';
 import * as recaptchaWeb from '../recaptcha.web';
+import * as secureKeys from '../secureKeys';
+import * as secureKeysWeb from '../secureKeys.web';
 import * as share from '../share';
 import * as shareWeb from '../share.web';
 import * as statusBar from '../statusBar';
@@ -50,7 +56,9 @@ import * as fakeDialogs from './fakeDialogs';
 import * as fakeGoogleSignIn from './fakeGoogleSignIn';
 import * as fakeLinks from './fakeLinks';
 import * as fakeNetwork from './fakeNetwork';
+import * as fakeRandomSource from './fakeRandomSource';
 import * as fakeRecaptcha from './fakeRecaptcha';
+import * as fakeSecureKeys from './fakeSecureKeys';
 import * as fakeShare from './fakeShare';
 import * as fakeStatusBar from './fakeStatusBar';
 import * as fakeVcardFile from './fakeVcardFile';
@@ -64,7 +72,9 @@ export const seamApis = [
   [googleSignIn, googleSignInWeb, fakeGoogleSignIn] satisfies GoogleSignInApi[],
   [links, linksWeb, fakeLinks] satisfies LinksApi[],
   [network, networkWeb, fakeNetwork] satisfies NetworkApi[],
+  [randomSource, randomSourceWeb, fakeRandomSource] satisfies RandomSourceApi[],
   [recaptcha, recaptchaWeb, fakeRecaptcha] satisfies RecaptchaApi[],
+  [secureKeys, secureKeysWeb, fakeSecureKeys] satisfies SecureKeysApi[],
   [share, shareWeb, fakeShare] satisfies ShareApi[],
   [statusBar, statusBarWeb, fakeStatusBar] satisfies StatusBarApi[],
   [vcardFile, vcardFileWeb, fakeVcardFile] satisfies VcardFileApi[],

@@ -15,7 +15,7 @@ import { askAutoBackupOnce, useAutoBackupFailureNotice } from './autoBackupNotic
 import { AutosavePrompt } from './AutosavePrompt';
 import { CountTile } from './CountTile';
 import { LastBackupLine } from './LastBackupLine';
-import { listsStatus, tileShows, tileTexts } from './listsStatus';
+import { cloudUnreadableText, listsStatus, tileShows, tileTexts } from './listsStatus';
 import { TabBody } from './TabBody';
 import { useListReload } from './useListReload';
 
@@ -33,6 +33,7 @@ export function BackupTab() {
   const ready = useSelector(selectListsReady);
   const connected = useSelector((state: AppState) => state.connection.connected);
   const failure = useSelector((state: AppState) => state.listsFailure);
+  const sealFailure = useSelector((state: AppState) => state.seal.failure);
 
   const [progress, setProgress] = useState<number | null>(null);
   // The save is one write: while it is under way the bar says so, with no percentage.
@@ -76,6 +77,9 @@ export function BackupTab() {
         if (outcome.status === 'too-large') {
           setTooLarge(outcome.contacts);
           showMessage('', `${outcome.contacts} ${text('TOO_LARGE', dico)}`);
+        } else if (outcome.status === 'sealed') {
+          if (outcome.sealed !== 'locked')
+            showMessage('', cloudUnreadableText(dico, outcome.sealed));
         } else if (outcome.status === 'failed') showMessage('', text('ERROR_SAVE', dico));
         setProgress(null);
       }
@@ -109,7 +113,7 @@ export function BackupTab() {
     >
       <CountTile
         testID="backup-tile"
-        {...tileShows(status, backup.length, code)}
+        {...tileShows(status, backup.length, code, sealFailure)}
         texts={tileTexts(code, 'INFOS', 'NO_THIGN_TO_SAVE')}
         onPress={() => navigation.navigate('SearchContact', { list: 'toBackup' })}
         onRetry={() => void reload()}

@@ -32,6 +32,7 @@ export function RestoreTab() {
   const ready = useSelector(selectListsReady);
   const connected = useSelector((state: AppState) => state.connection.connected);
   const failure = useSelector((state: AppState) => state.listsFailure);
+  const sealFailure = useSelector((state: AppState) => state.seal.failure);
   const uid = useSelector((state: AppState) => signedInUid(state.user));
   const driver = useSelector((state: AppState) => state.driver);
   const vcfExport = useVcardExport('backup', code);
@@ -62,7 +63,7 @@ export function RestoreTab() {
     >
       <CountTile
         testID="restore-tile"
-        {...tileShows(status, restore.length, code)}
+        {...tileShows(status, restore.length, code, sealFailure)}
         texts={tileTexts(code, 'INFOS2', 'NO_THIGN_TO_RESTORE')}
         onPress={() => navigation.navigate('SearchContact', { list: 'toRestore' })}
         onRetry={() => void reload()}

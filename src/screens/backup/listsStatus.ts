@@ -1,5 +1,5 @@
 import { text } from '../../i18n';
-import type { ListsFailureState } from '../../state';
+import type { ListsFailureState, SealState } from '../../state';
 import type { CountTileTexts } from './CountTile';
 
 /** What a tab built on the two source lists can show of them. */
@@ -21,11 +21,19 @@ export function listsStatus(
   return ready ? 'ready' : 'loading';
 }
 
+/** Why the backup could not be read, in the user's words: a sealed backup says what it met. */
+export function cloudUnreadableText(code: unknown, seal?: SealState['failure']): string {
+  if (seal === 'tampered') return text('BACKUP_TAMPERED', code);
+  if (seal === 'unknown-scheme') return text('SEAL_UNKNOWN', code);
+  return text('CLOUD_UNREADABLE', code);
+}
+
 /** What the count tile shows for that status: the count once ready, else the error or the spinner. */
 export function tileShows(
   status: ListsStatus,
   count: number,
   code: unknown,
+  seal?: SealState['failure'],
 ): { count: number | null; error: string | null } {
   switch (status) {
     case 'ready':
@@ -35,7 +43,7 @@ export function tileShows(
     case 'phone-unreadable':
       return { count: null, error: text('PHONE_UNREADABLE', code) };
     case 'cloud-unreadable':
-      return { count: null, error: text('CLOUD_UNREADABLE', code) };
+      return { count: null, error: cloudUnreadableText(code, seal) };
   }
 }
 

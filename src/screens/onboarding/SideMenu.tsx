@@ -130,6 +130,8 @@ export function SideMenu({ navigation }: DrawerContentComponentProps) {
     (navigation.getParent() ?? navigation).dispatch(push);
   };
 
+  const encrypt = () =>
+    (navigation.getParent() ?? navigation).dispatch(StackActions.push('EncryptBackup'));
   const history = () => {
     const push = StackActions.push('BackupHistory');
     (navigation.getParent() ?? navigation).dispatch(push);
@@ -241,6 +243,12 @@ export function SideMenu({ navigation }: DrawerContentComponentProps) {
           label={t('SHARE')}
           icon={icon(<AntDesign name="share-alt" size={20} color={Palette.app} />)}
           onPress={item(() => Support.shareApp(code))}
+        />
+        <MenuItem
+          testID="menu-encrypt"
+          label={t('ENCRYPT_BACKUP')}
+          icon={icon(<AntDesign name="lock" size={20} color={Palette.app} />)}
+          onPress={item(encrypt)}
         />
         <MenuItem
           testID="menu-logout"

@@ -6,6 +6,7 @@ import { useDispatch, useSelector } from 'react-redux';
 
 import { readPhoneBook } from '../../contacts';
 import { text } from '../../i18n';
+import { cloudUnreadableText } from '../backup/listsStatus';
 import type { RootStackParamList } from '../routes';
 import { BackupListSync } from '../../services';
 import { selectDuplicateGroups, type AppDispatch, type AppState } from '../../state';
@@ -66,6 +67,7 @@ export function ToolsTab() {
   const duplicateGroups = useSelector(selectDuplicateGroups);
   const loaded = useSelector((state: AppState) => state.listsLoaded);
   const failure = useSelector((state: AppState) => state.listsFailure);
+  const sealFailure = useSelector((state: AppState) => state.seal.failure);
   const dispatch = useDispatch<AppDispatch>();
   const [retrying, setRetrying] = useState(false);
   const retry = async () => {
@@ -129,7 +131,7 @@ export function ToolsTab() {
               )}
               {failure.cloud && (
                 <TextBold accessibilityRole="alert" style={styles.failure}>
-                  {text('CLOUD_UNREADABLE', code)}
+                  {cloudUnreadableText(code, sealFailure)}
                 </TextBold>
               )}
               <AppButton
