@@ -26,4 +26,10 @@ export default defineConfig({
     trace: 'retain-on-failure',
     screenshot: 'only-on-failure',
   },
+  // The long-task journey measures the main thread, so it runs alone, after every other journey:
+  // tasks of parallel browsers on the same cores would be counted as the app's.
+  projects: [
+    { name: 'journeys', testIgnore: '**/longTasks.e2e.ts' },
+    { name: 'long tasks', testMatch: '**/longTasks.e2e.ts', dependencies: ['journeys'] },
+  ],
 });

@@ -45,3 +45,10 @@ export const headBinding = ({ account, save, segments, records, size }: HeadSumm
 /** The data key wrapped for an account, by passphrase or by recovery key. */
 export const keyBinding = (account: string, by: 'passphrase' | 'recovery'): Uint8Array =>
   framed('kinvault/key/1', [account, by]);
+
+/** Who turned the sealing off: the account, the data key's id and the save that wrote it clear. */
+export type SealOffClaim = { account: string; keyId: string; save: string };
+
+/** A turn-off: moved to another account, key or save, its proof no longer opens. */
+export const sealOffBinding = ({ account, keyId, save }: SealOffClaim): Uint8Array =>
+  framed('kinvault/seal-off/1', [account, keyId, save]);

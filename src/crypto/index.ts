@@ -19,5 +19,6 @@ export {
   type SegmentPlace,
 } from './segmentSeal';
 export type { RandomBytes } from './randomBytes';
+export { checkSealOffTag, sealOffTag, type SealOffClaim } from './sealOff';
 export { readRecoveryKey, recoveryKeyCharacters } from './recoveryKey';
 export { SealBrokenError, UnknownSchemeError, WrongSecretError } from './sealErrors';

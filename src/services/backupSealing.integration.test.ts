@@ -26,6 +26,7 @@ import {
   readBackupDocument,
   readBackupSegments,
   readStoredList,
+  rulesTestEnvironment,
   signInNewAccount,
   writeBackupDocument,
   writeBackupSegment,
@@ -281,5 +282,83 @@ describe('a sealed backup', () => {
     expect(head).not.toHaveProperty('seal_tag');
     await expect(readStoredList(uid)).resolves.toEqual(list);
     expect(await heldKeyOf(uid)).toBeNull();
+  });
+
+  it('lets a phone keep its key and write nothing over a backup put in the clear without the key', async () => {
+    await sealed(list);
+    const head = (await readBackupDocument(uid))!;
+    const { seal: _seal, seal_tag: _tag, ...clearFields } = head;
+    const forged = { ...clearFields, save: 'n1-forged', segments: [], records: 0, size: 0 };
+    const cases: [string, () => Promise<void>][] = [
+      ['a head in the clear with no proof', () => writeBackupDocument(uid, forged)],
+      [
+        'a head in the clear with a made-up proof',
+        () =>
+          writeBackupDocument(uid, {
+            ...forged,
+            seal_off: {
+              key_id: (head.seal as { key_id: string }).key_id,
+              save: 'n1-forged',
+              tag: Bytes.fromUint8Array(new Uint8Array(28).fill(1)),
+            },
+          }),
+      ],
+      [
+        'the head gone',
+        async () =>
+          (await rulesTestEnvironment()).withSecurityRulesDisabled(async (context) => {
+            await context.firestore().doc(`contacts/${uid}`).delete();
+          }),
+      ],
+    ];
+    const added: ContactRecord = { name: 'Zeynab Kane', phoneNumbers: [] };
+    for (const [what, downgrade] of cases) {
+      await downgrade();
+      const written = await readBackupDocument(uid);
+      forgetKnownBackups();
+      expect({ what, read: await loadDriveData(uid, true) }).toEqual({
+        what,
+        read: { sealed: 'tampered' },
+      });
+      expect({ what, save: await saveDriveData(uid, [added, ...list]) }).toEqual({
+        what,
+        save: { status: 'sealed', sealed: 'tampered' },
+      });
+      expect(await readBackupDocument(uid)).toEqual(written);
+      expect(await heldKeyOf(uid)).not.toBeNull();
+    }
+    // Put back as it was, the backup opens with the key the phone kept.
+    await writeBackupDocument(uid, head);
+    forgetKnownBackups();
+    await expect(loadDriveData(uid, true)).resolves.toEqual(list);
+  });
+
+  it('lets the key go on a phone that finds the sealing turned off on another, after later saves in the clear', async () => {
+    await sealed(list);
+    const firstPhoneKey = fakeKeyStore.fakeSecureKeys.stored.get(uid)!;
+    anotherPhone();
+    await expect(unlockBackup(uid, PASSPHRASE)).resolves.toEqual({ status: 'unlocked' });
+    await expect(turnOffSealing(uid, PASSPHRASE)).resolves.toEqual({ status: 'off' });
+    const turnedOff = (await readBackupDocument(uid))!;
+    expect(turnedOff.seal_off).toMatchObject({ save: turnedOff.save });
+    // The phone that turned it off no longer holds the key; its next save carries the proof on.
+    const later: ContactRecord = { name: 'Omar Sy', phoneNumbers: [] };
+    await expect(saveDriveData(uid, [later, ...list])).resolves.toMatchObject({ status: 'saved' });
+    const laterHead = (await readBackupDocument(uid))!;
+    expect(laterHead.save).not.toBe(turnedOff.save);
+    expect(laterHead.seal_off).toEqual(turnedOff.seal_off);
+
+    // Back on the first phone, which still holds the key and knows nothing of this.
+    anotherPhone();
+    fakeKeyStore.fakeSecureKeys.stored.set(uid, firstPhoneKey);
+    const read = await loadDriveData(uid, true);
+    expect(read).toEqual(expect.arrayContaining([later, ...list]));
+    expect(await heldKeyOf(uid)).toBeNull();
+    const added: ContactRecord = { name: 'Zeynab Kane', phoneNumbers: [] };
+    await expect(saveDriveData(uid, [added, later, ...list])).resolves.toMatchObject({
+      status: 'saved',
+    });
+    expect(await readBackupDocument(uid)).toMatchObject({ seal_off: turnedOff.seal_off });
+    expect(await readBackupDocument(uid)).not.toHaveProperty('seal');
   });
 });

@@ -28,7 +28,9 @@
 // account's data key (segmentCodec, segmentSealing), and the head carries the key block as `seal`
 // and, as `seal_tag`, a tag over its list of segments, records and size. The phone holds the data
 // key (backupKeys); without it the backup is locked. A change of key or of sealing keeps no
-// segment: all are written again.
+// segment: all are written again. Turning the sealing off writes, as `seal_off`, the proof that
+// the key's holder did it (segmentSealing); every later save in the clear carries it on, since the
+// phone that made it no longer holds the key.
 // The head has no `data` on purpose: a reader that only knows the one-document form fails on it
 // instead of taking it for an empty backup and saving over it.
 //
@@ -97,10 +99,15 @@ import {
 import { MAX_SEGMENTS, planSegments, unreferencedSegments, type SegmentPlan } from './segmentPlan';
 import {
   checkHeadTagOf,
+  checkSealOffOf,
   headTagOf,
   keyBlockOfHead,
   SealedBackupError,
+  sealOffOf,
+  sealOffOfHead,
   storedKeyBlock,
+  storedSealOff,
+  type SealOff,
   type Sealing,
 } from './segmentSealing';
 import { changeCounts } from './versionRetention';
@@ -153,6 +160,8 @@ export type SegmentHeadFields = {
   /** The key block of a sealed backup, and the tag over the list of segments. */
   seal?: Record<string, unknown>;
   seal_tag?: Bytes;
+  /** On a backup in the clear that was sealed: the proof that the key's holder turned it off. */
+  seal_off?: Record<string, unknown>;
 };
 
 /** One segment document. */
@@ -221,23 +230,33 @@ type Segment = {
 
 /**
  * What is stored: the list, the segments it is made of, the parts of an earlier version, and the
- * sealing of a sealed backup.
+ * sealing of a sealed backup, or the proof that a backup in the clear was sealed once.
  */
-type Stored = { list: ContactRecord[]; segments: Segment[]; parts: number; sealing?: Sealing };
+type Stored = {
+  list: ContactRecord[];
+  segments: Segment[];
+  parts: number;
+  sealing?: Sealing;
+  off?: SealOff;
+};
 
 const NOTHING: Stored = { list: [], segments: [], parts: 0 };
 
 /**
  * The sealing of a stored backup: its key block and the data key this phone holds for it, or
  * undefined for a backup in the clear. A sealed backup whose key the phone does not hold is
- * locked. A phone that holds a key for a backup now in the clear lets it go: encryption was turned
- * off elsewhere.
+ * locked. A phone that holds a key for a backup now in the clear (or gone) lets it go only when
+ * the head proves that the key's holder turned the sealing off; otherwise someone who lacks the
+ * key wrote it, and the phone keeps its key and writes nothing over it.
  */
 async function sealingOf(uid: string, head: DocumentSnapshot): Promise<Sealing | undefined> {
   const block = head.exists() ? keyBlockOfHead(head.get('seal')) : undefined;
   const held = await heldKeyOf(uid);
   if (block === undefined) {
-    if (held !== null) await dropKey(uid);
+    if (held !== null) {
+      checkSealOffOf(uid, head.exists() ? sealOffOfHead(head.get('seal_off')) : undefined, held);
+      await dropKey(uid);
+    }
     return undefined;
   }
   if (held === null || held.keyId !== block.keyId)
@@ -362,8 +381,9 @@ type Known = {
   segments: Map<string, Segment>;
   /** Whether the backup is in segments (or an earlier version's parts). */
   inSegments: boolean;
-  /** The sealing it was read or written with. */
+  /** The sealing it was read or written with, or the proof that it was turned off. */
   sealing?: Sealing;
+  off?: SealOff;
 };
 const known = new Map<string, Known>();
 
@@ -464,13 +484,14 @@ async function readStored(
   const sealing = await sealingFor(uid, head);
   if (!head.exists()) return NOTHING;
   if (head.get('segments') !== undefined) {
+    const off = sealing === undefined ? sealOffOfHead(head.get('seal_off')) : undefined;
     const same = knownList(uid, head);
     const entry = known.get(uid);
     if (same !== undefined && entry !== undefined)
-      return { list: same, segments: [...entry.segments.values()], parts: 0, sealing };
+      return { list: same, segments: [...entry.segments.values()], parts: 0, sealing, off };
     const segments = await readSegments(uid, head, fetch, all, sealing);
     const list = all ? segments.flatMap((segment) => segment.records ?? []) : [];
-    return { list, segments, parts: 0, sealing };
+    return { list, segments, parts: 0, sealing, off };
   }
   const parts = partsOf(head);
   if (parts === 0) return { list: all ? decodeOneDocument(head) : [], segments: [], parts };
@@ -500,6 +521,7 @@ function remember(uid: string, save: unknown, stored: Stored): void {
     segments: new Map(stored.segments.map((segment) => [segment.id, segment])),
     inSegments: stored.parts === 0,
     sealing: stored.sealing,
+    off: stored.off,
   });
 }
 
@@ -787,10 +809,16 @@ async function writeList(
     records: total((segment) => segment.records?.length ?? 0),
     size,
   };
+  // A save in the clear over a sealed backup turns the sealing off: only the key's holder could
+  // read what it writes over, and it proves so. Later saves in the clear carry that proof on.
+  let off: SealOff | undefined;
   if (sealing !== undefined) {
     head.seal = storedKeyBlock(sealing.block);
     const summary = { account: uid, save, segments: head.segments, records: head.records, size };
     head.seal_tag = Bytes.fromUint8Array(headTagOf(summary, sealing));
+  } else {
+    off = stored.sealing !== undefined ? sealOffOf(uid, save, stored.sealing) : stored.off;
+    if (off !== undefined) head.seal_off = storedSealOff(off);
   }
   transaction.set(backupRef(uid), head);
   const named = [...stored.segments.map((segment) => segment.id), ...history.candidates];
@@ -798,7 +826,7 @@ async function writeList(
     transaction.delete(segmentRef(uid, id));
   for (let index = 0; index < stored.parts; index++) transaction.delete(partRef(uid, index));
   const written = plan.inOrder ? [...list] : segments.flatMap((segment) => segment.records ?? []);
-  return { head, stored: { list: written, segments, parts: 0, sealing } };
+  return { head, stored: { list: written, segments, parts: 0, sealing, off } };
 }
 
 /**
@@ -898,6 +926,7 @@ async function saveOverKnown(
     segments: [...entry.segments.values()],
     parts: 0,
     sealing: entry.sealing,
+    off: entry.off,
   };
   const built = await build(stored.list);
   assertAccountOpen(uid);

@@ -414,6 +414,35 @@ describe('a sealed backup', () => {
     );
   });
 
+  // A head in the clear after a turn-off: the proof's shape only; its tag is opaque to the rules.
+  const clearSave = (off: unknown): [string, Record<string, unknown>][] => {
+    const [segment, [path, { seal: _seal, seal_tag: _tag, ...fields }]] = sealedSave({});
+    return [segment, [path, { ...fields, seal_off: off }]];
+  };
+  const off = (fields: Record<string, unknown> = {}) => ({
+    key_id: '0123456789abcdef0123456789abcdef',
+    save: 'n1-s',
+    tag: bytes(28),
+    ...fields,
+  });
+
+  it.each<[string, unknown, boolean]>([
+    ['the proof of a turn-off', off(), true],
+    ['a proof naming an earlier save', off({ save: 'n1-earlier' }), true],
+    ['a proof with a field of its own', off({ by: 'me' }), false],
+    ['a proof without its save', { key_id: off().key_id, tag: bytes(28) }, false],
+    ['a proof with a tag of another size', off({ tag: bytes(16) }), false],
+    ['a proof with a key id of another size', off({ key_id: 'abc' }), false],
+    ['a proof as text', 'turned off', false],
+  ])('a head in the clear with %s: allowed %s', async (_, proof, allowed) => {
+    const write = batch(as('rules-alice'), clearSave(proof));
+    await (allowed ? assertSucceeds(write) : assertFails(write));
+  });
+
+  it('denies a proof of a turn-off beside a key block', async () => {
+    await assertFails(batch(as('rules-alice'), sealedSave({}, { seal_off: off() })));
+  });
+
   it('denies a key block put on a backup in the clear by an update', async () => {
     await assertFails(as('rules-alice').doc(A).update({ seal: seal() }));
   });
