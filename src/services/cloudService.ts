@@ -875,11 +875,12 @@ async function saveList(
   return accountWrite(uid, async () => {
     const written =
       (change.kind === 'keep' ? await saveOverKnown(uid, build, versions) : undefined) ??
-      (await againOnMixedParts(() =>
+      (await againOnReplacedHead(uid, (seen) =>
         runTransaction(getFirestore(getApp()), async (transaction) => {
           // Firestore runs the body again after a conflict, which may come from the deletion.
           assertAccountOpen(uid);
           const head = await transaction.get(backupRef(uid));
+          seen(head.exists() ? head.get('save') : undefined);
           const stored = await readStored(uid, head, (ref) => transaction.get(ref), all);
           const built = await build(stored.list);
           assertAccountOpen(uid);
@@ -907,6 +908,28 @@ async function saveList(
       knownVersions.set(uid, { save: written.head.save, listed: written.staying });
     return { list: written.stored.list, version: written.version };
   });
+}
+
+/**
+ * Runs a save's transaction again, once, when the rules refused it because another save replaced
+ * the head it read (the rules check `previous` before Firestore finds the conflict itself); any
+ * other refusal, or a head still the same, is passed on. Reads that met a backup changing under
+ * them start again as ever (againOnMixedParts).
+ */
+async function againOnReplacedHead<T>(
+  uid: string,
+  work: (seen: (save: unknown) => void) => Promise<T>,
+): Promise<T> {
+  let read: unknown;
+  const attempt = () => againOnMixedParts(() => work((save) => (read = save)));
+  try {
+    return await attempt();
+  } catch (error) {
+    if ((error as { code?: unknown }).code !== 'permission-denied') throw error;
+    const now = await getDoc(backupRef(uid));
+    if ((now.exists() ? now.get('save') : undefined) === read) throw error;
+    return attempt();
+  }
 }
 
 /**
