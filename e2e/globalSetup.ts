@@ -11,5 +11,5 @@ export default async function globalSetup(): Promise<void> {
         '`npm run test:e2e` (or `npm run emulators -- npx playwright test`).',
     );
   }
-  await ensureWebExport();
+  await ensureWebExport({ quiet: true });
 }

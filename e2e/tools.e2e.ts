@@ -214,7 +214,6 @@ test.describe('tools', () => {
 
     const figures = { contacts, firstRowsMs, keystrokeMs, mountedAtOpen, mountedAfterScroll };
     testInfo.annotations.push({ type: 'timings', description: JSON.stringify(figures) });
-    console.log(`large book: ${JSON.stringify(figures)}`);
     // A few screens of 13 rows each, not the whole book.
     expect(mountedAtOpen).toBeLessThanOrEqual(100);
     expect(mountedAfterScroll).toBeLessThanOrEqual(150);
@@ -259,6 +258,5 @@ test.describe('tools', () => {
     await expect(tileCount(page, 'tile-duplicates')).toHaveText('0');
     const figures = { openAndSelectMs, deletionMs };
     testInfo.annotations.push({ type: 'timings', description: JSON.stringify(figures) });
-    console.log(`400 deletions: ${JSON.stringify(figures)}`);
   });
 });

@@ -47,8 +47,11 @@ function exportEnv() {
   return env;
 }
 
-/** Resolves once dist/ holds an export of the current sources; a failed build rejects. */
-export async function ensureWebExport({ force = false, log = console.log } = {}) {
+/**
+ * Resolves once dist/ holds an export of the current sources; a failed build rejects. `quiet` keeps
+ * Metro's own output back unless the build fails, so a test run prints its results only.
+ */
+export async function ensureWebExport({ force = false, quiet = false, log = console.log } = {}) {
   if (!force && webExportIsFresh()) {
     log('Web build in dist/ is up to date.');
     return;
@@ -58,15 +61,18 @@ export async function ensureWebExport({ force = false, log = console.log } = {})
   await new Promise((resolve, reject) => {
     const child = spawn('npx', ['expo', 'export', '--platform', 'web', '--output-dir', 'dist'], {
       cwd: projectRoot,
-      stdio: 'inherit',
+      stdio: quiet ? ['ignore', 'pipe', 'pipe'] : 'inherit',
       env: exportEnv(),
     });
+    const output = [];
+    child.stdout?.on('data', (chunk) => output.push(chunk));
+    child.stderr?.on('data', (chunk) => output.push(chunk));
     child.on('error', reject);
-    child.on('exit', (code, signal) =>
-      code === 0
-        ? resolve()
-        : reject(new Error(`expo export failed (${signal ?? `exit code ${code}`})`)),
-    );
+    child.on('exit', (code, signal) => {
+      if (code === 0) return resolve();
+      if (output.length > 0) process.stderr.write(Buffer.concat(output));
+      reject(new Error(`expo export failed (${signal ?? `exit code ${code}`})`));
+    });
   });
   writeFileSync(stampFile, new Date().toISOString());
   log(`Web build done in ${((Date.now() - started) / 1000).toFixed(1)} s.`);

@@ -70,10 +70,25 @@ beforeAll(() => {
 
 afterAll(closeTestFirebase);
 
+// Damaged backups, failed writes and refused saves are logged by the code under test: each line is
+// taken here and checked to be a failure's tag with its code and message only, never a contact.
+let failureLog: jest.SpyInstance;
+
 beforeEach(async () => {
   await AsyncStorage.clear();
   fakeAddressBook.reset();
   uid = await signInNewAccount();
+  failureLog = jest.spyOn(console, 'log').mockImplementation(() => {});
+});
+
+afterEach(() => {
+  for (const [tag, detail] of failureLog.mock.calls) {
+    expect(tag).toMatch(/^Error [a-z ]+$/);
+    expect(
+      Object.keys(detail as object).filter((key) => key !== 'code' && key !== 'message'),
+    ).toEqual([]);
+  }
+  failureLog.mockRestore();
 });
 
 describe('getDriveData', () => {
