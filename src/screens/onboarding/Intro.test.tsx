@@ -50,8 +50,8 @@ afterEach(() => {
   jest.useRealTimers();
 });
 
-/** A swipe that comes to rest at `x`, as the browser reports it: scroll events and no end. */
-async function swipeTo(x: number) {
+/** A scroll event at `x`, as the browser sends them. */
+function scrollEvent(x: number) {
   fireEvent.scroll(screen.getByTestId('intro-slides'), {
     nativeEvent: {
       contentOffset: { x, y: 0 },
@@ -59,6 +59,11 @@ async function swipeTo(x: number) {
       layoutMeasurement: { width: W, height: 600 },
     },
   });
+}
+
+/** A swipe that comes to rest at `x`, as the browser reports it: scroll events and no end. */
+async function swipeTo(x: number) {
+  scrollEvent(x);
   await wait(SETTLE_MS + 50);
 }
 
@@ -120,6 +125,28 @@ describe('Intro', () => {
     expect(buttonTitle()).toBe(text('DONE', 'en'));
     await swipeTo(W - 2);
     expect(buttonTitle()).toBe(text('NEXT', 'en'));
+  });
+
+  it('takes a pause on the way to the next slide for no rest, so each Next goes one slide on', async () => {
+    await showIntro({});
+    fireEvent.press(button());
+    // The scroll to the second slide stalls a third of the way (a busy main thread).
+    await swipeTo(W / 3);
+    fireEvent.press(button());
+    expect(scrollToOffset).toHaveBeenLastCalledWith({ offset: 2 * W, animated: true });
+    await swipeTo(2 * W);
+    fireEvent.press(button());
+    expect(scrollToOffset).toHaveBeenLastCalledWith({ offset: 3 * W, animated: true });
+    expect(buttonTitle()).toBe(text('DONE', 'en'));
+  });
+
+  it('goes on from the slide a swipe reached, tapped before the swipe is settled', async () => {
+    await showIntro({});
+    scrollEvent(2 * W);
+    fireEvent.press(button());
+    expect(scrollToOffset).toHaveBeenLastCalledWith({ offset: 3 * W, animated: true });
+    await wait(SETTLE_MS + 50);
+    expect(buttonTitle()).toBe(text('DONE', 'en'));
   });
 
   it('follows the end of a scroll where the platform reports it', async () => {

@@ -79,9 +79,16 @@ export function Intro({ navigation, route }: StackScreenProps<RootStackParamList
   const [scrollX] = useState(() => new Animated.Value(0));
   const [follower] = useState(() => new Animated.Value(0));
   const list = useRef<FlatList<Slide>>(null);
-  const [{ settleAt, rest, onScroll }] = useState(() => {
+  const [{ settleAt, rest, onScroll, stepped, dragged, current }] = useState(() => {
+    // The slide the list is on its way to after a tap on the button, from the slide it left:
+    // a pause of the scroll on the way (a busy main thread) is no rest, and settling there would
+    // take the button back a slide, so that the next tap would go to the slide already shown.
+    let step: { from: number; to: number } | null = null;
+    let lastX = 0;
     const settle = (x: number) => {
       const page = pageAt(x, W);
+      if (step !== null && page >= step.from && page < step.to) return;
+      step = null;
       if (page <= LAST) setActiveIndex(page);
     };
     const watcher = restWatcher(settle);
@@ -90,9 +97,16 @@ export function Intro({ navigation, route }: StackScreenProps<RootStackParamList
       rest: watcher,
       onScroll: Animated.event([{ nativeEvent: { contentOffset: { x: scrollX } } }], {
         useNativeDriver: false,
-        listener: (event: NativeSyntheticEvent<NativeScrollEvent>) =>
-          watcher.scrolled(event.nativeEvent.contentOffset.x),
+        listener: (event: NativeSyntheticEvent<NativeScrollEvent>) => {
+          lastX = event.nativeEvent.contentOffset.x;
+          watcher.scrolled(lastX);
+        },
       }),
+      stepped: (from: number, to: number) => (step = { from, to }),
+      // A finger on the list takes over from the button's scroll.
+      dragged: () => (step = null),
+      // The slide shown now: a tap just after a swipe, before its rest is settled, counts from it.
+      current: () => step?.to ?? Math.min(pageAt(lastX, W), LAST),
     };
   });
 
@@ -111,11 +125,13 @@ export function Intro({ navigation, route }: StackScreenProps<RootStackParamList
   });
 
   const onButton = () => {
-    if (activeIndex === LAST) {
+    const shown = current();
+    if (shown === LAST) {
       finish();
       return;
     }
-    const next = activeIndex + 1;
+    const next = shown + 1;
+    stepped(shown, next);
     setActiveIndex(next);
     // By offset: going to an index needs the layout of every item in between.
     list.current?.scrollToOffset({ offset: next * W, animated: true });
@@ -155,6 +171,7 @@ export function Intro({ navigation, route }: StackScreenProps<RootStackParamList
           initialNumToRender={slides.length}
           windowSize={slides.length + 1}
           onScroll={onScroll}
+          onScrollBeginDrag={dragged}
           onMomentumScrollEnd={(event) => settleAt(event.nativeEvent.contentOffset.x)}
           style={{ flex: 1 }}
           onLayout={(event) => setPageHeight(event.nativeEvent.layout.height)}
