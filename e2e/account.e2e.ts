@@ -1,13 +1,13 @@
 // Starting with a remembered account: the account is known before the first screen is chosen.
 import { text } from '../src/i18n';
-import { rememberedAccount, signInWithGoogle } from './accounts';
+import { ownEmail, rememberedAccount, signInWithGoogle } from './accounts';
 import { anyCase, expect, settledBox, test, waitForRoute } from './fixtures';
 
 test.describe('remembered account', () => {
   test('opens the main tabs when the first launch is over, and the side menu from the header', async ({
     openApp,
   }) => {
-    const account = await signInWithGoogle('awa.diop@example.com', 'Awa Diop');
+    const account = await signInWithGoogle(ownEmail('Awa Diop'), 'Awa Diop');
     const app = await openApp({
       permission: 'grant',
       // The backup tab's prompt would cover the header: this journey is about the shell.
@@ -40,7 +40,7 @@ test.describe('remembered account', () => {
   test('ends the first launch when an account is reported on it, and opens the main tabs', async ({
     openApp,
   }) => {
-    const account = await signInWithGoogle('moussa.ndiaye@example.com', 'Moussa Ndiaye');
+    const account = await signInWithGoogle(ownEmail('Moussa Ndiaye'), 'Moussa Ndiaye');
     const app = await openApp({ permission: 'grant', storage: rememberedAccount(account) });
     await waitForRoute(app.page, text('SAUVGARDE', 'en'));
     await expect

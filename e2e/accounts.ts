@@ -11,6 +11,17 @@ export type EmulatorAccount = {
   expiresIn: string;
 };
 
+let made = 0;
+
+/**
+ * An e-mail address of this journey's own: journeys run side by side (and a journey beside its
+ * own repeats), and one that signs in another's account sees that one's backup and sign-outs.
+ */
+export function ownEmail(name: string): string {
+  made += 1;
+  return `${name.toLowerCase().replace(/\W+/g, '.')}.${process.pid}.${Date.now()}.${made}@example.com`;
+}
+
 /** Signs a Google account in to the Auth emulator (creating it the first time). */
 export async function signInWithGoogle(
   email: string,

@@ -4,7 +4,7 @@ import type { Page } from '@playwright/test';
 import { storeLink } from '../src/config';
 import { LANGUAGE_CODES, text, type LanguageCode, type TextKey } from '../src/i18n';
 import { introSlides } from '../src/screens/onboarding/introSlides';
-import { rememberedAccount, signInWithGoogle } from './accounts';
+import { ownEmail, rememberedAccount, signInWithGoogle } from './accounts';
 import { localCopyIn, localCopyKeys, readBackup } from './backupList';
 import { authAccounts, readBackupDocument, writeDocument } from './emulatorRest';
 import { anyCase, expect, settledBox, test, VIEWPORT, waitForRoute } from './fixtures';
@@ -84,7 +84,7 @@ test.describe('every language', () => {
       await expect(shown(page, 'CHOOSE_LANG', code)).toBeVisible();
 
       // Signed in, the tabs speak it too.
-      const account = await signInWithGoogle(`lang-${code}@example.com`, `Lang ${code}`);
+      const account = await signInWithGoogle(ownEmail(`lang ${code}`), `Lang ${code}`);
       await page.evaluate(
         (items) => {
           for (const [key, value] of Object.entries(items)) localStorage.setItem(key, value);
@@ -173,7 +173,8 @@ test.describe('first launch', () => {
 
 test.describe('side menu', () => {
   test('shows the account and offers help, sharing and the intro again', async ({ openApp }) => {
-    const account = await signInWithGoogle('menu.user@example.com', 'Menu User');
+    const email = ownEmail('Menu User');
+    const account = await signInWithGoogle(email, 'Menu User');
     const app = await openApp({
       permission: 'grant',
       storage: { ...rememberedAccount(account), first_lunch: 'false', notshow: 'true' },
@@ -184,7 +185,7 @@ test.describe('side menu', () => {
     await openSideMenu(page);
     const menu = page.getByTestId('SideMenu');
     await expect(menu.getByText('Menu User', { exact: true })).toBeVisible();
-    await expect(menu.getByText('menu.user@example.com', { exact: true })).toBeVisible();
+    await expect(menu.getByText(email, { exact: true })).toBeVisible();
     await expect(menu.getByTestId('profile-icon')).toBeVisible();
     await app.screenshot('side menu');
 
@@ -272,7 +273,7 @@ test.describe('the account', () => {
   test('deleting the account leaves no backup, no local copy and no account', async ({
     openApp,
   }) => {
-    const { account, storage } = await accountWithBackup('gone@example.com', 'Gone User');
+    const { account, storage } = await accountWithBackup(ownEmail('Gone User'), 'Gone User');
     const app = await openApp({
       permission: 'grant',
       storage,
