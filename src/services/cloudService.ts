@@ -1028,9 +1028,14 @@ async function versionSealingOf(
   const block = keyBlockOfHead(version.get('seal'));
   if (block === undefined) return undefined;
   const held = await heldKeyOf(uid);
-  if (held === null || held.keyId !== block.keyId)
-    throw new SealedBackupError('locked', 'The version is sealed with a key this phone lacks.');
-  return { block, dataKey: held.dataKey };
+  if (held !== null && held.keyId === block.keyId) return { block, dataKey: held.dataKey };
+  // A key the backup itself no longer has (encryption turned off, or off and on again) will not
+  // come back with an unlock: told apart from one that is only locked on this phone.
+  const head = await getDoc(backupRef(uid));
+  const current = head.exists() ? keyBlockOfHead(head.get('seal')) : undefined;
+  if (current?.keyId !== block.keyId)
+    throw new VersionUnavailableError('earlier-key', 'The version is sealed with an earlier key.');
+  throw new SealedBackupError('locked', 'The version is sealed with a key this phone lacks.');
 }
 
 /**
