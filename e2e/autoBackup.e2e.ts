@@ -91,7 +91,7 @@ test.describe('automatic backup', () => {
 
     await openMenu(app.page);
     await expect(app.page.getByTestId('auto-backup-last')).toHaveText(
-      new RegExp(`^${en('LAST_AUTO_BACKUP')} .+ · 1 ${en('AUTO_BACKUP_CONTACTS')}$`),
+      new RegExp(`^${en('LAST_AUTO_BACKUP')} .+ · 1 ${en('AUTO_BACKUP_CONTACTS_ONE')}$`),
     );
     await expect(app.page.getByRole('switch', { name: en('AUTO_BACKUP') })).toBeChecked();
     await app.screenshot('side menu after an automatic backup');

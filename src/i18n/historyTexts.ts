@@ -30,6 +30,14 @@ export const HISTORY_TEXTS = {
     chi: '{count} 个联系人',
     hi: '{count} संपर्क',
   },
+  // A count of one.
+  HISTORY_COUNT_ONE: {
+    fr: '{count} contact',
+    en: '{count} contact',
+    por: '{count} contato',
+    chi: '{count} 个联系人',
+    hi: '{count} संपर्क',
+  },
   HISTORY_EMPTY: {
     fr: 'Aucune sauvegarde antérieure pour le moment. Chaque sauvegarde qui change votre liste garde la précédente pendant 30 jours.',
     en: 'No earlier backup yet. Each backup that changes your list keeps the one before for 30 days.',

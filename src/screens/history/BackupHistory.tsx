@@ -3,7 +3,7 @@ import { useCallback, useEffect, useRef, useState } from 'react';
 import { ActivityIndicator, FlatList, Pressable, StyleSheet, View } from 'react-native';
 import { useDispatch, useSelector } from 'react-redux';
 
-import { dateTimeText, text, withNumbers } from '../../i18n';
+import { countKey, dateTimeText, text, withNumbers } from '../../i18n';
 import { deviceRegion } from '../../platform/deviceRegion';
 import { showMessage } from '../../platform/dialogs';
 import { BackupHistory as History } from '../../services/backupHistory';
@@ -130,7 +130,13 @@ function HistoryRowView({
             : dateTimeText(new Date(row.at), code, deviceRegion())}
         </TextBold>
         <TextRegular style={styles.count}>
-          {withNumbers(text('HISTORY_COUNT', code), { count: row.count })}
+          {withNumbers(
+            text(
+              countKey(row.count, code, { one: 'HISTORY_COUNT_ONE', many: 'HISTORY_COUNT' }),
+              code,
+            ),
+            { count: row.count },
+          )}
         </TextRegular>
       </View>
       {change !== null && (

@@ -7,7 +7,7 @@ import { BackupHistory } from '../../services/backupHistory';
 import { restoreContacts } from '../../services/restoreRun';
 import { signedInUid, type AppDispatch, type AppState } from '../../state';
 import { AppButton, Palette, Progress, TextBold } from '../../ui';
-import { useVcardExport } from '../useVcardExport';
+import { exportedText, useVcardExport } from '../useVcardExport';
 import { ChangeNoticeBar } from './ChangeNoticeBar';
 import { useBackupChange } from './useBackupChange';
 
@@ -97,7 +97,7 @@ export function VersionPanel() {
       {vcfExport.progress !== null && <Progress pourcent={vcfExport.progress} />}
       {vcfExport.exported !== null && (
         <TextBold testID="vcf-exported" style={styles.result}>
-          {`${vcfExport.exported} ${text('VCF_EXPORTED', code)}`}
+          {exportedText(vcfExport.exported, code)}
         </TextBold>
       )}
       <ChangeNoticeBar notice={change.notice} code={code} busy={change.busy} onUndo={change.undo} />
