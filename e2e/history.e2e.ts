@@ -11,7 +11,7 @@ import type { ContactRecord } from '../src/contacts/types';
 import { text, withNumbers, type LanguageCode, type TextKey } from '../src/i18n';
 import { generateAddressBook } from '../src/platform/web/sampleAddressBook';
 import { readVcards } from '../src/vcard';
-import { rememberedAccount, signInWithGoogle, type EmulatorAccount } from './accounts';
+import { newAccount, rememberedAccount, type EmulatorAccount } from './accounts';
 import { readBackup } from './backupList';
 import { listDocuments, writeDocument } from './emulatorRest';
 import { anyCase, expect, test, waitForRoute, type AppOptions, type AppPage } from './fixtures';
@@ -27,13 +27,6 @@ const DELETED: ContactRecord = {
   lastName: 'Deleted',
   phoneNumbers: [{ number: '+221 70 000 00 01', label: 'mobile' }],
 } as ContactRecord;
-
-let accounts = 0;
-async function newAccount(name: string): Promise<EmulatorAccount> {
-  accounts += 1;
-  const email = `${name.toLowerCase().replace(/\W+/g, '.')}.${process.pid}.${accounts}.${Date.now()}@example.com`;
-  return signInWithGoogle(email, name);
-}
 
 /** The history's confirmations are accepted; any other box is dismissed. */
 const CONFIRMED = ['will be removed', 'will be added', 'will hold the', 'contenant', 'seront'];
