@@ -97,3 +97,14 @@ export function rememberedAccount(account: EmulatorAccount): Record<string, stri
   };
   return { [`firebase:authUser:${firebaseConfig.apiKey}:[DEFAULT]`]: JSON.stringify(user) };
 }
+
+let accounts = 0;
+/**
+ * A new Google account on the Auth emulator for one journey: its e-mail is unique across the
+ * parallel workers (process id) and the journeys of one worker (a count and the time).
+ */
+export async function newAccount(name: string): Promise<EmulatorAccount> {
+  accounts += 1;
+  const email = `${name.toLowerCase().replace(/\W+/g, '.')}.${process.pid}.${accounts}.${Date.now()}@example.com`;
+  return signInWithGoogle(email, name);
+}

@@ -5,20 +5,13 @@ import type { Page } from '@playwright/test';
 
 import { text, type LanguageCode, type TextKey } from '../src/i18n';
 import { addFromOutside } from './addressBook';
-import { rememberedAccount, signInWithGoogle, type EmulatorAccount } from './accounts';
+import { newAccount, rememberedAccount, type EmulatorAccount } from './accounts';
 import { readBackup } from './backupList';
 import { expect, test, waitForRoute, type AppOptions, type AppPage } from './fixtures';
 
 const en = (key: TextKey) => text(key, 'en');
 /** Well past the automatic backup's wait after a change (AUTO_BACKUP_DEBOUNCE_MS, 3 s). */
 const QUIET_MS = 8000;
-
-let accounts = 0;
-async function newAccount(name: string): Promise<EmulatorAccount> {
-  accounts += 1;
-  const email = `${name.toLowerCase().replace(/\W+/g, '.')}.${process.pid}.${accounts}.${Date.now()}@example.com`;
-  return signInWithGoogle(email, name);
-}
 
 /** The names in the account's cloud backup. */
 async function cloudNames(uid: string): Promise<string[]> {
@@ -91,7 +84,7 @@ test.describe('automatic backup', () => {
 
     await openMenu(app.page);
     await expect(app.page.getByTestId('auto-backup-last')).toHaveText(
-      new RegExp(`^${en('LAST_AUTO_BACKUP')} .+ · 1 ${en('AUTO_BACKUP_CONTACTS')}$`),
+      new RegExp(`^${en('LAST_AUTO_BACKUP')} .+ · 1 ${en('AUTO_BACKUP_CONTACTS_ONE')}$`),
     );
     await expect(app.page.getByRole('switch', { name: en('AUTO_BACKUP') })).toBeChecked();
     await app.screenshot('side menu after an automatic backup');

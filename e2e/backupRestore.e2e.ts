@@ -15,7 +15,7 @@ import { ADDRESS_BOOK_KEY } from '../src/platform/web/addressBookStore';
 import { generateAddressBook } from '../src/platform/web/sampleAddressBook';
 import { addressBookOf } from './addressBook';
 import { readBackup } from './backupList';
-import { rememberedAccount, signInWithGoogle, type EmulatorAccount } from './accounts';
+import { newAccount, rememberedAccount, type EmulatorAccount } from './accounts';
 import { readBackupDocument, writeDocument, type PlainFields } from './emulatorRest';
 import { anyCase, expect, test, waitForRoute, type AppOptions } from './fixtures';
 
@@ -31,14 +31,6 @@ const SMALL_BOOK_SIZE = 12;
 const LONG_RESTORE_SIZE = 2000;
 
 const en = (key: TextKey) => text(key, 'en');
-
-let accounts = 0;
-/** A new Google account for each journey (the journeys run in parallel). */
-async function newAccount(name: string): Promise<EmulatorAccount> {
-  accounts += 1;
-  const email = `${name.toLowerCase().replace(/\W+/g, '.')}.${process.pid}.${accounts}.${Date.now()}@example.com`;
-  return signInWithGoogle(email, name);
-}
 
 type Start = {
   book?: string;

@@ -5,7 +5,7 @@ import type { Page } from '@playwright/test';
 
 import { dateTimeText, LANGUAGE_CODES, text, type LanguageCode } from '../src/i18n';
 import { ADDRESS_BOOK_KEY } from '../src/platform/web/addressBookStore';
-import { rememberedAccount, signInWithGoogle, type EmulatorAccount } from './accounts';
+import { newAccount, rememberedAccount, type EmulatorAccount } from './accounts';
 import { latestVerificationCode, readBackupDocument, writeDocument } from './emulatorRest';
 import {
   anyCase,
@@ -22,13 +22,6 @@ type Open = (options?: AppOptions) => Promise<AppPage>;
 const en = (key: Parameters<typeof text>[0]) => text(key, 'en');
 // The emulator's missing reCAPTCHA Enterprise settings (see signin.e2e.ts).
 const NO_RECAPTCHA_SETTINGS = /status of 501 \(Not Implemented\)/;
-
-let accounts = 0;
-async function newAccount(name: string): Promise<EmulatorAccount> {
-  accounts += 1;
-  const email = `${name.toLowerCase().replace(/\W+/g, '.')}.${process.pid}.${accounts}.${Date.now()}@example.com`;
-  return signInWithGoogle(email, name);
-}
 
 const person = (id: number, name: string, number: string) => ({
   id: String(id),

@@ -7,20 +7,13 @@ import type { ContactRecord } from '../src/contacts/types';
 import { text, type LanguageCode, type TextKey } from '../src/i18n';
 import { addressBookOf } from './addressBook';
 import { readBackup } from './backupList';
-import { rememberedAccount, signInWithGoogle, type EmulatorAccount } from './accounts';
+import { newAccount, rememberedAccount, type EmulatorAccount } from './accounts';
 import { listDocuments, readBackupDocument } from './emulatorRest';
 import { anyCase, expect, test, waitForRoute, type AppOptions, type AppPage } from './fixtures';
 import { undersizedTargets } from './tapTargets';
 
 const PASSPHRASE = 'blue kettle under the mango tree';
 const BOOK_SIZE = 12;
-
-let accounts = 0;
-async function newAccount(name: string): Promise<EmulatorAccount> {
-  accounts += 1;
-  const email = `${name.toLowerCase().replace(/\W+/g, '.')}.${process.pid}.${accounts}.${Date.now()}@example.com`;
-  return signInWithGoogle(email, name);
-}
 
 async function openSignedIn(
   openApp: (options?: AppOptions) => Promise<AppPage>,

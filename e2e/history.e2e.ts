@@ -1,5 +1,8 @@
 // The backup's history in the browser, against the emulators: removing a contact from the backup
-// and its Undo, restoring an earlier backup onto an empty book, going back to one and undoing it.
+// and its Undo, restoring an earlier backup onto an empty book, going back to one and undoing it,
+// exporting one as a .vcf file.
+import { readFileSync } from 'node:fs';
+
 import type { Page } from '@playwright/test';
 
 import { normalize } from '../src/contacts/record';
@@ -7,7 +10,8 @@ import { removeSameContacts } from '../src/contacts/sameContactLists';
 import type { ContactRecord } from '../src/contacts/types';
 import { text, withNumbers, type LanguageCode, type TextKey } from '../src/i18n';
 import { generateAddressBook } from '../src/platform/web/sampleAddressBook';
-import { rememberedAccount, signInWithGoogle, type EmulatorAccount } from './accounts';
+import { readVcards } from '../src/vcard';
+import { newAccount, rememberedAccount, type EmulatorAccount } from './accounts';
 import { readBackup } from './backupList';
 import { listDocuments, writeDocument } from './emulatorRest';
 import { anyCase, expect, test, waitForRoute, type AppOptions, type AppPage } from './fixtures';
@@ -23,13 +27,6 @@ const DELETED: ContactRecord = {
   lastName: 'Deleted',
   phoneNumbers: [{ number: '+221 70 000 00 01', label: 'mobile' }],
 } as ContactRecord;
-
-let accounts = 0;
-async function newAccount(name: string): Promise<EmulatorAccount> {
-  accounts += 1;
-  const email = `${name.toLowerCase().replace(/\W+/g, '.')}.${process.pid}.${accounts}.${Date.now()}@example.com`;
-  return signInWithGoogle(email, name);
-}
 
 /** The history's confirmations are accepted; any other box is dismissed. */
 const CONFIRMED = ['will be removed', 'will be added', 'will hold the', 'contenant', 'seront'];
@@ -220,6 +217,41 @@ test.describe('backup history', () => {
     app.check();
   });
 
+  test('an earlier backup exported as a .vcf file holds its own contacts', async ({ openApp }) => {
+    const account = await newAccount('Mariama Diallo');
+    const seeded = await seedBackup(account);
+    const first = await openSignedIn(openApp, account, String(BOOK_SIZE));
+    await removeDeleted(first.page);
+    first.check();
+
+    // Another phone, in Portuguese: the one earlier backup still holds the removed contact.
+    const app = await openSignedIn(openApp, account, 'empty', 'por');
+    const { page } = app;
+    await restoreTab(page, 'por').click();
+    await page.getByTestId('open-history').click();
+    await waitForRoute(page, text('HISTORY', 'por'));
+    await expect(historyRows(page)).toHaveCount(1);
+    await historyRows(page).first().click();
+    await expect(page.getByTestId('search-count')).toHaveText(String(seeded.length));
+    const exportButton = page.getByRole('button', { name: text('VCF_EXPORT_BACKUP', 'por') });
+    await expect(exportButton).toBeVisible();
+    await app.screenshot('earlier backup with its export, Portuguese');
+    const download = page.waitForEvent('download');
+    await exportButton.click();
+    const file = await download;
+    expect(file.suggestedFilename()).toMatch(/^kinvault-backup-\d{4}-\d{2}-\d{2}\.vcf$/);
+    await expect(page.getByTestId('vcf-exported')).toHaveText(
+      `${seeded.length} ${text('VCF_EXPORTED', 'por')}`,
+    );
+    const names = readVcards(readFileSync(await file.path(), 'utf8')).map((card) => card.name);
+    expect(names.sort()).toEqual(seeded.map((contact) => contact.name).sort());
+    expect(names).toContain(DELETED.name);
+    // The current backup no longer holds it: the file is the earlier list, not today's.
+    expect((await readBackup(account.uid)).list.map((c) => c.name)).not.toContain(DELETED.name);
+    await app.screenshot('earlier backup exported, Portuguese');
+    app.check();
+  });
+
   test('every control of the history, the selection and an earlier backup is a whole tap target', async ({
     openApp,
   }) => {
@@ -249,7 +281,9 @@ test.describe('backup history', () => {
     await expectWhole('the history');
     await historyRows(page).first().click();
     await expect(page.getByTestId('version-panel')).toBeVisible();
+    await expect(page.getByTestId('vcf-export-version')).toBeVisible();
     await expectWhole('an earlier backup');
+    await app.screenshot('earlier backup with its export, English');
     app.check();
   });
 });

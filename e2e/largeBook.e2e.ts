@@ -6,7 +6,7 @@ import { getRestoreList } from '../src/contacts/restoreList';
 import { removeSameContacts, withoutRepeats } from '../src/contacts/sameContactLists';
 import type { ContactRecord } from '../src/contacts/types';
 import { text, type TextKey } from '../src/i18n';
-import { rememberedAccount, signInWithGoogle, type EmulatorAccount } from './accounts';
+import { newAccount, rememberedAccount, type EmulatorAccount } from './accounts';
 import { addressBookOf } from './addressBook';
 import { readBackup } from './backupList';
 import { anyCase, expect, test, waitForRoute, type AppOptions, type AppPage } from './fixtures';
@@ -14,11 +14,6 @@ import { anyCase, expect, test, waitForRoute, type AppOptions, type AppPage } fr
 const LARGE_BOOK_SIZE = 25_000;
 
 const en = (key: TextKey) => text(key, 'en');
-
-async function newAccount(name: string): Promise<EmulatorAccount> {
-  const email = `${name.toLowerCase().replace(/\W+/g, '.')}.${process.pid}.${Date.now()}@example.com`;
-  return signInWithGoogle(email, name);
-}
 
 async function openSignedIn(
   openApp: (options?: AppOptions) => Promise<AppPage>,

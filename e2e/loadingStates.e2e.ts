@@ -4,7 +4,7 @@
 import type { BrowserContext, Page } from '@playwright/test';
 
 import { text, type LanguageCode, type TextKey } from '../src/i18n';
-import { rememberedAccount, signInWithGoogle, type EmulatorAccount } from './accounts';
+import { newAccount, rememberedAccount, type EmulatorAccount } from './accounts';
 import {
   anyCase,
   expect,
@@ -16,13 +16,6 @@ import {
 } from './fixtures';
 
 const LARGE_BOOK_SIZE = 25_000;
-
-let accounts = 0;
-async function newAccount(name: string): Promise<EmulatorAccount> {
-  accounts += 1;
-  const email = `${name.toLowerCase().replace(/\W+/g, '.')}.${process.pid}.${accounts}.${Date.now()}@example.com`;
-  return signInWithGoogle(email, name);
-}
 
 async function openSignedIn(
   openApp: (options?: AppOptions) => Promise<AppPage>,

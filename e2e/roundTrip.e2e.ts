@@ -8,20 +8,13 @@ import type { ContactRecord } from '../src/contacts/types';
 import { text, type LanguageCode, type TextKey } from '../src/i18n';
 import { ADDRESS_BOOK_KEY } from '../src/platform/web/addressBookStore';
 import { generateAddressBook } from '../src/platform/web/sampleAddressBook';
-import { rememberedAccount, signInWithGoogle, type EmulatorAccount } from './accounts';
+import { newAccount, rememberedAccount, type EmulatorAccount } from './accounts';
 import { addressBookOf } from './addressBook';
 import { writeDocument } from './emulatorRest';
 import { anyCase, expect, test, waitForRoute, type AppOptions, type AppPage } from './fixtures';
 
 const MARKER = 'restored with Kinvault';
 const en = (key: TextKey) => text(key, 'en');
-
-let accounts = 0;
-async function newAccount(name: string): Promise<EmulatorAccount> {
-  accounts += 1;
-  const email = `${name.toLowerCase().replace(/\W+/g, '.')}.${process.pid}.${accounts}.${Date.now()}@example.com`;
-  return signInWithGoogle(email, name);
-}
 
 type Open = (options?: AppOptions) => Promise<AppPage>;
 

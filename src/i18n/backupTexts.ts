@@ -77,6 +77,14 @@ export const BACKUP_TEXTS = {
     chi: '个联系人已备份',
     hi: 'संपर्क सहेजे गए',
   },
+  // After a count of one.
+  AUTO_BACKUP_CONTACTS_ONE: {
+    fr: 'contact sauvegardé',
+    en: 'contact saved',
+    por: 'contato salvo',
+    chi: '个联系人已备份',
+    hi: 'संपर्क सहेजा गया',
+  },
   // Asked once, after the first backup turned the automatic backup on; answered "Not now" or yes.
   AUTO_BACKUP_ASK: {
     fr: 'La sauvegarde automatique est activée : vos nouveaux contacts seront sauvegardés sans que vous ayez à y penser. La garder activée ?',

@@ -30,6 +30,14 @@ export const HISTORY_TEXTS = {
     chi: '{count} 个联系人',
     hi: '{count} संपर्क',
   },
+  // A count of one.
+  HISTORY_COUNT_ONE: {
+    fr: '{count} contact',
+    en: '{count} contact',
+    por: '{count} contato',
+    chi: '{count} 个联系人',
+    hi: '{count} संपर्क',
+  },
   HISTORY_EMPTY: {
     fr: 'Aucune sauvegarde antérieure pour le moment. Chaque sauvegarde qui change votre liste garde la précédente pendant 30 jours.',
     en: 'No earlier backup yet. Each backup that changes your list keeps the one before for 30 days.',
@@ -57,6 +65,15 @@ export const HISTORY_TEXTS = {
     por: 'Indisponível: este backup já não existe.',
     chi: '不可用：此备份已不存在。',
     hi: 'अनुपलब्ध: यह बैकअप अब मौजूद नहीं है।',
+  },
+  // Sealed with a data key that the backup has since dropped (encryption turned off, or off and on
+  // again): no passphrase of today opens it.
+  VERSION_EARLIER_KEY: {
+    fr: 'Indisponible : cette sauvegarde a été chiffrée avec une ancienne clé.',
+    en: 'Unavailable: this backup was encrypted with an earlier key.',
+    por: 'Indisponível: este backup foi criptografado com uma chave anterior.',
+    chi: '不可用：此备份是用以前的密钥加密的。',
+    hi: 'अनुपलब्ध: यह बैकअप एक पुरानी कुंजी से एन्क्रिप्ट किया गया था।',
   },
   RESTORE_FROM_VERSION: {
     fr: 'Restaurer depuis cette sauvegarde',

@@ -25,3 +25,4 @@ export { LANGUAGE_CODES, isLanguageCode, type LanguageCode } from './languages';
 export { CHINESE_PRODUCT_NAME } from './composedTexts';
 export { dateTimeText, localeOf } from './dateTime';
 export { withNumbers } from './historyTexts';
+export { countKey } from './countKey';

@@ -146,7 +146,7 @@ describe('plain texts', () => {
     // A text left in English in another language is a forgotten translation; names and words that
     // read the same in both languages are the exceptions.
     const sameInEnglish: Record<string, string[]> = {
-      fr: ['MESSAGE', 'MENU', 'HISTORY_COUNT'],
+      fr: ['MESSAGE', 'MENU', 'HISTORY_COUNT', 'HISTORY_COUNT_ONE'],
       por: ['MENU'],
       chi: [],
       hi: [],

@@ -32,6 +32,14 @@ export const VCARD_TEXTS = {
     chi: '个联系人已导出',
     hi: 'संपर्क निर्यात किए गए',
   },
+  // After a count of one.
+  VCF_EXPORTED_ONE: {
+    fr: 'contact exporté',
+    en: 'contact exported',
+    por: 'contato exportado',
+    chi: '个联系人已导出',
+    hi: 'संपर्क निर्यात किया गया',
+  },
   // Follows the number of cards the file holds.
   VCF_CARDS: {
     fr: 'contacts dans le fichier',

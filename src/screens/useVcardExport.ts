@@ -1,7 +1,7 @@
 import { useRef, useState } from 'react';
 
 import type { ContactRecord } from '../contacts/types';
-import { text } from '../i18n';
+import { countKey, text } from '../i18n';
 import { showMessage } from '../platform/dialogs';
 import { exportVcf, vcfFileName } from '../services/vcardExport';
 
@@ -52,3 +52,7 @@ export function useVcardExport(what: 'contacts' | 'backup', code: unknown): Vcar
 
   return { busy, progress, exported, start };
 }
+
+/** "12 contacts exported", in the singular for one. */
+export const exportedText = (count: number, code: unknown): string =>
+  `${count} ${text(countKey(count, code, { one: 'VCF_EXPORTED_ONE', many: 'VCF_EXPORTED' }), code)}`;

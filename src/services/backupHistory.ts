@@ -20,7 +20,12 @@ import {
   type AppState,
   type VersionRow,
 } from '../state';
-import { listVersions, VersionUnavailableError, type VersionEntry } from './backupVersions';
+import {
+  listVersions,
+  VersionUnavailableError,
+  type UnavailableReason,
+  type VersionEntry,
+} from './backupVersions';
 import { CloudService } from './cloudService';
 import { saveReplacing } from './driveData';
 import { oneSaveAtATime } from './saveLock';
@@ -30,7 +35,7 @@ export type HistoryOutcome = { status: 'listed' | 'offline' | 'failed' | 'stale'
 
 export type OpenOutcome =
   | { status: 'opened' | 'offline' | 'failed' | 'stale' }
-  | { status: 'unavailable'; reason: 'damaged' | 'missing' };
+  | { status: 'unavailable'; reason: UnavailableReason };
 
 /**
  * `changed`: the backup now holds `count` contacts, and `undo` names the version that holds the
@@ -40,7 +45,7 @@ export type OpenOutcome =
 export type ChangeOutcome =
   | { status: 'changed'; count: number; undo: string | null }
   | { status: 'offline' | 'failed' | 'stale' | 'busy' }
-  | { status: 'unavailable'; reason: 'damaged' | 'missing' }
+  | { status: 'unavailable'; reason: UnavailableReason }
   | { status: 'too-large'; contacts: number };
 
 const rowOf = (entry: VersionEntry): VersionRow =>

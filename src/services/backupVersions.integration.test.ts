@@ -4,7 +4,7 @@ import type { ContactRecord } from '../contacts/types';
 import * as fakeKeyStore from '../platform/testing/fakeSecureKeys';
 import { randomBytes } from '../platform/testing/fakeRandomSource';
 import { forgetHeldKeys } from './backupKeys';
-import { prepareSealing, turnOnSealing, unlockBackup } from './backupSealing';
+import { prepareSealing, turnOffSealing, turnOnSealing, unlockBackup } from './backupSealing';
 import { listVersions, VersionUnavailableError } from './backupVersions';
 import { CloudService, forgetKnownBackups } from './cloudService';
 import { setSaveClock } from './saveClock';
@@ -203,6 +203,28 @@ describe('a sealed backup', () => {
     await unlockBackup(uid, 'seven green tables at dawn');
     await expect(CloudService.readVersion(uid, kept as string)).resolves.toEqual([ada, bob]);
     await expectSegmentsCoherent();
+  }, 60_000);
+});
+
+describe('a version sealed with a key the backup has since dropped', () => {
+  it('reads as sealed with an earlier key, not as damaged, once encryption is off and again on', async () => {
+    await CloudService.setFirebaseData(uid, [ada, bob]);
+    await turnOnSealing(await prepareSealing(uid, 'seven green tables at dawn'));
+    const [kept] = await saveInTurn([[cy, ada, bob]]);
+    await expect(turnOffSealing(uid, 'seven green tables at dawn')).resolves.toEqual({
+      status: 'off',
+    });
+    const read = () => CloudService.readVersion(uid, kept as string);
+    await expect(read()).rejects.toMatchObject({ reason: 'earlier-key' });
+    await expect(
+      turnOnSealing(await prepareSealing(uid, 'another passphrase, later on')),
+    ).resolves.toBe('on');
+    await expect(read()).rejects.toBeInstanceOf(VersionUnavailableError);
+    await expect(read()).rejects.toMatchObject({ reason: 'earlier-key' });
+    // Still listed with its count: only its list is out of reach.
+    expect((await listVersions(uid)).find((entry) => entry.id === kept)).toMatchObject({
+      count: 2,
+    });
   }, 60_000);
 });
 

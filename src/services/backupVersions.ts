@@ -50,8 +50,8 @@ export type VersionSummary = {
   after: { added: number; removed: number } | null;
 };
 
-/** Why a version cannot be used. */
-export type UnavailableReason = 'damaged' | 'missing';
+/** Why a version cannot be used; `earlier-key`: sealed with a data key the backup has since dropped. */
+export type UnavailableReason = 'damaged' | 'missing' | 'earlier-key';
 
 export type VersionEntry = VersionSummary | { id: string; unavailable: UnavailableReason };
 

@@ -93,6 +93,7 @@ import {
   encodeSegments,
   keepSegmentsOf,
   SEGMENT_MAX_BYTES,
+  type EncodedSegment,
   type SegmentContext,
   type StoredSegment,
 } from './segmentCodec';
@@ -208,6 +209,21 @@ const segmentRef = (uid: string, id: string): DocumentReference =>
 
 /** The id of the index-th segment that a save writes. */
 export const segmentId = (save: string, index: number): string => `${save}-${index}`;
+
+/** What a segment document holds: its save and place, its size, and its encoded bytes. */
+const segmentFields = (
+  user_id: string,
+  save: string,
+  index: number,
+  segment: EncodedSegment,
+): SegmentFields => ({
+  user_id,
+  save,
+  index,
+  count: segment.records.length,
+  size: segment.size,
+  data: Bytes.fromUint8Array(segment.bytes),
+});
 
 function signedInUid(): string {
   const uid = getAuth(getApp()).currentUser?.uid;
@@ -624,15 +640,10 @@ async function replacedList(
   const save = newSaveId(uid, stored.list);
   const made = await encodeSegments(stored.list, (index) => ({ owner: uid, save, index }));
   made.forEach((segment, index) => {
-    const fields: SegmentFields = {
-      user_id,
-      save,
-      index,
-      count: segment.records.length,
-      size: segment.size,
-      data: Bytes.fromUint8Array(segment.bytes),
-    };
-    writes.set(segmentRef(uid, segmentId(save, index)), fields);
+    writes.set(
+      segmentRef(uid, segmentId(save, index)),
+      segmentFields(user_id, save, index, segment),
+    );
   });
   return {
     save,
@@ -790,15 +801,10 @@ async function writeList(
     throw tooLarge(list, `a contact of ${single.size} bytes, over what one segment can carry`);
   assertAccountOpen(uid);
   made.forEach((segment, index) => {
-    const fields: SegmentFields = {
-      user_id,
-      save,
-      index,
-      count: segment.records.length,
-      size: segment.size,
-      data: Bytes.fromUint8Array(segment.bytes),
-    };
-    transaction.set(segmentRef(uid, segmentId(save, index)), fields);
+    transaction.set(
+      segmentRef(uid, segmentId(save, index)),
+      segmentFields(user_id, save, index, segment),
+    );
   });
   const head: SegmentHeadFields = {
     user_id,
@@ -1028,9 +1034,14 @@ async function versionSealingOf(
   const block = keyBlockOfHead(version.get('seal'));
   if (block === undefined) return undefined;
   const held = await heldKeyOf(uid);
-  if (held === null || held.keyId !== block.keyId)
-    throw new SealedBackupError('locked', 'The version is sealed with a key this phone lacks.');
-  return { block, dataKey: held.dataKey };
+  if (held !== null && held.keyId === block.keyId) return { block, dataKey: held.dataKey };
+  // A key the backup itself no longer has (encryption turned off, or off and on again) will not
+  // come back with an unlock: told apart from one that is only locked on this phone.
+  const head = await getDoc(backupRef(uid));
+  const current = head.exists() ? keyBlockOfHead(head.get('seal')) : undefined;
+  if (current?.keyId !== block.keyId)
+    throw new VersionUnavailableError('earlier-key', 'The version is sealed with an earlier key.');
+  throw new SealedBackupError('locked', 'The version is sealed with a key this phone lacks.');
 }
 
 /**

@@ -3,6 +3,9 @@ import { createSlice, type PayloadAction } from '@reduxjs/toolkit';
 import type { ContactRecord } from '../contacts/types';
 import { accountChanged } from './accountChanged';
 
+/** Why an earlier backup cannot be opened: its data, a part gone, or a key the backup dropped. */
+export type UnavailableVersion = 'damaged' | 'missing' | 'earlier-key';
+
 /** One earlier backup as the history lists it; times in milliseconds, so the store stays plain. */
 export type VersionRow =
   | {
@@ -13,7 +16,7 @@ export type VersionRow =
       /** What the save that replaced this list changed; null when the version does not say. */
       after: { added: number; removed: number } | null;
     }
-  | { id: string; unavailable: 'damaged' | 'missing' };
+  | { id: string; unavailable: UnavailableVersion };
 
 /**
  * The signed-in account's history: its versions as last listed (null until listed), and the one
@@ -49,7 +52,7 @@ const historySlice = createSlice({
     /** A version shown as listed turned out unusable when it was opened. */
     versionUnavailable: (
       state,
-      action: PayloadAction<{ id: string; reason: 'damaged' | 'missing' }>,
+      action: PayloadAction<{ id: string; reason: UnavailableVersion }>,
     ) => ({
       ...state,
       versions:

@@ -25,7 +25,7 @@ export {
 } from './restoreRun';
 export type { RestoreRunState } from './restoreRun';
 export { historyListed, versionOpened, versionUnavailable } from './history';
-export type { HistoryState, VersionRow } from './history';
+export type { HistoryState, UnavailableVersion, VersionRow } from './history';
 export type { ListsLoadedState } from './listsLoaded';
 export { selectUnreadableEntries, unreadableEntriesCounted } from './unreadableEntries';
 export type { UnreadableEntriesState } from './unreadableEntries';

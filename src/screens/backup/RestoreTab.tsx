@@ -16,7 +16,7 @@ import {
 } from '../../state';
 import { AppButton, Palette, Progress, TextBold } from '../../ui';
 import type { RootStackParamList } from '../routes';
-import { useVcardExport } from '../useVcardExport';
+import { exportedText, useVcardExport } from '../useVcardExport';
 import { CountTile } from './CountTile';
 import { listsStatus, tileShows, tileTexts } from './listsStatus';
 import { TabBody } from './TabBody';
@@ -118,7 +118,7 @@ export function RestoreTab() {
       {vcfExport.progress !== null && <Progress pourcent={vcfExport.progress} />}
       {vcfExport.exported !== null && (
         <TextBold testID="vcf-exported" style={styles.result}>
-          {`${vcfExport.exported} ${text('VCF_EXPORTED', code)}`}
+          {exportedText(vcfExport.exported, code)}
         </TextBold>
       )}
     </TabBody>

@@ -3,14 +3,14 @@ import { useCallback, useEffect, useRef, useState } from 'react';
 import { ActivityIndicator, FlatList, Pressable, StyleSheet, View } from 'react-native';
 import { useDispatch, useSelector } from 'react-redux';
 
-import { dateTimeText, text, withNumbers } from '../../i18n';
+import { countKey, dateTimeText, text, withNumbers } from '../../i18n';
 import { deviceRegion } from '../../platform/deviceRegion';
 import { showMessage } from '../../platform/dialogs';
 import { BackupHistory as History } from '../../services/backupHistory';
 import { signedInUid, type AppDispatch, type AppState, type VersionRow } from '../../state';
 import { AppButton, Palette, ScreenContainer, TextBold, TextRegular } from '../../ui';
 import type { RootStackParamList } from '../routes';
-import { changeText, historyRows, type HistoryRow } from './historyRows';
+import { changeText, historyRows, unavailableKey, type HistoryRow } from './historyRows';
 
 export type BackupHistoryProps = StackScreenProps<RootStackParamList, 'BackupHistory'>;
 
@@ -59,10 +59,7 @@ export function BackupHistory({ navigation }: BackupHistoryProps) {
       else if (outcome.status === 'offline') showMessage('', text('OFFLINE', code));
       else if (outcome.status === 'failed') showMessage('', text('HISTORY_UNREADABLE', code));
       else if (outcome.status === 'unavailable')
-        showMessage(
-          '',
-          text(outcome.reason === 'damaged' ? 'VERSION_DAMAGED' : 'VERSION_MISSING', code),
-        );
+        showMessage('', text(unavailableKey(outcome.reason), code));
     } finally {
       opening.current = false;
     }
@@ -120,9 +117,7 @@ function HistoryRowView({
   if (row.kind === 'unavailable')
     return (
       <View testID="history-row-unavailable" style={[styles.row, styles.unavailable]}>
-        <TextBold style={styles.failed}>
-          {text(row.reason === 'damaged' ? 'VERSION_DAMAGED' : 'VERSION_MISSING', code)}
-        </TextBold>
+        <TextBold style={styles.failed}>{text(unavailableKey(row.reason), code)}</TextBold>
       </View>
     );
   const change = changeText(row.change);
@@ -135,7 +130,13 @@ function HistoryRowView({
             : dateTimeText(new Date(row.at), code, deviceRegion())}
         </TextBold>
         <TextRegular style={styles.count}>
-          {withNumbers(text('HISTORY_COUNT', code), { count: row.count })}
+          {withNumbers(
+            text(
+              countKey(row.count, code, { one: 'HISTORY_COUNT_ONE', many: 'HISTORY_COUNT' }),
+              code,
+            ),
+            { count: row.count },
+          )}
         </TextRegular>
       </View>
       {change !== null && (

@@ -2,6 +2,7 @@ import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
 
 import type { ContactRecord } from '../../contacts';
 import { fakeDialogs } from '../../platform/testing/fakeDialogs';
+import { fakeVcardFile } from '../../platform/testing/fakeVcardFile';
 import { BackupHistory } from '../../services/backupHistory';
 import {
   createAppStore,
@@ -13,9 +14,13 @@ import {
   versionOpened,
 } from '../../state';
 import { renderWithStore } from '../../ui/testing/renderWithStore';
+import { readVcards } from '../../vcard';
 import { VersionPanel } from './VersionPanel';
 
 jest.mock('../../platform/dialogs', () => jest.requireActual('../../platform/testing/fakeDialogs'));
+jest.mock('../../platform/vcardFile', () =>
+  jest.requireActual('../../platform/testing/fakeVcardFile'),
+);
 jest.mock('../../services/cloudService', () =>
   jest.requireActual('../../services/testing/fakeCloud'),
 );
@@ -43,7 +48,10 @@ function open(connected: boolean) {
   return rendered;
 }
 
-beforeEach(() => fakeDialogs.reset());
+beforeEach(() => {
+  fakeDialogs.reset();
+  fakeVcardFile.reset();
+});
 afterEach(() => jest.restoreAllMocks());
 
 describe('VersionPanel', () => {
@@ -74,5 +82,20 @@ describe('VersionPanel', () => {
     fireEvent.press(screen.getByTestId('go-back-to-version'));
     expect(fakeDialogs.shown()).toEqual([{ title: '', message: 'Internet connection required' }]);
     expect(goBack).not.toHaveBeenCalled();
+  });
+
+  it("exports that backup's contacts, not the current backup's, as a .vcf file", async () => {
+    open(true);
+    fireEvent.press(screen.getByTestId('vcf-export-version'));
+    await waitFor(() => expect(screen.getByTestId('vcf-exported')).toBeTruthy());
+    expect(screen.getByTestId('vcf-exported').props.children).toBe('3 contacts exported');
+    expect(fakeVcardFile.saved).toHaveLength(1);
+    expect(fakeVcardFile.saved[0].fileName).toMatch(/^kinvault-backup-\d{4}-\d{2}-\d{2}\.vcf$/);
+    expect(readVcards(fakeVcardFile.saved[0].content).map((card) => card.name)).toEqual([
+      'Awa',
+      'Bob',
+      'Cy',
+    ]);
+    expect(fakeDialogs.shown()).toEqual([]);
   });
 });

@@ -7,12 +7,14 @@ import { BackupHistory } from '../../services/backupHistory';
 import { restoreContacts } from '../../services/restoreRun';
 import { signedInUid, type AppDispatch, type AppState } from '../../state';
 import { AppButton, Palette, Progress, TextBold } from '../../ui';
+import { exportedText, useVcardExport } from '../useVcardExport';
 import { ChangeNoticeBar } from './ChangeNoticeBar';
 import { useBackupChange } from './useBackupChange';
 
 /**
  * Under an earlier backup's list: restore the contacts of it that the phone lacks (the restore's
- * own run, bar and count), or make it the whole backup again, each after a confirmation in numbers.
+ * own run, bar and count), or make it the whole backup again, each after a confirmation in numbers;
+ * or write it as a .vcf file, as the restore tab does the current backup.
  */
 export function VersionPanel() {
   const dispatch = useDispatch<AppDispatch>();
@@ -24,6 +26,7 @@ export function VersionPanel() {
   const run = useSelector((state: AppState) => state.restoreRun);
   const ours = run.uid === uid;
   const change = useBackupChange(() => {});
+  const vcfExport = useVcardExport('backup', code);
 
   if (opened === null) return null;
   const count = opened.records.length;
@@ -60,6 +63,7 @@ export function VersionPanel() {
     ]);
   };
 
+  const records = opened.records;
   const result = ours ? run.result : null;
   return (
     <View testID="version-panel" style={styles.panel}>
@@ -83,6 +87,19 @@ export function VersionPanel() {
         loading={change.busy}
         onPress={goBack}
       />
+      <AppButton
+        variant="blockOutline"
+        testID="vcf-export-version"
+        title={text('VCF_EXPORT_BACKUP', code)}
+        disabled={vcfExport.busy || count === 0}
+        onPress={() => vcfExport.start(() => records)}
+      />
+      {vcfExport.progress !== null && <Progress pourcent={vcfExport.progress} />}
+      {vcfExport.exported !== null && (
+        <TextBold testID="vcf-exported" style={styles.result}>
+          {exportedText(vcfExport.exported, code)}
+        </TextBold>
+      )}
       <ChangeNoticeBar notice={change.notice} code={code} busy={change.busy} onUndo={change.undo} />
     </View>
   );

@@ -1,5 +1,6 @@
+import { text } from '../../i18n';
 import type { VersionRow } from '../../state';
-import { changeText, historyRows } from './historyRows';
+import { changeText, historyRows, unavailableKey } from './historyRows';
 
 const version = (
   id: string,
@@ -46,5 +47,15 @@ describe('historyRows', () => {
     [null, null],
   ])('writes the change %j as %s', (change, shown) => {
     expect(changeText(change)).toBe(shown);
+  });
+});
+
+describe('unavailableKey', () => {
+  it.each([
+    ['damaged', 'Unavailable: this backup is damaged.'],
+    ['missing', 'Unavailable: this backup is no longer there.'],
+    ['earlier-key', 'Unavailable: this backup was encrypted with an earlier key.'],
+  ] as const)('tells a version that is %s by its own text', (reason, shown) => {
+    expect(text(unavailableKey(reason), 'en')).toBe(shown);
   });
 });

@@ -1,13 +1,14 @@
 // The rows of the history screen, from the store's versions and the current backup: pure, so the
 // order and the changes shown are tested without a screen.
-import type { VersionRow } from '../../state';
+import type { TextKey } from '../../i18n';
+import type { UnavailableVersion, VersionRow } from '../../state';
 
 export type Change = { added: number; removed: number } | null;
 
 export type HistoryRow =
   | { kind: 'current'; count: number; change: Change }
   | { kind: 'version'; id: string; at: number; count: number; change: Change }
-  | { kind: 'unavailable'; id: string; reason: 'damaged' | 'missing' };
+  | { kind: 'unavailable'; id: string; reason: UnavailableVersion };
 
 /**
  * The current backup, then one row per version, newest first. A row's change is what turned the
@@ -40,3 +41,11 @@ export function historyRows(versions: readonly VersionRow[], currentCount: numbe
 /** "+2 −1", or null when nothing is known; a change of nothing shows as "+0 −0". */
 export const changeText = (change: Change): string | null =>
   change === null ? null : `+${change.added} −${change.removed}`;
+
+/** The text that says why a version cannot be opened. */
+export const unavailableKey = (reason: UnavailableVersion): TextKey =>
+  reason === 'damaged'
+    ? 'VERSION_DAMAGED'
+    : reason === 'missing'
+      ? 'VERSION_MISSING'
+      : 'VERSION_EARLIER_KEY';

@@ -1,7 +1,7 @@
 import { useEffect, useState } from 'react';
 import { View } from 'react-native';
 
-import { dateTimeText, text } from '../../i18n';
+import { countKey, dateTimeText, text } from '../../i18n';
 import { deviceRegion } from '../../platform/deviceRegion';
 import { switchAutoBackup } from '../../services/autoBackupSchedule';
 import { readAutoBackup, type AutoBackupSetting } from '../../services/autoBackupSetting';
@@ -72,7 +72,13 @@ export function AutoBackupSwitch({ code, shown }: { code: unknown; shown: boolea
       ? `${labelled(
           text('LAST_AUTO_BACKUP', code),
           dateTimeText(new Date(setting.lastAt), code, deviceRegion()),
-        )} · ${setting.lastCount} ${text('AUTO_BACKUP_CONTACTS', code)}`
+        )} · ${setting.lastCount} ${text(
+          countKey(setting.lastCount, code, {
+            one: 'AUTO_BACKUP_CONTACTS_ONE',
+            many: 'AUTO_BACKUP_CONTACTS',
+          }),
+          code,
+        )}`
       : null;
   return (
     <View>

@@ -371,6 +371,16 @@ const switchOn = (element: { props: { accessibilityState?: { checked?: boolean }
   element.props.accessibilityState?.checked;
 
 describe('SideMenu automatic backup', () => {
+  it('says its last save of one contact in the singular', async () => {
+    await AsyncStorage.setItem(
+      'auto_backup',
+      JSON.stringify({ enabled: true, lastAt: '2026-03-04T10:05:00.000Z', lastCount: 1 }),
+    );
+    await openMenu();
+    await flush();
+    expect(menu().getByTestId('auto-backup-last').props.children).toMatch(/ · 1 contact saved$/);
+  });
+
   it('shows the stored choice with its last save, and keeps a change of it', async () => {
     await AsyncStorage.setItem(
       'auto_backup',

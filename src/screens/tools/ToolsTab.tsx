@@ -11,7 +11,7 @@ import type { RootStackParamList } from '../routes';
 import { BackupListSync } from '../../services';
 import { selectDuplicateGroups, type AppDispatch, type AppState } from '../../state';
 import { AppButton, LayoutMetrics, Palette, Progress, ScreenContainer, TextBold } from '../../ui';
-import { useVcardExport } from '../useVcardExport';
+import { exportedText, useVcardExport } from '../useVcardExport';
 import { useVcardImport, VcardImportPanel } from './VcardImport';
 
 /** A counted tile's count: a spinner while its list loads, a warning when it could not be read. */
@@ -145,7 +145,7 @@ export function ToolsTab() {
           {vcfExport.progress !== null && <Progress pourcent={vcfExport.progress} />}
           {vcfExport.exported !== null && (
             <TextBold testID="vcf-exported" style={styles.result}>
-              {`${vcfExport.exported} ${text('VCF_EXPORTED', code)}`}
+              {exportedText(vcfExport.exported, code)}
             </TextBold>
           )}
           <VcardImportPanel control={vcfImport} code={code} />
