@@ -1,8 +1,9 @@
 import { View } from 'react-native';
 
 import { text, type TextKey } from '../../i18n';
-import { AppInput, TextRegular } from '../../ui';
+import { TextRegular } from '../../ui';
 import { passphraseStrength, type Strength } from './passphraseStrength';
+import { SecretInput } from './SecretInput';
 import { sealStyles } from './sealStyles';
 
 const HINT: Record<Exclude<Strength, 'short'>, TextKey> = {
@@ -44,32 +45,21 @@ export function NewPassphraseFields({
   const strength = passphraseStrength(first);
   return (
     <View>
-      <AppInput
+      <SecretInput
         testID={testID}
         label={text(firstLabel, code)}
-        secureTextEntry
-        autoCapitalize="none"
-        autoCorrect={false}
         value={first}
         onChange={onFirst}
-        containerStyle={sealStyles.input}
-        inputContainerStyle={sealStyles.field}
       />
       <TextRegular testID={`${testID}-strength`} style={sealStyles.hint}>
         {text(strength === 'short' ? 'PASSPHRASE_SHORT' : HINT[strength], code)}
       </TextRegular>
-      <AppInput
+      <SecretInput
         testID={`${testID}-again`}
         label={text('PASSPHRASE_AGAIN', code)}
-        secureTextEntry
-        autoCapitalize="none"
-        autoCorrect={false}
         value={second}
         onChange={onSecond}
         error={error}
-        errorStyle={sealStyles.error}
-        containerStyle={sealStyles.input}
-        inputContainerStyle={sealStyles.field}
       />
     </View>
   );

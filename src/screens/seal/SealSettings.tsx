@@ -3,9 +3,10 @@ import { View } from 'react-native';
 
 import { text } from '../../i18n';
 import { changePassphrase, turnOffSealing } from '../../services/backupSealing';
-import { AppButton, AppInput, TextBold, TextRegular } from '../../ui';
+import { AppButton, TextBold, TextRegular } from '../../ui';
 import { newPassphraseError, NewPassphraseFields } from './NewPassphraseFields';
 import { secretOutcomeText } from './secretOutcomeText';
+import { SecretInput } from './SecretInput';
 import { sealStyles } from './sealStyles';
 
 export type SealSettingsProps = { code: unknown; uid: string; onTurnedOff: () => void };
@@ -54,16 +55,11 @@ export function SealSettings({ code, uid, onTurnedOff }: SealSettingsProps) {
       </TextBold>
       <View style={sealStyles.section}>
         <TextBold style={sealStyles.heading}>{text('CHANGE_PASSPHRASE', code)}</TextBold>
-        <AppInput
+        <SecretInput
           testID="seal-current"
           label={text('CURRENT_PASSPHRASE', code)}
-          secureTextEntry
-          autoCapitalize="none"
-          autoCorrect={false}
           value={current}
           onChange={setCurrent}
-          containerStyle={sealStyles.input}
-          inputContainerStyle={sealStyles.field}
         />
         <NewPassphraseFields
           testID="seal-new"
@@ -95,18 +91,12 @@ export function SealSettings({ code, uid, onTurnedOff }: SealSettingsProps) {
       <View style={sealStyles.section}>
         <TextBold style={sealStyles.heading}>{text('TURN_OFF_SEAL', code)}</TextBold>
         <TextRegular style={sealStyles.text}>{text('TURN_OFF_NOTE', code)}</TextRegular>
-        <AppInput
+        <SecretInput
           testID="seal-off-passphrase"
           label={text('PASSPHRASE', code)}
-          secureTextEntry
-          autoCapitalize="none"
-          autoCorrect={false}
           value={offPassphrase}
           onChange={setOffPassphrase}
           error={offLine ?? undefined}
-          errorStyle={sealStyles.error}
-          containerStyle={sealStyles.input}
-          inputContainerStyle={sealStyles.field}
         />
         <AppButton
           variant="blockOutline"

@@ -8,8 +8,9 @@ import { useDispatch, useSelector } from 'react-redux';
 import { text } from '../../i18n';
 import { unlockBackup } from '../../services/backupSealing';
 import { backupUnlocked, signedInUid, type AppDispatch, type AppState } from '../../state';
-import { AppButton, AppInput, OfflineNote, ScreenContainer, TextBold, TextRegular } from '../../ui';
+import { AppButton, OfflineNote, ScreenContainer, TextBold, TextRegular } from '../../ui';
 import { secretOutcomeText } from './secretOutcomeText';
+import { SecretInput } from './SecretInput';
 import { sealStyles } from './sealStyles';
 
 export function UnlockBackup() {
@@ -38,19 +39,13 @@ export function UnlockBackup() {
           {text('UNLOCK_TITLE', code)}
         </TextBold>
         <TextRegular style={sealStyles.text}>{text('UNLOCK_NOTE', code)}</TextRegular>
-        <AppInput
+        <SecretInput
           testID="unlock-secret"
           label={text('PASSPHRASE_OR_KEY', code)}
-          secureTextEntry
-          autoCapitalize="none"
-          autoCorrect={false}
           value={secret}
           onChange={setSecret}
           onSubmitEditing={() => void open()}
           error={error}
-          errorStyle={sealStyles.error}
-          containerStyle={sealStyles.input}
-          inputContainerStyle={sealStyles.field}
         />
         <AppButton
           variant="block"
