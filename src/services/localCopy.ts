@@ -134,12 +134,16 @@ async function segmentsFor(
   const known = segmentsOf(list);
   if (known !== undefined) return known;
   const made = await encodeSegments(list, (index) => ({ owner, save: 'local', index }));
-  return made.map((segment, index) => ({
+  const segments = made.map((segment, index) => ({
     bytes: segment.bytes,
     size: segment.size,
     count: segment.records.length,
     context: { owner, save: 'local', index },
   }));
+  // Lists are never changed in place: the next write of this list (a refresh that finds the
+  // backup as it was, a sealed backup whose cloud bytes the copy cannot take) reuses them.
+  keepSegmentsOf(list, segments);
+  return segments;
 }
 
 async function writeNow(owner: string, list: readonly ContactRecord[]): Promise<void> {

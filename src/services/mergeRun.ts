@@ -1,5 +1,6 @@
 // The merges of the duplicates screen on the phone, one group after the other, and their undo.
 import type { ContactRecord } from '../contacts/types';
+import { nextTurn } from './nextTurn';
 
 /** One group to merge: its cards in order (the first is kept) and the card they make. */
 export type MergePlan = { members: readonly ContactRecord[]; merged: ContactRecord };
@@ -27,9 +28,6 @@ export type PhoneWrites = {
   remove: (record: ContactRecord) => Promise<void>;
   add: (record: ContactRecord) => Promise<string>;
 };
-
-/** Completes on a later turn of the event loop, so that the screen can draw in between. */
-const nextTurn = () => new Promise<void>((resolve) => setTimeout(resolve, 0));
 
 /**
  * Merges each plan: the first card is rewritten to the merged card, then the others are deleted.

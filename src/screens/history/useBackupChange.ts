@@ -5,6 +5,7 @@ import { text, withNumbers } from '../../i18n';
 import { showMessage } from '../../platform/dialogs';
 import { BackupHistory, type ChangeOutcome } from '../../services/backupHistory';
 import type { AppDispatch, AppState } from '../../state';
+import { unavailableKey } from './historyRows';
 
 /** How long the "Undo" of a change stays offered. */
 export const UNDO_MS = 10_000;
@@ -24,7 +25,7 @@ export function failureText(outcome: ChangeOutcome, code: unknown): string | nul
     case 'busy':
       return text('SAVING', code);
     case 'unavailable':
-      return text(outcome.reason === 'damaged' ? 'VERSION_DAMAGED' : 'VERSION_MISSING', code);
+      return text(unavailableKey(outcome.reason), code);
     default:
       return null;
   }
