@@ -3,7 +3,7 @@
 // (the key of a number, or the exact name of a card without numbers), so that finding the groups
 // costs one pass over the keys and a little more for the cards that have duplicates.
 import { phoneKeyOf, type MatchKey } from './matchKeys';
-import { mergeEmailKey, mergeNumberKey } from './mergeRecords';
+import { mergeEmailKey } from './mergeRecords';
 import { nameOf } from './matching';
 import { getPhoneNumbersOrEmpty, isObjectLike } from './phoneEntries';
 import { textOf } from './record';
@@ -52,7 +52,7 @@ function shareSomething(members: readonly ContactRecord[]): boolean {
   const numbers = new Set<MatchKey>();
   const emails = new Set<string>();
   for (const member of members) {
-    const own = new Set<MatchKey>(getPhoneNumbersOrEmpty(member as unknown).map(mergeNumberKey));
+    const own = new Set<MatchKey>(getPhoneNumbersOrEmpty(member as unknown).map(phoneKeyOf));
     for (const key of own) if (numbers.has(key)) return true;
     for (const key of own) numbers.add(key);
     const mails = Array.isArray(member.emails) ? (member.emails as unknown[]) : [];

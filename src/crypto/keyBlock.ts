@@ -5,7 +5,7 @@
 // sealed parts as they are.
 import { bytesToHex } from '@noble/hashes/utils.js';
 
-import { KEY_BYTES, open, seal } from './aead';
+import { KEY_BYTES, open, seal, SEAL_OVERHEAD } from './aead';
 import { keyBinding } from './associatedData';
 import { checkKdfParams, deriveKey, KDF_PARAMS, SALT_BYTES, type KdfParams } from './kdf';
 import type { RandomBytes } from './randomBytes';
@@ -140,7 +140,7 @@ export function readKeyBlock(value: unknown): KeyBlock {
   const { key_id, salt, passphrase, recovery } = fields;
   const sized = (bytes: unknown, length: number) =>
     bytes instanceof Uint8Array && bytes.length === length;
-  const wrapped = KEY_BYTES + 28;
+  const wrapped = KEY_BYTES + SEAL_OVERHEAD;
   if (
     typeof key_id !== 'string' ||
     !/^[0-9a-f]{32}$/.test(key_id) ||

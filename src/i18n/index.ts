@@ -26,3 +26,4 @@ export { CHINESE_PRODUCT_NAME } from './composedTexts';
 export { dateTimeText, localeOf } from './dateTime';
 export { withNumbers } from './historyTexts';
 export { countKey } from './countKey';
+export { labelled } from './labelled';

@@ -28,6 +28,7 @@ import {
 } from './backupVersions';
 import { CloudService } from './cloudService';
 import { saveReplacing } from './driveData';
+import { frozenForStore } from './phoneList';
 import { oneSaveAtATime } from './saveLock';
 
 /** `stale`: the account changed meanwhile, and what was read was dropped. */
@@ -129,8 +130,11 @@ async function replaceBackup(
   if (outcome === 'busy') return { status: 'busy' };
   if (!started.same()) return { status: 'stale' };
   if (outcome.status !== 'saved') return outcome;
-  dispatch(onGetDriverContacts(outcome.list));
-  return { status: 'changed', count: outcome.list.length, undo: outcome.version };
+  // Ordered and frozen a slice at a time, as every list the store is handed.
+  const written = await frozenForStore(outcome.list);
+  if (!started.same()) return { status: 'stale' };
+  dispatch(onGetDriverContacts(written));
+  return { status: 'changed', count: written.length, undo: outcome.version };
 }
 
 /**

@@ -1,7 +1,7 @@
 import { useEffect, useState } from 'react';
 import { useSelector } from 'react-redux';
 
-import { dateTimeText, text } from '../../i18n';
+import { dateTimeText, text, labelled } from '../../i18n';
 import { deviceRegion } from '../../platform/deviceRegion';
 import { BackupListSync, type LastBackup } from '../../services';
 import { readAutoBackup } from '../../services/autoBackupSetting';
@@ -9,9 +9,6 @@ import { signedInUid, type AppState } from '../../state';
 import { Palette, TextRegular } from '../../ui';
 
 /** The label, then the time; a full-width colon (Chinese) carries its own space. */
-const lastBackupText = (label: string, when: string) =>
-  label.endsWith('：') ? `${label}${when}` : `${label} ${when}`;
-
 /**
  * "Last backup: <date and time>", with "(automatic)" when the automatic backup made it, or "never"
  * before the first. Read again whenever the cloud list is replaced (a refresh read the cloud, a
@@ -50,7 +47,7 @@ export function LastBackupLine() {
       testID="last-backup"
       style={{ color: Palette.inkQuiet, textAlign: 'center', fontSize: 14 }}
     >
-      {lastBackupText(text('LAST_BACKUP', code), when)}
+      {labelled(text('LAST_BACKUP', code), when)}
     </TextRegular>
   );
 }

@@ -2,7 +2,7 @@
 // on, and a run that could not save, the next time the app opens.
 import { useEffect, useRef } from 'react';
 
-import { dateTimeText, text, type TextKey } from '../../i18n';
+import { dateTimeText, text, type TextKey, labelled } from '../../i18n';
 import { showMessage } from '../../platform/dialogs';
 import { deviceRegion } from '../../platform/deviceRegion';
 import { followAutoBackupSetting, switchAutoBackup } from '../../services/autoBackupSchedule';
@@ -23,9 +23,6 @@ const REASON_TEXTS: Record<AutoBackupReason, TextKey> = {
 };
 
 /** The label, then the value; a full-width colon (Chinese) carries its own space. */
-const labelled = (label: string, value: string) =>
-  label.endsWith('：') ? `${label}${value}` : `${label} ${value}`;
-
 /** "The automatic backup failed: <date and time>", then on its own line why. */
 export function failureText(failure: AutoBackupFailure, code: unknown): string {
   const when = dateTimeText(new Date(failure.at), code, deviceRegion());

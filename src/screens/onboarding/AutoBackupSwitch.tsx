@@ -1,16 +1,13 @@
 import { useEffect, useState } from 'react';
 import { View } from 'react-native';
 
-import { countKey, dateTimeText, text } from '../../i18n';
+import { countKey, dateTimeText, text, labelled } from '../../i18n';
 import { deviceRegion } from '../../platform/deviceRegion';
 import { switchAutoBackup } from '../../services/autoBackupSchedule';
 import { readAutoBackup, type AutoBackupSetting } from '../../services/autoBackupSetting';
 import { MonoText, Palette, TextBold, TouchTarget } from '../../ui';
 
 /** The label, then the time; a full-width colon (Chinese) carries its own space. */
-const labelled = (label: string, value: string) =>
-  label.endsWith('：') ? `${label}${value}` : `${label} ${value}`;
-
 const TRACK_WIDTH = 40;
 const TRACK_HEIGHT = 22;
 const THUMB = 18;
