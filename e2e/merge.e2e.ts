@@ -1,5 +1,6 @@
 // Merging duplicates in the browser's book: a pair after its preview, every same-name group at
 // once and its undo, and the refusal to change cards the backup lacks while offline.
+import { ownEmail } from './accounts';
 import type { Page } from '@playwright/test';
 
 import type { ContactRecord } from '../src/contacts/types';
@@ -73,7 +74,7 @@ test.describe('merging duplicates', () => {
         { name: 'Ousmane Diarra', numbers: [SHARED_LINE, '+221 77 900 00 01'] },
         { name: 'Mame Diarra (home)', numbers: [SHARED_LINE] },
       ]);
-      const app = await openTools(openApp, `merge.pair.${code}@example.com`, { book, code });
+      const app = await openTools(openApp, ownEmail(`merge.pair.${code}`), { book, code });
       const { page } = app;
       await openDuplicates(page, 2);
       // Every number of every card shows, and the shared line is marked as such.
@@ -121,7 +122,7 @@ test.describe('merging duplicates', () => {
       { name: 'Mame Diarra (home)', numbers: [SHARED_LINE] },
       { name: 'Fatou Sow', numbers: ['+221 77 333 33 33'] },
     ]);
-    const app = await openTools(openApp, 'merge.all@example.com', { book });
+    const app = await openTools(openApp, ownEmail('merge.all'), { book });
     const { page } = app;
     // Once the tile counts, the page has stored the book.
     await openDuplicates(page, 3);
@@ -163,7 +164,7 @@ test.describe('merging duplicates', () => {
       { name: 'Awa Diop', numbers: ['+221 77 111 11 11'] },
       { name: 'Awa Diop', numbers: ['+221 77 111 11 11'] },
     ]);
-    const app = await openTools(openApp, 'merge.offline@example.com', { book });
+    const app = await openTools(openApp, ownEmail('merge.offline'), { book });
     const { page } = app;
     await openDuplicates(page, 1);
     const before = await bookContent(page);

@@ -8,7 +8,7 @@ import type { ContactRecord } from '../src/contacts/types';
 import { text, type LanguageCode } from '../src/i18n';
 import { readVcards } from '../src/vcard';
 import { ADDRESS_BOOK_KEY } from '../src/platform/web/addressBookStore';
-import { rememberedAccount, signInWithGoogle } from './accounts';
+import { rememberedAccount, signInWithGoogle, ownEmail } from './accounts';
 import { addressBookOf } from './addressBook';
 import { writeDocument } from './emulatorRest';
 import {
@@ -106,7 +106,7 @@ test.describe('vCard files', () => {
     openApp,
   }) => {
     test.setTimeout(120_000);
-    const source = await openTools(openApp, 'vcard.export@example.com', { path: '/?book=default' });
+    const source = await openTools(openApp, ownEmail('vcard.export'), { path: '/?book=default' });
     // The book is seeded when the app first reads it; the tile counts it once it is.
     await expect(tileCount(source.page)).not.toHaveText('0');
     const original = await addressBookOf(source.page);
@@ -123,7 +123,7 @@ test.describe('vCard files', () => {
     const content = readFileSync(saved, 'utf8');
     expect(content.match(/^BEGIN:VCARD\r$/gm)).toHaveLength(original.length);
 
-    const target = await openTools(openApp, 'vcard.import@example.com', { path: '/?book=empty' });
+    const target = await openTools(openApp, ownEmail('vcard.import'), { path: '/?book=empty' });
     await importFile(target.page, vcf(file.suggestedFilename(), content));
     const n = original.length;
     await expect(target.page.getByTestId('vcf-counts')).toHaveText(
@@ -197,13 +197,13 @@ test.describe('vCard files', () => {
         emails: [{ email: 'xiaoming@example.cn', label: 'other', isPrimary: false }],
       },
     ];
-    const source = await openTools(openApp, 'vcard.rich@example.com', { book: rich });
+    const source = await openTools(openApp, ownEmail('vcard.rich'), { book: rich });
     await expect(tileCount(source.page)).toHaveText(String(rich.length));
     const download = source.page.waitForEvent('download');
     await source.page.getByTestId('tile-vcf-export').click();
     const content = readFileSync(await (await download).path(), 'utf8');
 
-    const target = await openTools(openApp, 'vcard.rich.import@example.com', {
+    const target = await openTools(openApp, ownEmail('vcard.rich.import'), {
       path: '/?book=empty',
       code: 'hi',
     });
@@ -238,7 +238,7 @@ test.describe('vCard files', () => {
         card('Fatou Diop', 'N:Diop;Fatou;;;', 'TEL;TYPE=HOME:+221 77 111 11 11') +
         card('Moussa Fall', 'N:Fall;Moussa;;;', 'TEL;TYPE=CELL:+221 77 333 33 33'),
     );
-    const app = await openTools(openApp, 'vcard.duplicates@example.com', { book, code: 'fr' });
+    const app = await openTools(openApp, ownEmail('vcard.duplicates'), { book, code: 'fr' });
     const { page } = app;
     await importFile(page, file);
     await expect(page.getByTestId('vcf-counts')).toHaveText(
@@ -263,7 +263,7 @@ test.describe('vCard files', () => {
     openApp,
   }) => {
     const book = [entry('Awa Diop', ['+221 77 111 11 11'])];
-    const app = await openTools(openApp, 'vcard.broken@example.com', { book });
+    const app = await openTools(openApp, ownEmail('vcard.broken'), { book });
     const { page } = app;
     const cases: [FileToPick, string][] = [
       [
@@ -326,7 +326,7 @@ test.describe('vCard files', () => {
         phoneNumbers: [{ number: '+91 98765 43210', label: 'home', isPrimary: false }],
       },
     ];
-    const app = await openTools(openApp, 'vcard.backup@example.com', {
+    const app = await openTools(openApp, ownEmail('vcard.backup'), {
       path: '/?book=empty',
       code: 'hi',
       cloud,

@@ -20,5 +20,5 @@ export {
 } from './segmentSeal';
 export type { RandomBytes } from './randomBytes';
 export { checkSealOffTag, sealOffTag, type SealOffClaim } from './sealOff';
-export { readRecoveryKey, recoveryKeyCharacters } from './recoveryKey';
+export { asWritten, readRecoveryKey, recoveryKeyCharacters } from './recoveryKey';
 export { SealBrokenError, UnknownSchemeError, WrongSecretError } from './sealErrors';

@@ -52,9 +52,16 @@ export function recoveryKeyText(bytes: Uint8Array): string {
   return plain.match(new RegExp(`.{1,${GROUP}}`, 'g'))!.join('-');
 }
 
+/**
+ * A recovery key's text as it was written, from the text as people copy it: case does not count,
+ * blanks and dashes are left out, O is 0, I and L are 1.
+ */
+export const asWritten = (text: string): string =>
+  text.toUpperCase().replace(/[\s-]/g, '').replace(/O/g, '0').replace(/[IL]/g, '1');
+
 /** The bytes of a recovery key's text; null for a text that is not one (its check included). */
 export function readRecoveryKey(text: string): Uint8Array | null {
-  const plain = text.toUpperCase().replace(/[\s-]/g, '').replace(/O/g, '0').replace(/[IL]/g, '1');
+  const plain = asWritten(text);
   if (plain.length !== KEY_CHARACTERS + 2) return null;
   let value = 0n;
   for (const letter of plain.slice(0, KEY_CHARACTERS)) {

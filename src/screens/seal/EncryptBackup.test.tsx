@@ -43,6 +43,7 @@ const press = async (testID: string) => {
 };
 
 beforeEach(() => {
+  jest.clearAllMocks();
   jest.mocked(prepareSealing).mockResolvedValue({
     uid: 'uid-ada',
     recoveryKey: KEY,
@@ -81,19 +82,25 @@ describe('EncryptBackup turning encryption on', () => {
     await type('seal-passphrase', PASSPHRASE);
     await type('seal-passphrase-again', PASSPHRASE);
     await press('seal-next');
-    await press('seal-understood');
     const characters = KEY.replace(/-/g, '');
+    // The places asked are drawn at random: these draws ask for the key's 0 and 1 first.
+    const draws = jest.spyOn(Math, 'random');
+    for (const place of [23, 24, 25, 26])
+      draws.mockReturnValueOnce((place - 0.5) / characters.length);
+    await press('seal-understood');
+    draws.mockRestore();
     const places = [0, 1, 2, 3].map((i) =>
       Number(screen.getByTestId(`recovery-place-${i}`).props.children),
     );
+    expect(places.map((place) => characters[place - 1])).toEqual(['0', '1', '2', '3']);
     for (const [i, place] of places.entries())
       await type(`recovery-check-${i}`, i === 0 ? '#' : characters[place - 1]);
     await press('seal-turn-on');
     expect(screen.getByTestId('recovery-check-wrong')).toBeTruthy();
     expect(turnOnSealing).not.toHaveBeenCalled();
-    // Copied as people copy: small letters, O for 0, L for 1.
-    const loose = characters[places[0] - 1].toLowerCase().replace('0', 'o').replace('1', 'l');
-    await type('recovery-check-0', loose);
+    // Copied as people copy: O for 0, I for 1.
+    await type('recovery-check-0', 'o');
+    await type('recovery-check-1', 'i');
     await press('seal-turn-on');
     expect(turnOnSealing).toHaveBeenCalledTimes(1);
     expect(screen.getByTestId('seal-state')).toHaveTextContent(en('SEAL_ON'));

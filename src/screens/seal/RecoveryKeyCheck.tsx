@@ -1,7 +1,7 @@
 import { useState } from 'react';
 import { View } from 'react-native';
 
-import { recoveryKeyCharacters } from '../../crypto';
+import { asWritten, recoveryKeyCharacters } from '../../crypto';
 import { text } from '../../i18n';
 import { AppButton, AppInput, MonoText, TextBold, TextRegular } from '../../ui';
 import { sealStyles } from './sealStyles';
@@ -14,10 +14,6 @@ function checkedPlaces(length: number): number[] {
   while (places.size < CHECKED) places.add(1 + Math.floor(Math.random() * length));
   return [...places].sort((a, b) => a - b);
 }
-
-// As the key is read back (src/crypto/recoveryKey.ts): case does not count, O is 0, I and L are 1.
-const readAs = (letter: string) =>
-  letter.trim().toUpperCase().replace('O', '0').replace(/[IL]/, '1');
 
 export type RecoveryKeyCheckProps = {
   code: unknown;
@@ -34,7 +30,7 @@ export function RecoveryKeyCheck({ code, recoveryKey, busy, onChecked }: Recover
   const [wrong, setWrong] = useState(false);
 
   const check = () => {
-    const right = places.every((place, i) => readAs(typed[i]) === characters[place - 1]);
+    const right = places.every((place, i) => asWritten(typed[i]) === characters[place - 1]);
     setWrong(!right);
     if (right) onChecked();
   };
