@@ -18,6 +18,7 @@ import {
 } from './backupSealing';
 import { CloudService, forgetKnownBackups } from './cloudService';
 import { loadDriveData, saveDriveData } from './driveData';
+import { oneSaveAtATime } from './saveLock';
 import { installSealPlatform } from './sealPlatform';
 import { realisticContacts } from './testing/generatedContacts';
 import {
@@ -269,6 +270,27 @@ describe('a sealed backup', () => {
     });
     now += 1000;
     await expect(unlockBackup(uid, PASSPHRASE, clock)).resolves.toEqual({ status: 'unlocked' });
+  });
+
+  it('is neither sealed nor put in the clear while another save runs, and the phone keeps its key as it was', async () => {
+    await CloudService.setFirebaseData(uid, list);
+    const prepared = await prepareSealing(uid, PASSPHRASE);
+    let release = () => {};
+    const running = oneSaveAtATime(() => new Promise<void>((resolve) => (release = resolve)));
+    await expect(turnOnSealing(prepared)).resolves.toBe('failed');
+    release();
+    await running;
+    expect(await sealStatusOf(uid)).toBe('off');
+    expect(await heldKeyOf(uid)).toBeNull();
+
+    await expect(turnOnSealing(prepared)).resolves.toBe('on');
+    const held = await heldKeyOf(uid);
+    const again = oneSaveAtATime(() => new Promise<void>((resolve) => (release = resolve)));
+    await expect(turnOffSealing(uid, PASSPHRASE)).resolves.toEqual({ status: 'failed' });
+    release();
+    await again;
+    expect(await sealStatusOf(uid)).toBe('on');
+    expect(await heldKeyOf(uid)).toEqual(held);
   });
 
   it('is written in the clear again after the passphrase, and the phone lets its key go', async () => {

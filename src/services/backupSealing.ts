@@ -12,6 +12,7 @@ import { logFailure } from '../log';
 import { dropKey, holdKey } from './backupKeys';
 import { CloudService } from './cloudService';
 import { resealDriveData } from './driveData';
+import { oneSaveAtATime } from './saveLock';
 import { SealedBackupError } from './sealedBackupError';
 import { randomBytes } from './sealPlatform';
 
@@ -52,11 +53,17 @@ export async function turnOnSealing({
   block,
   dataKey,
 }: PreparedSealing): Promise<'on' | 'failed' | 'too-large'> {
-  const outcome = await resealDriveData(uid, { kind: 'seal', sealing: { block, dataKey } });
-  if (outcome.status === 'too-large') return 'too-large';
-  if (outcome.status !== 'saved') return 'failed';
-  await holdKey(uid, { keyId: block.keyId, dataKey });
-  return 'on';
+  // Inside the one-save lock, with the key held before it is let go: a save of the automatic
+  // backup in between would find a sealed backup and no key for it.
+  const done = await oneSaveAtATime(async () => {
+    const outcome = await resealDriveData(uid, { kind: 'seal', sealing: { block, dataKey } });
+    if (outcome.status === 'too-large') return 'too-large';
+    if (outcome.status !== 'saved') return 'failed';
+    await holdKey(uid, { keyId: block.keyId, dataKey });
+    return 'on';
+  });
+  // Another save under way: nothing changed, and the user may try again.
+  return done === 'busy' ? 'failed' : done;
 }
 
 /**
@@ -177,11 +184,14 @@ export function turnOffSealing(
     uid,
     passphrase,
     async (block, dataKey) => {
-      await holdKey(uid, { keyId: block.keyId, dataKey });
-      const outcome = await resealDriveData(uid, { kind: 'clear' });
-      if (outcome.status !== 'saved') return 'failed';
-      await dropKey(uid);
-      return 'off';
+      const done = await oneSaveAtATime(async () => {
+        await holdKey(uid, { keyId: block.keyId, dataKey });
+        const outcome = await resealDriveData(uid, { kind: 'clear' });
+        if (outcome.status !== 'saved') return 'failed';
+        await dropKey(uid);
+        return 'off';
+      });
+      return done === 'busy' ? 'failed' : done;
     },
     now,
   );
