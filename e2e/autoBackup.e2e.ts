@@ -151,6 +151,11 @@ test.describe('automatic backup', () => {
     // A tap anywhere on the row turns it on.
     await app.page.getByText(en('AUTO_BACKUP').toUpperCase()).click();
     await expect(toggle).toBeChecked();
+    // The same page, once on, does see a change: the contact added while it was off goes with it.
+    await addFromOutside(app.page, LATECOMER);
+    await expect
+      .poll(() => cloudNames(account.uid), { timeout: 20_000 })
+      .toEqual(expect.arrayContaining([NEWCOMER.name, LATECOMER.name, ...before]));
   });
 
   test('a background run that could not save is told when the app opens, once', async ({
