@@ -279,15 +279,20 @@ export function DuplicatedContacts({ navigation }: DuplicatedContactsProps) {
     );
   };
 
-  const renderItem: ListRenderItem<DuplicateGroup> = ({ item }) => (
-    <DuplicateGroupCard
-      group={item}
-      ticked={ticked}
-      reason={reasons.get(groupKeyOf(item)) ?? null}
-      code={code}
-      onToggle={toggle}
-      onMerge={(group) => void openPreview(group)}
-    />
+  // Stable across renders, so that the list redraws a card only when what it shows changed.
+  const mergeGroup = useCallback((group: DuplicateGroup) => void openPreview(group), [openPreview]);
+  const renderItem: ListRenderItem<DuplicateGroup> = useCallback(
+    ({ item }) => (
+      <DuplicateGroupCard
+        group={item}
+        ticked={ticked}
+        reason={reasons.get(groupKeyOf(item)) ?? null}
+        code={code}
+        onToggle={toggle}
+        onMerge={mergeGroup}
+      />
+    ),
+    [ticked, reasons, code, toggle, mergeGroup],
   );
 
   return (
