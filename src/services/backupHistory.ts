@@ -28,7 +28,7 @@ import {
 } from './backupVersions';
 import { CloudService } from './cloudService';
 import { saveReplacing } from './driveData';
-import { frozenForStore } from './phoneList';
+import { frozenForStore } from './frozenForStore';
 import { oneSaveAtATime } from './saveLock';
 
 /** `stale`: the account changed meanwhile, and what was read was dropped. */

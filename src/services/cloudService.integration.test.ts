@@ -8,6 +8,7 @@ import { MAX_DOCUMENT_SIZE } from './documentSize';
 import { keepingStored } from './keepingStored';
 import { encodeSegments, SEGMENT_RECORDS, SEGMENT_TEXT_BYTES } from './segmentCodec';
 import { MAX_SMALL_SEGMENTS } from './segmentPlan';
+import * as waitModule from './wait';
 import { incompressibleContacts, realisticContacts } from './testing/generatedContacts';
 import {
   closeTestFirebase,
@@ -540,9 +541,18 @@ describe('a read never returns segments of two saves', () => {
 
   it('a read that met a save midway starts again and gets the whole new list', async () => {
     const { late, writeLate } = await storeAheadOfItsSegment(big);
-    const read = CloudService.getFirebaseDateData(uid);
-    await writeLate();
-    await expect(read).resolves.toEqual([...late, ...big]);
+    // The save's segment lands while the read that missed it waits to start again, however slow
+    // the machine: a write started beside the read could come after the read's last try.
+    const pause = jest.spyOn(waitModule, 'wait');
+    pause.mockImplementationOnce(async () => {
+      await writeLate();
+    });
+    try {
+      await expect(CloudService.getFirebaseDateData(uid)).resolves.toEqual([...late, ...big]);
+      expect(pause).toHaveBeenCalledTimes(1);
+    } finally {
+      pause.mockRestore();
+    }
   });
 
   it('reads while saves of two lists go on each get one of the two lists whole', async () => {

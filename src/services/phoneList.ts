@@ -3,12 +3,8 @@
 // the screen for one long turn. Handed a list in that order and frozen, it only checks both.
 import { getContacts } from '../contacts';
 import type { ContactRecord } from '../contacts/types';
-import { frozenSliced, inSlices, orderByNameSliced } from '../state';
-
-/** A list frozen as the store keeps it, a slice at a time. */
-export async function frozenForStore(list: readonly ContactRecord[]): Promise<ContactRecord[]> {
-  return (await inSlices(frozenSliced(list))) as ContactRecord[];
-}
+import { inSlices, orderByNameSliced } from '../state';
+import { frozenForStore } from './frozenForStore';
 
 /**
  * The phone's contacts (see getContacts) ready for `onGetContacts`: normalised, ordered by name

@@ -17,7 +17,8 @@ import {
 } from '../state';
 import { logFailure } from '../log';
 import { loadDriveData, saveCleanedDriveData } from './driveData';
-import { frozenForStore, readPhoneList } from './phoneList';
+import { frozenForStore } from './frozenForStore';
+import { readPhoneList } from './phoneList';
 
 /**
  * `reloaded`: both lists are in the store; `phone-unreadable`: the cloud list is, the phone's

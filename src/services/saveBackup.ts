@@ -12,7 +12,7 @@ import {
 import { enableAfterFirstBackup, recordAutoBackup } from './autoBackupSetting';
 import { CloudService } from './cloudService';
 import { saveCleanedDriveData } from './driveData';
-import { frozenForStore } from './phoneList';
+import { frozenForStore } from './frozenForStore';
 import { oneSaveAtATime } from './saveLock';
 
 /**
